@@ -1,0 +1,22 @@
+const app = {
+  displayName: 'app',
+  preset: 'jest-expo',
+  rootDir: __dirname,
+  roots: ['<rootDir>/src'],
+  testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+  setupFiles: ['react-native-gesture-handler/jestSetup'],
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  transformIgnorePatterns: [
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|react-redux|@reduxjs/toolkit|redux|immer|reselect|redux-thunk))',
+    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/@react-native/babel-preset/',
+  ],
+};
+
+const fs = require('fs');
+const path = require('path');
+const serviceConfig = path.join(__dirname, 'demo-service', 'jest.config.js');
+
+module.exports = {
+  projects: fs.existsSync(serviceConfig) ? [app, serviceConfig] : [app],
+};

@@ -1,0 +1,42 @@
+// Every platform kind is swapped for its in-memory fake; tests drive the fakes.
+import { backButtonFake } from './src/platform/backButton/fake';
+import { browserFake } from './src/platform/browser/fake';
+import { deviceFake } from './src/platform/device/fake';
+import { fontsFake } from './src/platform/fonts/fake';
+import { httpFake } from './src/platform/http/fake';
+import { networkFake } from './src/platform/network/fake';
+import { pushFake } from './src/platform/push/fake';
+import { storageFake } from './src/platform/storage/fake';
+import { systemBarsFake } from './src/platform/systemBars/fake';
+import { updatesFake } from './src/platform/updates/fake';
+
+jest.mock('./src/platform/backButton', () => jest.requireActual('./src/platform/backButton/fake'));
+jest.mock('./src/platform/browser', () => jest.requireActual('./src/platform/browser/fake'));
+jest.mock('./src/platform/device', () => jest.requireActual('./src/platform/device/fake'));
+jest.mock('./src/platform/fonts', () => jest.requireActual('./src/platform/fonts/fake'));
+jest.mock('./src/platform/http', () => jest.requireActual('./src/platform/http/fake'));
+jest.mock('./src/platform/network', () => jest.requireActual('./src/platform/network/fake'));
+jest.mock('./src/platform/push', () => jest.requireActual('./src/platform/push/fake'));
+jest.mock('./src/platform/storage', () => jest.requireActual('./src/platform/storage/fake'));
+jest.mock('./src/platform/systemBars', () => jest.requireActual('./src/platform/systemBars/fake'));
+jest.mock('./src/platform/updates', () => jest.requireActual('./src/platform/updates/fake'));
+
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+
+const fakes = [
+  backButtonFake,
+  browserFake,
+  deviceFake,
+  fontsFake,
+  httpFake,
+  networkFake,
+  pushFake,
+  storageFake,
+  systemBarsFake,
+  updatesFake,
+];
+
+beforeEach(() => {
+  fakes.forEach((fake) => fake.reset());
+});

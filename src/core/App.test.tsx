@@ -1,0 +1,70 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { backButtonFake } from '../platform/backButton/fake';
+import { httpFake, json, type FakeHandler } from '../platform/http/fake';
+import { networkFake } from '../platform/network/fake';
+import { renderApp } from '../testing/setup';
+
+/** Answers the translation table after `tableMs` and everything else at once. */
+function serviceAnswering(tableMs: number): FakeHandler {
+  return (request) => {
+    if (request.url.includes('GetLocalizationByName')) {
+      return new Promise((resolve) =>
+        setTimeout(() => resolve(json({ 'admin.quentelo.home': 'Home' })), tableMs),
+      );
+    }
+    return json({});
+  };
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+describe('start-up gate', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('the splash lasts 3000 ms when the table and the restore come early', async () => {
+    httpFake.setHandler(serviceAnswering(400));
+    await renderApp();
+    await advance(2999);
+    expect(screen.getByTestId('splash')).toBeOnTheScreen();
+    await advance(1);
+    expect(screen.queryByTestId('splash')).toBeNull();
+  });
+
+  test('the splash waits for a table that arrives after 3000 ms', async () => {
+    httpFake.setHandler(serviceAnswering(4500));
+    await renderApp();
+    await advance(4499);
+    expect(screen.getByTestId('splash')).toBeOnTheScreen();
+    await advance(1);
+    expect(screen.queryByTestId('splash')).toBeNull();
+  });
+
+  test('offline when the gate opens shows the no-internet screen, the toast still above', async () => {
+    httpFake.setHandler(serviceAnswering(0));
+    networkFake.silent();
+    const { store } = await renderApp();
+    await advance(3000);
+    expect(screen.getByTestId('no-internet-screen')).toBeOnTheScreen();
+    await act(async () => {
+      store.dispatch({ type: 'TOGGLE_TOAST', payload: { showToast: true, toastMessage: 'Hoi', toastType: 'info' } });
+    });
+    expect(screen.getByTestId('toast-banner')).toBeOnTheScreen();
+  });
+
+  test('the back button during the splash sets the Home page and is consumed', async () => {
+    httpFake.setHandler(serviceAnswering(0));
+    const { store } = await renderApp();
+    await act(async () => {
+      store.dispatch({ type: 'CHANGE_CURRENT_PAGE', payload: { currentPage: 'Shop' } });
+    });
+    expect(backButtonFake.press()).toBe(true);
+    expect(store.getState().UserReducer.currentPage).toBe('Home');
+    expect(screen.getByTestId('splash')).toBeOnTheScreen();
+  });
+});

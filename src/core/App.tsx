@@ -1,0 +1,124 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useTranslatorInstance } from '../localisation/TranslatorProvider';
+import { backButton } from '../platform/backButton';
+import { fonts } from '../platform/fonts';
+import { network } from '../platform/network';
+import { updates } from '../platform/updates';
+import { navigate } from '../shell/navigation/navigationRef';
+import { Navigator } from '../shell/navigation/Navigator';
+import { LoaderOverlay } from '../shell/overlays/LoaderOverlay';
+import { NoInternetScreen } from '../shell/overlays/NoInternetScreen';
+import { ToastBanner } from '../shell/overlays/ToastBanner';
+import { listenForNotifications, registerForPush } from './push';
+import { Splash } from './Splash';
+import { useAppDispatch, useAppSelector } from './store/hooks';
+import { GetData, LOGIN_KEY } from './store/persisted';
+import { changePage, saveLogin } from './store/state';
+import type { AppDispatch } from './store/store';
+import { fetchCartData, fetchProfile } from './store/thunks';
+import { loadTableUntilDone } from './tableLoader';
+
+export const MIN_SPLASH_MS = 3000;
+export const ANIMATED_SPLASH_MS = 2500;
+
+function goHome(dispatch: AppDispatch) {
+  navigate('Home');
+  dispatch(changePage('Home'));
+}
+
+/** Start-up, the splash and the root layout. */
+export function App() {
+  const dispatch = useAppDispatch();
+  const translator = useTranslatorInstance();
+  const loading = useAppSelector((state) => state.UserReducer.loading);
+  const [fontsLoaded, setFontsLoaded] = useState(false);
+  const [restoring, setRestoring] = useState(true);
+  const [minTimePassed, setMinTimePassed] = useState(false);
+  const [tableLoaded, setTableLoaded] = useState(false);
+  const [animatedSplash, setAnimatedSplash] = useState(true);
+  const [connected, setConnected] = useState(false);
+
+  useEffect(() => {
+    let alive = true;
+    const minTimer = setTimeout(() => setMinTimePassed(true), MIN_SPLASH_MS);
+
+    updates
+      .checkForUpdate()
+      .then(async ({ isAvailable }) => {
+        if (!isAvailable) return;
+        await updates.fetchUpdate();
+        if (alive) goHome(dispatch);
+      })
+      .catch(() => undefined);
+
+    const offBack = backButton.subscribe(() => {
+      goHome(dispatch);
+      return true;
+    });
+
+    void registerForPush(dispatch);
+    const offNotifications = listenForNotifications();
+
+    void GetData(LOGIN_KEY).then((value) => {
+      if (!alive) return;
+      dispatch(saveLogin(value));
+      dispatch(fetchProfile());
+      dispatch(fetchCartData());
+      setRestoring(false);
+    });
+
+    const stopTable = loadTableUntilDone(translator, () => setTableLoaded(true));
+    const pictureTimer = setTimeout(() => setAnimatedSplash(false), ANIMATED_SPLASH_MS);
+
+    return () => {
+      alive = false;
+      clearTimeout(minTimer);
+      clearTimeout(pictureTimer);
+      offBack();
+      offNotifications();
+      stopTable();
+    };
+  }, [dispatch, translator]);
+
+  useEffect(() => {
+    let alive = true;
+    fonts
+      .load()
+      .catch(() => undefined)
+      .then(() => {
+        if (alive) setFontsLoaded(true);
+      });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  useEffect(() => network.subscribe(setConnected), []);
+
+  const gateOpen = !restoring && minTimePassed && tableLoaded;
+
+  let body;
+  if (!fontsLoaded) body = <LoaderOverlay />;
+  else if (!gateOpen) body = <Splash animated={animatedSplash} />;
+  else if (!connected) body = <NoInternetScreen />;
+  else
+    body = (
+      <>
+        <Navigator />
+        {loading ? <LoaderOverlay /> : null}
+      </>
+    );
+
+  return (
+    <View style={styles.root}>
+      {body}
+      <ToastBanner />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+});

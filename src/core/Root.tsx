@@ -1,0 +1,40 @@
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { TranslatorProvider } from '../localisation/TranslatorProvider';
+import { push } from '../platform/push';
+import { systemBars } from '../platform/systemBars';
+import { App } from './App';
+import { pushAppId } from './settings';
+import { getStore } from './store/store';
+
+// Done once, when the code is loaded, before anything is drawn.
+if (pushAppId !== '') push.startSecondClient(pushAppId);
+systemBars.prepareNavigationBar();
+push.setForegroundPresentation();
+
+/** Prepares the system bars and the second push client, then draws the App inside its providers. */
+export function Root() {
+  const { StatusBar } = systemBars;
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider style={styles.white}>
+        <SafeAreaView style={[styles.fill, styles.white]}>
+          <Provider store={getStore()}>
+            <TranslatorProvider>
+              <StatusBar />
+              <App />
+            </TranslatorProvider>
+          </Provider>
+        </SafeAreaView>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  white: { backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,30 @@
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+
+import { translator as appTranslator, type Translator } from './translator';
+
+const TranslatorContext = createContext<Translator>(appTranslator);
+
+export function TranslatorProvider({
+  translator = appTranslator,
+  children,
+}: {
+  translator?: Translator;
+  children: ReactNode;
+}) {
+  return <TranslatorContext.Provider value={translator}>{children}</TranslatorContext.Provider>;
+}
+
+/** The lookup `t`; the screen is drawn again when the table has arrived. */
+export function useTranslator(): (key: string) => string {
+  const translator = useContext(TranslatorContext);
+  useSyncExternalStore(
+    (listener) => translator.subscribe(listener),
+    () => translator.locale,
+  );
+  return translator.t;
+}
+
+/** The Translator itself, for the start-up that loads its table. */
+export function useTranslatorInstance(): Translator {
+  return useContext(TranslatorContext);
+}

@@ -1,0 +1,54 @@
+import type { HttpClient, HttpRequest, HttpResponse } from './types';
+
+export type FakeHandler = (request: HttpRequest) => HttpResponse | Promise<HttpResponse>;
+
+const defaultHandler: FakeHandler = () => ({ status: 200, body: '{}' });
+
+let handler: FakeHandler = defaultHandler;
+const requests: HttpRequest[] = [];
+
+export const http: HttpClient = {
+  async send(request) {
+    requests.push(request);
+    return handler(request);
+  },
+};
+
+/** The path after the host, with its query, e.g. "api/ApiCustomer/Info" or "/api/ApiCommon/GetAgenda". */
+export function pathOf(url: string): string {
+  return url.replace(/^[a-z]+:\/\/[^/]+\//i, '');
+}
+
+export function json(value: unknown, status = 200): HttpResponse {
+  return { status, body: JSON.stringify(value) };
+}
+
+export const httpFake = {
+  requests,
+  /** Answers every request with the handler's response; throw from it to act as "no connection". */
+  setHandler(next: FakeHandler) {
+    handler = next;
+  },
+  /** Answers by path without its query: { 'api/ApiCustomer/Info': json({...}) }; others get {}. */
+  route(table: Record<string, HttpResponse | FakeHandler>) {
+    handler = (request) => {
+      const path = pathOf(request.url).split('?')[0] as string;
+      const entry = table[path];
+      if (entry === undefined) return json({});
+      return typeof entry === 'function' ? entry(request) : entry;
+    };
+  },
+  offline() {
+    handler = () => {
+      throw new TypeError('Network request failed');
+    };
+  },
+  /** The requests whose path (without query) is the one given. */
+  sentTo(path: string): HttpRequest[] {
+    return requests.filter((r) => pathOf(r.url).split('?')[0] === path);
+  },
+  reset() {
+    handler = defaultHandler;
+    requests.length = 0;
+  },
+};

@@ -1,0 +1,21 @@
+export interface HttpRequest {
+  method: 'GET' | 'POST';
+  url: string;
+  headers?: Record<string, string>;
+  /** JSON text; sent with the JSON content type. */
+  body?: string;
+}
+
+export interface HttpResponse {
+  status: number;
+  /** The raw body text; empty when the response had none. */
+  body: string;
+}
+
+/**
+ * Sends one request and keeps the service's cookies between calls and across restarts.
+ * Resolves with any response, whatever its status; rejects only when no response arrived.
+ */
+export interface HttpClient {
+  send(request: HttpRequest): Promise<HttpResponse>;
+}

@@ -1,0 +1,16 @@
+import type { PushService } from './types';
+
+export type { AndroidChannel, NotificationData, PushService } from './types';
+
+// A browser is not a phone: it takes the path of a device without push.
+export const push: PushService = {
+  isPhysicalDevice: () => false,
+  getPermissionStatus: async () => 'undetermined',
+  requestPermission: async () => 'denied',
+  getToken: async () => '',
+  setAndroidChannel: async () => undefined,
+  setForegroundPresentation: () => undefined,
+  onReceived: () => () => undefined,
+  onOpened: () => () => undefined,
+  startSecondClient: () => undefined,
+};

@@ -1,0 +1,27 @@
+/** The data record a notification carries. */
+export type NotificationData = Record<string, unknown>;
+
+export interface AndroidChannel {
+  id: string;
+  name: string;
+  vibrationPattern: number[];
+  lightColor: string;
+}
+
+export interface PushService {
+  /** False on simulators, emulators and the web. */
+  isPhysicalDevice(): boolean;
+  /** "granted" or another status. */
+  getPermissionStatus(): Promise<string>;
+  requestPermission(): Promise<string>;
+  /** This device's push token from the platform's push service. */
+  getToken(): Promise<string>;
+  /** Creates or updates the channel at the highest importance (Android; elsewhere nothing). */
+  setAndroidChannel(channel: AndroidChannel): Promise<void>;
+  /** Notifications arriving in the foreground show an alert, play their sound and set the badge. */
+  setForegroundPresentation(): void;
+  onReceived(listener: (data: NotificationData) => void): () => void;
+  onOpened(listener: (data: NotificationData) => void): () => void;
+  /** Starts the client of the second push-messaging service (phones only). */
+  startSecondClient(appId: string): void;
+}

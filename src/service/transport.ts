@@ -1,0 +1,80 @@
+import { device } from '../platform/device';
+import { http } from '../platform/http';
+import type { HttpRequest } from '../platform/http/types';
+import { LOGIN_KEY, SetData } from '../core/store/persisted';
+import { logout, NOT_LOGIN, showToast } from '../core/store/state';
+import { getStore } from '../core/store/store';
+
+/** What a direct request hands back instead of a reply when it fails. */
+export interface FailureReply {
+  message: string;
+}
+
+export const SESSION_EXPIRED = 'Session Expire Need To Login Again!';
+export const SERVER_ERROR = 'Internal Server Error';
+
+/** The decoded body: JSON when it parses, otherwise the text as it came. */
+export function decodeBody(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+function userAgent(): string {
+  return device.modelName || 'Velmora';
+}
+
+type Outcome = { ok: true; body: unknown } | { ok: false; status: number | null; message: string };
+
+async function send(request: HttpRequest): Promise<Outcome> {
+  try {
+    const response = await http.send(request);
+    if (response.status >= 200 && response.status <= 299) {
+      return { ok: true, body: decodeBody(response.body) };
+    }
+    return { ok: false, status: response.status, message: `Request failed with status code ${response.status}` };
+  } catch (error) {
+    return { ok: false, status: null, message: error instanceof Error ? error.message : 'Network Error' };
+  }
+}
+
+async function wrapped(request: HttpRequest): Promise<unknown | undefined> {
+  const outcome = await send({ ...request, headers: { 'User-Agent': userAgent() } });
+  if (outcome.ok) return outcome.body;
+  const { dispatch } = getStore();
+  if (outcome.status === 401) {
+    dispatch(showToast(SESSION_EXPIRED, 'error'));
+    SetData(LOGIN_KEY, NOT_LOGIN);
+    dispatch(logout());
+  } else {
+    dispatch(showToast(SERVER_ERROR, 'error'));
+  }
+  return undefined;
+}
+
+async function direct(request: HttpRequest): Promise<unknown | FailureReply> {
+  const outcome = await send(request);
+  return outcome.ok ? outcome.body : { message: outcome.message };
+}
+
+/** A wrapped GET: the reply, or none once the user has been told of the failure. */
+export function Get(url: string): Promise<unknown | undefined> {
+  return wrapped({ method: 'GET', url });
+}
+
+/** A wrapped POST with a JSON body: the reply, or none once the user has been told. */
+export function Post(url: string, body: object): Promise<unknown | undefined> {
+  return wrapped({ method: 'POST', url, body: JSON.stringify(body) });
+}
+
+/** A direct GET: no header of the app's own, no toast; a FailureReply on failure. */
+export function directGet(url: string): Promise<unknown | FailureReply> {
+  return direct({ method: 'GET', url });
+}
+
+/** A direct POST with a JSON body: no toast; a FailureReply on failure. */
+export function directPost(url: string, body: object): Promise<unknown | FailureReply> {
+  return direct({ method: 'POST', url, body: JSON.stringify(body) });
+}
