@@ -1,0 +1,228 @@
+import { memberOf, type Ctx, type Route } from '../context';
+import { clubDay, compareDates, parseDayText, type CivilDate } from '../format';
+import { json } from '../http/reply';
+import { readJsonBody } from '../http/request';
+import { portrait } from '../media/pictures';
+import { hashPassword, verifyPassword } from '../passwords';
+import { Sessions } from '../sessions';
+import { newKey, type Member } from '../state';
+import { EMAIL, param, textField } from '../validate';
+import { readPhoto } from './photos';
+import { customerProfile } from './records';
+
+const MIN_PASSWORD = 6;
+const refused = (Message: string) => json({ Success: false, Message });
+const done = (Message: string) => json({ Success: true, Message });
+
+// Unknown addresses are checked against a hash all the same, so timing tells nothing.
+let decoyHash: Promise<string> | undefined;
+const decoy = () => (decoyHash ??= hashPassword('decoy-password'));
+
+async function logIn(ctx: Ctx) {
+  const email = param(ctx.query, 'Username').trim().toLowerCase();
+  const password = param(ctx.query, 'Password');
+  const token = ctx.query.get('token') ?? '';
+  if (ctx.logins.blocked(email)) {
+    return json({
+      success: false,
+      message: 'Te veel mislukte pogingen. Probeer het over een kwartier opnieuw.',
+    });
+  }
+  const member = ctx.club.memberByEmail(email);
+  const valid = await verifyPassword(password, member?.passwordHash ?? (await decoy()));
+  if (!member || !valid) {
+    ctx.logins.failed(email);
+    return json({ success: false, message: 'Onjuist e-mailadres of wachtwoord.' });
+  }
+  ctx.logins.succeeded(email);
+  if (ctx.sessionCookie) ctx.sessions.end(ctx.sessionCookie);
+  ctx.setCookie(ctx.sessions.cookie(ctx.sessions.create(member.id, token)));
+  return json({ success: true, message: `Welkom terug, ${member.firstName}!` });
+}
+
+function logOut(ctx: Ctx) {
+  if (ctx.sessionCookie) ctx.sessions.end(ctx.sessionCookie);
+  ctx.setCookie(Sessions.clearCookie());
+  return done('Je bent uitgelogd.');
+}
+
+const info = (ctx: Ctx) => json(ctx.member ? customerProfile(ctx.member, ctx.origin) : {});
+
+function updateToken(ctx: Ctx) {
+  const token = param(ctx.query, 'token');
+  if (!ctx.session) return json({});
+  ctx.session.pushToken = token;
+  return json({ Success: true });
+}
+
+type Fields = Record<string, string>;
+
+const readFields = (body: Record<string, unknown>, names: string[], optional: string[]): Fields =>
+  Object.fromEntries(names.map((n) => [n, textField(body, n, optional.includes(n))]));
+
+/** The profile details both forms carry, tidied up. */
+type Details = Pick<
+  Member,
+  | 'firstName'
+  | 'lastName'
+  | 'email'
+  | 'phone'
+  | 'street'
+  | 'streetNumber'
+  | 'postalCode'
+  | 'city'
+  | 'gender'
+>;
+
+function details(f: Fields): Details {
+  const text = (name: string) => (f[name] ?? '').trim();
+  return {
+    firstName: text('firstName'),
+    lastName: text('lastName'),
+    email: text('email').toLowerCase(),
+    phone: text('phone'),
+    street: text('street'),
+    streetNumber: text('streetNumber'),
+    postalCode: text('postalCode').toUpperCase(),
+    city: text('city'),
+    gender: text('gender'),
+  };
+}
+
+const REQUIRED = ['firstName', 'lastName', 'email', 'street', 'streetNumber', 'postalCode', 'city'];
+
+/** The checks both forms share; a text is the refusal to show. */
+function checkDetails(f: Fields, required: string[]): string | undefined {
+  if (required.some((name) => (f[name] ?? '').trim() === ''))
+    return 'Vul alle verplichte velden in.';
+  if (!EMAIL.test((f.email ?? '').trim())) return 'Vul een geldig e-mailadres in.';
+  if (f.gender !== 'M' && f.gender !== 'F') return 'Kies je geslacht.';
+  return undefined;
+}
+
+function readBirth(text: string, now: Date): CivilDate | string {
+  const birth = parseDayText(text.trim());
+  if (!birth || compareDates(birth, clubDay(now)) > 0 || birth.year < 1900) {
+    return 'Vul een geldige geboortedatum in (DD-MM-JJJJ).';
+  }
+  return birth;
+}
+
+const REGISTER_FIELDS = [
+  'firstName',
+  'lastName',
+  'street',
+  'streetNumber',
+  'postalCode',
+  'city',
+  'phone',
+  'email',
+  'password',
+  'confirmPassword',
+  'dateOfBirth',
+  'gender',
+];
+
+async function register(ctx: Ctx) {
+  const body = await readJsonBody(ctx.req);
+  const f = readFields(body, REGISTER_FIELDS, ['phone']);
+  const photo = readPhoto(body.image_data);
+  const problem = checkDetails(f, [...REQUIRED, 'password', 'confirmPassword', 'dateOfBirth']);
+  if (problem) return refused(problem);
+  const password = f.password ?? '';
+  if (password !== f.confirmPassword) return refused('admin.quentelo.passnotmatch');
+  if (password.length < MIN_PASSWORD)
+    return refused(`Kies een wachtwoord van minstens ${MIN_PASSWORD} tekens.`);
+  const birth = readBirth(f.dateOfBirth ?? '', ctx.now());
+  if (typeof birth === 'string') return refused(birth);
+  if (photo && !photo.ok) return refused(photo.message);
+  const fresh = details(f);
+  if (ctx.club.memberByEmail(fresh.email)) return refused('admin.quentelo.emailexists');
+  const passwordHash = await hashPassword(password);
+  // Another registration may have taken the address while the password was hashed.
+  if (ctx.club.memberByEmail(fresh.email)) return refused('admin.quentelo.emailexists');
+  const id = ctx.club.nextId('member');
+  ctx.club.members.set(id, {
+    ...fresh,
+    id,
+    passwordHash,
+    birth,
+    doorStaff: false,
+    photo: photo?.ok
+      ? { key: newKey(), type: photo.type, data: photo.data }
+      : { key: newKey(), type: 'image/png', data: portrait(id) },
+  });
+  return done('admin.quentelo.registersuccess');
+}
+
+const EDIT_FIELDS = [
+  'firstName',
+  'lastName',
+  'dateOfBirth',
+  'email',
+  'streetNumber',
+  'postalCode',
+  'phone',
+  'street',
+  'gender',
+  'city',
+];
+
+async function editInfo(ctx: Ctx) {
+  const member = memberOf(ctx);
+  const body = await readJsonBody(ctx.req);
+  const f = readFields(body, EDIT_FIELDS, ['phone', 'dateOfBirth']);
+  const photo = readPhoto(body.image_data);
+  const problem = checkDetails(f, REQUIRED);
+  if (problem) return refused(problem);
+  // No date chosen on the form: the date of birth stays as it was.
+  const dateText = (f.dateOfBirth ?? '').trim();
+  const birth =
+    dateText === '' || dateText === 'D-O-B' ? member.birth : readBirth(dateText, ctx.now());
+  if (typeof birth === 'string') return refused(birth);
+  if (photo && !photo.ok) return refused(photo.message);
+  const next = details(f);
+  const holder = ctx.club.memberByEmail(next.email);
+  if (holder && holder.id !== member.id)
+    return refused('Dit e-mailadres is al in gebruik bij een ander account.');
+  Object.assign(member, next, { birth });
+  // A new photo gets a new address, so no cache shows the old one.
+  if (photo?.ok) member.photo = { key: newKey(), type: photo.type, data: photo.data };
+  return done('Je gegevens zijn opgeslagen.');
+}
+
+async function changePassword(ctx: Ctx) {
+  const member = memberOf(ctx);
+  const next = param(ctx.query, 'newPassword');
+  const old = param(ctx.query, 'oldPassword');
+  if (!(await verifyPassword(old, member.passwordHash)))
+    return refused('Je huidige wachtwoord klopt niet.');
+  if (next.length < MIN_PASSWORD)
+    return refused(`Kies een nieuw wachtwoord van minstens ${MIN_PASSWORD} tekens.`);
+  member.passwordHash = await hashPassword(next);
+  ctx.sessions.endOthers(member.id, ctx.session!.id);
+  return done('Je wachtwoord is gewijzigd.');
+}
+
+function passwordRecovery(ctx: Ctx) {
+  param(ctx.query, 'email');
+  // The same answer for every address: it never tells which addresses have an account.
+  return done(
+    'Als dit e-mailadres bij ons bekend is, ontvang je binnen enkele minuten een e-mail om een nieuw wachtwoord in te stellen.',
+  );
+}
+
+export const accountRoutes: Record<string, Route> = {
+  'api/ApiCustomer/LogIn': { method: 'GET', access: 'public', handle: logIn },
+  'api/ApiCustomer/LogOut': { method: 'GET', access: 'public', handle: logOut },
+  'api/ApiCustomer/Info': { method: 'GET', access: 'visitor', handle: info },
+  'api/ApiCustomer/UpdateToken': { method: 'GET', access: 'visitor', handle: updateToken },
+  'api/ApiCustomer/Register': { method: 'POST', access: 'public', handle: register },
+  'api/ApiCustomer/EditInfo': { method: 'POST', access: 'member', handle: editInfo },
+  'api/ApiCustomer/ChangePassword': { method: 'GET', access: 'member', handle: changePassword },
+  'api/ApiCustomer/PasswordRecoverySend/': {
+    method: 'GET',
+    access: 'public',
+    handle: passwordRecovery,
+  },
+};

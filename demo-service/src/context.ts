@@ -1,0 +1,45 @@
+import type { IncomingMessage } from 'node:http';
+import type { Reply } from './http/reply';
+import type { Session, Sessions } from './sessions';
+import type { Club, Member } from './state';
+import type { LoginThrottle } from './throttle';
+
+/** Everything a handler gets to answer one request. */
+export interface Ctx {
+  req: IncomingMessage;
+  query: Map<string, string>;
+  /** The parts a pattern route captured from the path. */
+  params: string[];
+  /** e.g. "http://127.0.0.1:8080", as the client addressed the service. */
+  origin: string;
+  club: Club;
+  sessions: Sessions;
+  logins: LoginThrottle;
+  now: () => Date;
+  /** The raw value of the session cookie, if one was sent. */
+  sessionCookie?: string;
+  /** Set for routes that need or accept a session, when the request has a live one. */
+  session?: Session;
+  member?: Member;
+  setCookie(value: string): void;
+}
+
+/**
+ * Who may call a route: anyone ("public", the cookie is not looked at); anyone, but a session
+ * cookie sent must be live ("visitor"); or only a member with a live session ("member").
+ */
+export type Access = 'public' | 'visitor' | 'member';
+
+export type Handler = (ctx: Ctx) => Reply | Promise<Reply>;
+
+export interface Route {
+  method: 'GET' | 'POST';
+  access: Access;
+  handle: Handler;
+}
+
+/** For handlers of "member" routes, which only run with a member. */
+export function memberOf(ctx: Ctx): Member {
+  if (!ctx.member) throw new Error('member route ran without a member');
+  return ctx.member;
+}

@@ -1,0 +1,58 @@
+import type { ServerResponse } from 'node:http';
+
+/** What a handler answers; the server writes it. */
+export type Reply =
+  | { kind: 'json'; status: number; body: unknown }
+  | { kind: 'html'; status: number; body: string }
+  | { kind: 'bytes'; status: number; body: Buffer; type: string; cache?: string }
+  | { kind: 'redirect'; location: string };
+
+export const json = (body: unknown, status = 200): Reply => ({ kind: 'json', status, body });
+export const html = (body: string, status = 200): Reply => ({ kind: 'html', status, body });
+export const bytes = (body: Buffer, type: string, cache = 'no-cache'): Reply => ({
+  kind: 'bytes',
+  status: 200,
+  body,
+  type,
+  cache,
+});
+export const seeOther = (location: string): Reply => ({ kind: 'redirect', location });
+
+/** Pages of the service itself: no outside resources, framed only by the service's origin. */
+const PAGE_POLICY =
+  "default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; form-action 'self'; frame-ancestors 'self'; base-uri 'none'";
+
+export function writeReply(res: ServerResponse, reply: Reply, headOnly = false): void {
+  res.setHeader('X-Content-Type-Options', 'nosniff');
+  let status: number;
+  let payload: Buffer | string;
+  switch (reply.kind) {
+    case 'json':
+      status = reply.status;
+      payload = JSON.stringify(reply.body);
+      res.setHeader('Content-Type', 'application/json; charset=utf-8');
+      res.setHeader('Cache-Control', 'no-store');
+      break;
+    case 'html':
+      status = reply.status;
+      payload = reply.body;
+      res.setHeader('Content-Type', 'text/html; charset=utf-8');
+      res.setHeader('Cache-Control', 'no-store');
+      res.setHeader('Content-Security-Policy', PAGE_POLICY);
+      break;
+    case 'bytes':
+      status = reply.status;
+      payload = reply.body;
+      res.setHeader('Content-Type', reply.type);
+      if (reply.cache) res.setHeader('Cache-Control', reply.cache);
+      break;
+    case 'redirect':
+      status = 303;
+      payload = '';
+      res.setHeader('Location', reply.location);
+      break;
+  }
+  res.statusCode = status;
+  res.setHeader('Content-Length', Buffer.byteLength(payload));
+  res.end(headOnly ? undefined : payload);
+}

@@ -1,0 +1,104 @@
+import { createHash } from 'node:crypto';
+import { cartView } from '../api/records';
+import { checkSession } from '../auth';
+import type { Ctx, Route } from '../context';
+import { euro } from '../format';
+import { html, seeOther, type Reply } from '../http/reply';
+import { readFormBody } from '../http/request';
+import { placeOrder } from '../orders';
+import { Sessions } from '../sessions';
+import { escapeHtml, page } from './layout';
+
+/** The form token: bound to the session, which scripts of other sites can never read. */
+const formToken = (sessionId: string) =>
+  createHash('sha256').update(`checkout:${sessionId}`).digest('base64url');
+
+const refused = () =>
+  html(
+    page(
+      'Geen toegang',
+      `<h1>Geen toegang</h1><div class="card"><p>Deze afrekenpagina hoort bij een ander account, of je bent niet (meer) ingelogd.</p>
+<p class="note">Log opnieuw in in de app en probeer het nog eens.</p></div>`,
+    ),
+    403,
+  );
+
+/** The member whose checkout this is, or undefined when the visitor may not see it. */
+function owner(ctx: Ctx) {
+  const check = checkSession(ctx);
+  if (check.state === 'dead') ctx.setCookie(Sessions.clearCookie());
+  if (check.state !== 'live' || String(check.member.id) !== ctx.params[0]) return undefined;
+  return check;
+}
+
+function checkoutPage(ctx: Ctx): Reply {
+  const who = owner(ctx);
+  if (!who) return refused();
+  const view = cartView(ctx.club, who.member.id);
+  if (!view || view.lines.length === 0) {
+    return html(
+      page('Afrekenen', `<h1>Afrekenen</h1><div class="card"><p>Je winkelwagen is leeg.</p></div>`),
+    );
+  }
+  const rows = view.lines
+    .map(
+      (line) =>
+        `<tr><td class="qty">${line.quantity}×</td><td>${escapeHtml(line.product.name)}</td><td class="amount">${euro(line.cents)}</td></tr>`,
+    )
+    .join('\n');
+  const action = `/app-checkout/${who.member.id}/pay`;
+  return html(
+    page(
+      'Afrekenen',
+      `<h1>Afrekenen</h1>
+<div class="card">
+<p>Bestelling voor ${escapeHtml(`${who.member.firstName} ${who.member.lastName}`)}</p>
+<table>
+${rows}
+<tr class="total"><td></td><td>Totaal</td><td class="amount">${euro(view.totalCents)}</td></tr>
+</table>
+<form method="post" action="${action}">
+<input type="hidden" name="token" value="${formToken(who.session.id)}">
+<button type="submit">Betalen ${euro(view.totalCents)}</button>
+</form>
+<p class="note">Dit is de demo-omgeving van Velmora: er wordt niets afgeschreven.</p>
+</div>`,
+    ),
+  );
+}
+
+async function pay(ctx: Ctx): Promise<Reply> {
+  const who = owner(ctx);
+  if (!who) return refused();
+  const form = await readFormBody(ctx.req);
+  if (form.get('token') !== formToken(who.session.id)) return refused();
+  const view = cartView(ctx.club, who.member.id);
+  if (!view || view.lines.length === 0 || view.lines.some((l) => l.product.soldOut)) {
+    // Nothing (left) to pay: back to the page, which says why.
+    return seeOther(`${ctx.origin}/app-checkout/${who.member.id}`);
+  }
+  placeOrder(
+    ctx.club,
+    who.member.id,
+    view.lines.map((l) => ({ productId: l.product.id, quantity: l.quantity })),
+    ctx.now(),
+  );
+  ctx.club.carts.delete(who.member.id);
+  return seeOther(`${ctx.origin}/checkout/completed/`);
+}
+
+const completed = () =>
+  html(
+    page(
+      'Bedankt',
+      `<div class="card"><p class="big">✓</p><h1>Bedankt voor je bestelling!</h1>
+<p>Je betaling is gelukt. Je tickets staan klaar in de app onder Mijn tickets.</p></div>`,
+    ),
+  );
+
+/** Routes whose path has a part in it: "app-checkout/<Id>". */
+export const checkoutRoutes: [RegExp, Route][] = [
+  [/^app-checkout\/([^/]+)\/?$/, { method: 'GET', access: 'public', handle: checkoutPage }],
+  [/^app-checkout\/([^/]+)\/pay$/, { method: 'POST', access: 'public', handle: pay }],
+  [/^checkout\/completed\/$/, { method: 'GET', access: 'public', handle: completed }],
+];
