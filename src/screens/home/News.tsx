@@ -1,5 +1,59 @@
-import { Placeholder } from '../../shell/Placeholder';
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import { useEffect, useState } from 'react';
+import { ScrollView, View } from 'react-native';
 
-export default function News() {
-  return <Placeholder title="News" />;
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { changePage, selectLoggedIn } from '../../core/store/state';
+import { useTranslator } from '../../localisation/TranslatorProvider';
+import { catalogue } from '../../service/catalogue';
+import { readNews, type NewsEntry } from '../../service/records';
+import { BackHeader } from '../../shell/headers/BackHeader';
+import { MenuHeader } from '../../shell/headers/MenuHeader';
+import type { RouteParams } from '../../shell/navigation/routes';
+import { BottomTabBar } from '../../shell/tabs/BottomTabBar';
+import { contentStyles } from './contentStyles';
+import { loadList } from './loadList';
+import { NewsRow } from './NewsRow';
+
+type Props = DrawerScreenProps<RouteParams, 'News'>;
+
+/** The club's news as cards; the list is fetched once, when the screen is first built. */
+export default function News({ navigation }: Props) {
+  const t = useTranslator();
+  const dispatch = useAppDispatch();
+  const loggedIn = useAppSelector(selectLoggedIn);
+  const [news, setNews] = useState<NewsEntry[]>([]);
+
+  useEffect(() => {
+    loadList(dispatch, catalogue.NewsList, readNews, setNews);
+  }, [dispatch]);
+
+  const title = t('admin.quentelo.news');
+  return (
+    <View style={contentStyles.screen}>
+      {loggedIn ? (
+        <BackHeader
+          text={title}
+          onPressBack={() => {
+            navigation.goBack();
+            dispatch(changePage('Home'));
+          }}
+        />
+      ) : (
+        <MenuHeader text={title} />
+      )}
+      <ScrollView style={contentStyles.body} contentContainerStyle={contentStyles.content}>
+        {news.map((entry, index) => (
+          <NewsRow
+            key={index}
+            picture={entry.Picture}
+            title={entry.NewsTitle}
+            summary={entry.ShortDescription}
+            onPress={() => navigation.navigate('Newsdetail', { news: entry })}
+          />
+        ))}
+      </ScrollView>
+      <BottomTabBar />
+    </View>
+  );
 }

@@ -1,5 +1,131 @@
-import { Placeholder } from '../../shell/Placeholder';
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import { useCallback, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export default function Stemen() {
-  return <Placeholder title="Stemen" />;
+import { useAppDispatch } from '../../core/store/hooks';
+import { showToast } from '../../core/store/state';
+import { useTranslator } from '../../localisation/TranslatorProvider';
+import { catalogue } from '../../service/catalogue';
+import { readActionReply, readVoteOptions, type VoteOption } from '../../service/records';
+import { ActionButton } from '../../shell/controls/ActionButton';
+import { MenuHeader } from '../../shell/headers/MenuHeader';
+import type { RouteParams } from '../../shell/navigation/routes';
+import { BottomTabBar } from '../../shell/tabs/BottomTabBar';
+import { contentStyles } from './contentStyles';
+import { loadList } from './loadList';
+import { VoteRow } from './VoteRow';
+
+type Props = DrawerScreenProps<RouteParams, 'Stemen'>;
+
+const MAX_TICKS = 3;
+
+// An option is known by its VoteId, both in the selection and in what is sent. Identifiers are
+// kept as whole texts, so 2 and 12 never match each other.
+const idOfOption = (option: VoteOption): string | undefined =>
+  option.VoteId === undefined ? undefined : String(option.VoteId);
+
+/** The selection after a row asks for a tick (wanted true) or an untick on the option. */
+function ticked(selection: readonly string[], id: string, wanted: boolean): readonly string[] {
+  if (!wanted) return selection.filter((each) => each !== id);
+  if (selection.length >= MAX_TICKS || selection.includes(id)) return selection;
+  return [...selection, id];
 }
+
+/** The club's poll: tick up to three options, in order, and send them with one button. */
+export default function Stemen(_props: Props) {
+  const t = useTranslator();
+  const dispatch = useAppDispatch();
+  const [options, setOptions] = useState<VoteOption[]>([]);
+  const [selection, setSelection] = useState<readonly string[]>([]);
+
+  const load = useCallback(() => {
+    loadList(dispatch, catalogue.StemenList, readVoteOptions, setOptions);
+  }, [dispatch]);
+
+  // The selection starts empty when the screen is built; then the options are fetched.
+  useEffect(() => {
+    load();
+  }, [load]);
+
+  const select = useCallback((id: string, wanted: boolean) => {
+    setSelection((current) => ticked(current, id, wanted));
+  }, []);
+
+  const submit = () => {
+    if (selection.length === 0) {
+      dispatch(showToast('Please Select Some Votes!', 'warning'));
+      return;
+    }
+    const sent = selection;
+    catalogue.AddVotes(sent).then((reply) => {
+      // A failed call has been reported by the transport; the selection stays for another try.
+      if (reply === undefined) return;
+      const { Success, Message } = readActionReply(reply);
+      if (Success) {
+        setSelection([]);
+        load();
+        dispatch(showToast(Message ?? '', 'success'));
+      } else {
+        dispatch(showToast(Message ?? '', 'error'));
+      }
+    });
+  };
+
+  return (
+    <View style={contentStyles.screen}>
+      <MenuHeader text={t('admin.quentelo.stemmen')} />
+      <ScrollView style={contentStyles.body} contentContainerStyle={styles.content}>
+        <Text style={styles.para}>{t('admin.quentelo.stemmenpara')}</Text>
+        {options.length > 0 ? (
+          <>
+            <View style={styles.card}>
+              {options.map((option, index) => {
+                const id = idOfOption(option);
+                return (
+                  <VoteRow
+                    key={id ?? `option-${index}`}
+                    id={id ?? ''}
+                    numeral={option.Number}
+                    name={option.Name}
+                    ticked={id !== undefined && selection.includes(id)}
+                    onSelect={id === undefined ? () => undefined : select}
+                  />
+                );
+              })}
+            </View>
+            <View style={styles.button}>
+              <ActionButton title={t('admin.quentelo.stemmenbtn')} onPress={submit} btnstyle={styles.buttonLabel} />
+            </View>
+          </>
+        ) : (
+          <Text style={styles.empty}>{t('admin.quentelo.votes')}</Text>
+        )}
+      </ScrollView>
+      <BottomTabBar />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16, paddingTop: 18, paddingBottom: 24 },
+  para: { color: '#414757', fontFamily: 'Manrope_400Regular', fontSize: 15, lineHeight: 22, marginBottom: 16 },
+  card: {
+    borderRadius: 12,
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 4,
+    shadowColor: '#0D0B1A',
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  button: { marginTop: 22 },
+  buttonLabel: { fontWeight: 'bold', fontFamily: 'Raleway_700Bold' },
+  empty: {
+    marginTop: 40,
+    textAlign: 'center',
+    color: '#C7D200',
+    fontFamily: 'Raleway_700Bold',
+    fontSize: 22,
+  },
+});

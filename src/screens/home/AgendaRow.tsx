@@ -1,0 +1,69 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AgendaArrow } from '../../assets/AgendaArrow';
+import { contentStyles } from './contentStyles';
+
+export interface AgendaRowProps {
+  /** The date exactly as the service wrote it. */
+  date?: string;
+  title?: string;
+  description?: string;
+}
+
+/** One event: its date and title, opening on a press to show the description. */
+export function AgendaRow({ date, title, description }: AgendaRowProps) {
+  const [open, setOpen] = useState(false);
+  return (
+    <View style={[contentStyles.card, styles.card]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ expanded: open }}
+        style={styles.head}
+        onPress={() => setOpen((was) => !was)}
+      >
+        <View style={styles.dateBox}>
+          <Text style={styles.date}>{date}</Text>
+        </View>
+        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+          {title}
+        </Text>
+        <View style={styles.arrow}>
+          <AgendaArrow open={open} />
+        </View>
+      </Pressable>
+      {open ? <Text style={styles.description}>{description}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginTop: 12, borderRadius: 10 },
+  head: { flexDirection: 'row', alignItems: 'center', minHeight: 64 },
+  dateBox: {
+    width: '30%',
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+    paddingVertical: 8,
+    backgroundColor: '#1B1535',
+  },
+  date: { color: '#C7D200', fontFamily: 'Manrope_600SemiBold', fontSize: 13, textAlign: 'center' },
+  title: {
+    width: '60%',
+    paddingHorizontal: 10,
+    color: '#0D0B1A',
+    fontFamily: 'Raleway_700Bold',
+    fontSize: 15,
+  },
+  arrow: { width: '10%', alignItems: 'center', justifyContent: 'center' },
+  description: {
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    color: '#414757',
+    fontFamily: 'Manrope_400Regular',
+    fontSize: 14,
+    lineHeight: 20,
+  },
+});

@@ -1,0 +1,32 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { contentStyles } from './contentStyles';
+import { NewsPicture } from './NewsPicture';
+
+export interface NewsRowProps {
+  picture?: string;
+  title?: string;
+  summary?: string;
+  onPress: () => void;
+}
+
+/** A news card: picture, title and a summary of at most three lines. */
+export function NewsRow({ picture, title, summary, onPress }: NewsRowProps) {
+  return (
+    <Pressable accessibilityRole="button" style={contentStyles.card} onPress={onPress}>
+      <NewsPicture address={picture} />
+      <View style={styles.text}>
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.summary} numberOfLines={3} ellipsizeMode="tail">
+          {summary}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { paddingHorizontal: 14, paddingVertical: 12 },
+  title: { color: '#0D0B1A', fontFamily: 'Raleway_700Bold', fontSize: 17, marginBottom: 6 },
+  summary: { color: '#414757', fontFamily: 'Manrope_400Regular', fontSize: 14, lineHeight: 20 },
+});

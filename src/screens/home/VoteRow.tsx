@@ -1,0 +1,45 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+export interface VoteRowProps {
+  /** The option's identifier, handed back on a press. */
+  id: string;
+  numeral?: number;
+  name?: string;
+  ticked: boolean;
+  /** Called with the identifier and the wanted state: true asks for a tick. */
+  onSelect: (id: string, wanted: boolean) => void;
+}
+
+/** One option of the poll. It shows the tick it is given and never changes it by itself. */
+export function VoteRow({ id, numeral, name, ticked, onSelect }: VoteRowProps) {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: ticked }}
+      style={styles.row}
+      onPress={() => onSelect(id, !ticked)}
+    >
+      <View style={styles.boxSlot}>
+        <View style={[styles.box, ticked ? styles.boxTicked : null]} />
+      </View>
+      <Text style={styles.numeral}>{numeral === undefined ? '' : `${numeral}.`}</Text>
+      <Text style={styles.name}>{name}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#D5D5DE',
+  },
+  boxSlot: { width: '10%', alignItems: 'center' },
+  box: { width: 18, height: 18, borderRadius: 3, backgroundColor: '#DADADA' },
+  boxTicked: { backgroundColor: '#B9D008' },
+  numeral: { width: '10%', textAlign: 'center', color: '#0D0B1A', fontFamily: 'Manrope_600SemiBold', fontWeight: 'bold', fontSize: 15 },
+  name: { width: '80%', paddingRight: 8, color: '#0D0B1A', fontFamily: 'Manrope_500Medium', fontSize: 15 },
+});
