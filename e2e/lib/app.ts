@@ -1,0 +1,95 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8080/';
+export const outputDir = join(__dirname, '..', 'output');
+
+/** Debian's chromium, found through CHROMIUM_PATH or on PATH. */
+export function chromiumPath(): string {
+  const fromSetting = process.env.CHROMIUM_PATH;
+  if (fromSetting) return fromSetting;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No chromium found: install it or set CHROMIUM_PATH.');
+}
+
+export interface AppSession {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  close(): Promise<void>;
+}
+
+/** A phone-sized browser with its own cookies and storage. */
+export async function launchBrowser(): Promise<{ browser: Browser; newPhone(): Promise<{ context: BrowserContext; page: Page }> }> {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  return {
+    browser,
+    async newPhone() {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+      });
+      const page = await context.newPage();
+      return { context, page };
+    },
+  };
+}
+
+/** Opens the app in a fresh phone-sized browser and waits for Home after the splash. */
+export async function launchApp(): Promise<AppSession> {
+  const { browser, newPhone } = await launchBrowser();
+  const { context, page } = await newPhone();
+  await openApp(page);
+  return { browser, context, page, close: () => browser.close() };
+}
+
+/** Loads the app and waits until the splash has given way to the root layout. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto(baseUrl);
+  await page.getByTestId('menu-button').first().waitFor({ state: 'visible', timeout: 20000 });
+}
+
+/**
+ * Logs in through the service itself (the session cookie lands in the browser's jar) and marks
+ * the device as logged in, as the login screen does; then reloads the app.
+ */
+export async function loginByService(page: Page, email: string, password: string): Promise<void> {
+  const url = `${baseUrl}api/ApiCustomer/LogIn?Username=${encodeURIComponent(email)}&Password=${encodeURIComponent(password)}&token=`;
+  const reply = await page.evaluate(async (address) => {
+    const response = await fetch(address, { credentials: 'include' });
+    return response.json() as Promise<{ success?: boolean }>;
+  }, url);
+  if (!reply.success) throw new Error(`The demo service refused the login of ${email}`);
+  await page.evaluate(() => window.localStorage.setItem('Login', 'login'));
+  await openApp(page);
+}
+
+/** Saves a screenshot under e2e/output/ and returns its path. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  if (!existsSync(outputDir)) mkdirSync(outputDir, { recursive: true });
+  const path = join(outputDir, `${name}.png`);
+  await page.screenshot({ path });
+  return path;
+}

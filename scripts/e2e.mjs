@@ -1,0 +1,68 @@
+// npm run e2e [files...]: the browser flows against a fresh web export served by the
+// demo service on a free loopback port.
+import { spawn, spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { exportWeb } from './export-web.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitUntilUp(url, ms = 30000) {
+  const until = Date.now() + ms;
+  while (Date.now() < until) {
+    try {
+      const response = await fetch(url);
+      if (response.status < 500) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`The demo service did not come up at ${url}`);
+}
+
+const port = await freePort();
+const baseUrl = `http://127.0.0.1:${port}/`;
+const out = join(root, 'dist-e2e');
+exportWeb({ host: baseUrl, out, force: process.env.CI === 'true' });
+
+const service = spawn(process.execPath, ['--import', 'tsx', join(root, 'demo-service/src/main.ts')], {
+  cwd: root,
+  stdio: ['ignore', 'ignore', 'inherit'],
+  env: { ...process.env, PORT: String(port), WEB_ROOT: out, DEMO_QUIET: '1' },
+});
+
+let status = 1;
+try {
+  await waitUntilUp(`${baseUrl}api/ApiCustomer/Info`);
+  const requested = process.argv.slice(2);
+  const flows = requested.length
+    ? requested
+    : readdirSync(join(root, 'e2e'))
+        .filter((name) => name.endsWith('.e2e.ts'))
+        .sort()
+        .map((name) => join('e2e', name));
+  const run = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...flows],
+    { cwd: root, stdio: 'inherit', env: { ...process.env, E2E_BASE_URL: baseUrl } },
+  );
+  status = run.status ?? 1;
+} finally {
+  service.kill('SIGTERM');
+}
+process.exit(status);

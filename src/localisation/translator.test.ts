@@ -1,0 +1,95 @@
+import * as fc from 'fast-check';
+
+import { deviceFake } from '../platform/device/fake';
+import { httpFake, json } from '../platform/http/fake';
+import { createAppStore, installStore } from '../core/store/store';
+import { buildTable, decodeEscapes, normaliseKey, Translator } from './translator';
+
+function loaded(reply: Record<string, unknown>): Translator {
+  const translator = new Translator();
+  translator.install('nl', buildTable(reply));
+  translator.setLocale('nl');
+  return translator;
+}
+
+describe('lookups', () => {
+  test.each([
+    ['capitals in the table', { 'Admin.Quentelo.Ticket': 'Tickets' }, 'admin.quentelo.ticket', 'Tickets'],
+    ['capitals in the key', { 'admin.quentelo.barcodescann': 'Scannen' }, 'admin.quentelo.barcodeScann', 'Scannen'],
+    ['a key outside the segment', { 'app.ticketscanning.product.is.not.set.availabletoscan': 'Niet te scannen' }, 'app.ticketscanning.product.is.not.set.availabletoscan', 'Niet te scannen'],
+    ['dots placed differently', { 'admin.quentelo.loginheader': 'Inloggen' }, 'adminquentelo.login.header', 'Inloggen'],
+  ])('find the entry with %s', (_name, table, key, text) => {
+    expect(loaded(table).t(key)).toBe(text);
+  });
+
+  test.each([
+    ['absent', {}, 'admin.quentelo.barcodeScann'],
+    ['"missing" in the text', { 'admin.quentelo.shop': 'Translation missing' }, 'admin.quentelo.shop'],
+    ['"missing" inside a word', { 'admin.quentelo.shop': 'unmissingly' }, 'admin.quentelo.shop'],
+  ])('return the key exactly as passed when %s', (_name, table, key) => {
+    expect(loaded(table).t(key)).toBe(key);
+  });
+
+  test('"Missing" with a capital is a text like any other', () => {
+    expect(loaded({ 'admin.quentelo.x': 'Missing Persons' }).t('admin.quentelo.x')).toBe('Missing Persons');
+  });
+
+  test('every lookup before the table is installed returns its key', () => {
+    expect(new Translator().t('Admin.Quentelo.Home')).toBe('Admin.Quentelo.Home');
+  });
+
+  test('later duplicates win', () => {
+    expect(loaded({ 'admin.quentelo.home': 'Eerst', 'Admin.Quentelo.HOME': 'Later' }).t('admin.quentelo.home')).toBe('Later');
+  });
+
+  test('backslash escapes in keys and texts are decoded as in JSON', () => {
+    const translator = loaded({ 'admin.quentelo.a\\u0042': 'Regel 1\\nRegel 2 \\u00e9 \\"x\\" \\q' });
+    expect(translator.t('admin.quentelo.ab')).toBe('Regel 1\nRegel 2 é "x" \\q');
+    expect(decodeEscapes('\\\\n')).toBe('\\n');
+  });
+
+  test('keys are lower-cased by the device language', () => {
+    deviceFake.set({ languageTag: 'tr-TR' });
+    expect(normaliseKey('admin.quentelo.TIME')).toBe('adminquentelotıme');
+    deviceFake.set({ languageTag: 'nl-NL' });
+    expect(normaliseKey('admin.quentelo.TIME')).toBe('adminquentelotime');
+  });
+
+  test('normalising is idempotent and removes every dot', () => {
+    fc.assert(
+      fc.property(fc.string(), (key) => {
+        const once = normaliseKey(key);
+        expect(once).not.toContain('.');
+        expect(normaliseKey(once)).toBe(once);
+      }),
+    );
+  });
+});
+
+describe('the load', () => {
+  test('asks for the resource with language id 2 and installs it as "nl"', async () => {
+    installStore(createAppStore());
+    httpFake.setHandler(() => json({ 'admin.quentelo.home': 'Thuis', count: 3 }));
+    const translator = new Translator();
+    await expect(translator.load()).resolves.toBe(true);
+    expect(httpFake.requests[0]?.url).toContain('GetLocalizationByName?name=admin.quentelo&id=2');
+    expect(translator.locale).toBe('nl');
+    expect(translator.t('admin.quentelo.home')).toBe('Thuis');
+  });
+
+  test('a reply with no fields installs an empty table', async () => {
+    installStore(createAppStore());
+    httpFake.setHandler(() => json({}));
+    const translator = new Translator();
+    await expect(translator.load()).resolves.toBe(true);
+    expect(translator.t('admin.quentelo.home')).toBe('admin.quentelo.home');
+  });
+
+  test('a failed load installs nothing', async () => {
+    installStore(createAppStore());
+    httpFake.setHandler(() => json({}, 500));
+    const translator = new Translator();
+    await expect(translator.load()).resolves.toBe(false);
+    expect(translator.locale).toBeUndefined();
+  });
+});
