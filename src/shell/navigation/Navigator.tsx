@@ -1,6 +1,7 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, type DrawerScreenProps } from '@react-navigation/drawer';
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 
 import ChangePassword from '../../screens/account/ChangePassword';
 import ForgotPassword from '../../screens/account/ForgotPassword';
@@ -19,56 +20,96 @@ import Barcode from '../../screens/tickets/Barcode';
 import Scanner from '../../screens/tickets/Scanner';
 import TicketScanner from '../../screens/tickets/TicketScanner';
 import Tickets from '../../screens/tickets/Tickets';
+import { SideMenu } from '../SideMenu';
 import { navigationRef } from './navigationRef';
-import type { RootStackParams, RouteParams } from './routes';
+import type { RootStackParams, RouteName, RouteParams } from './routes';
+
+/** The screen drawn for each route. */
+export type ScreenTable = { [K in RouteName]: ComponentType<DrawerScreenProps<RouteParams, K>> };
+
+export const routeScreens: ScreenTable = {
+  Home,
+  Login,
+  ChangePassword,
+  ForgotPassword,
+  Register,
+  UserInfo,
+  TicketEntry,
+  Cart,
+  Notification,
+  Scanner,
+  Barcode,
+  Tickets,
+  Stemen,
+  News,
+  Newsdetail,
+  TicketScanner,
+  ConfirmOrder,
+};
 
 const Stack = createNativeStackNavigator<RootStackParams>();
 const Drawer = createDrawerNavigator<RouteParams>();
 
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFF' } };
 
-function DrawerRoutes() {
+function DrawerRoutes({ screens }: { screens: ScreenTable }) {
   return (
     <Drawer.Navigator
       initialRouteName="Home"
+      // Go-back returns to the route shown before; "Home" is always the oldest entry.
       backBehavior="history"
+      drawerContent={(props) => <SideMenu {...props} />}
       screenOptions={{
         headerShown: false,
         drawerPosition: 'left',
         drawerType: 'front',
-        drawerStyle: { width: '75%' },
-        overlayColor: 'rgba(0, 0, 0, 0.5)',
+        drawerStyle: styles.drawer,
+        overlayColor: 'rgba(13, 11, 26, 0.6)',
+        overlayAccessibilityLabel: 'Close menu',
         swipeEnabled: true,
+        swipeEdgeWidth: 32,
+        // Built when first shown, then kept alive with their state.
+        lazy: true,
       }}
     >
-      <Drawer.Screen name="Home" component={Home} />
-      <Drawer.Screen name="Login" component={Login} />
-      <Drawer.Screen name="ChangePassword" component={ChangePassword} />
-      <Drawer.Screen name="ForgotPassword" component={ForgotPassword} />
-      <Drawer.Screen name="Register" component={Register} />
-      <Drawer.Screen name="UserInfo" component={UserInfo} />
-      <Drawer.Screen name="TicketEntry" component={TicketEntry} />
-      <Drawer.Screen name="Cart" component={Cart} />
-      <Drawer.Screen name="Notification" component={Notification} />
-      <Drawer.Screen name="Scanner" component={Scanner} />
-      <Drawer.Screen name="Barcode" component={Barcode} />
-      <Drawer.Screen name="Tickets" component={Tickets} />
-      <Drawer.Screen name="Stemen" component={Stemen} />
-      <Drawer.Screen name="News" component={News} />
-      <Drawer.Screen name="Newsdetail" component={Newsdetail} />
-      <Drawer.Screen name="TicketScanner" component={TicketScanner} />
-      <Drawer.Screen name="ConfirmOrder" component={ConfirmOrder} />
+      <Drawer.Screen name="Home" component={screens.Home} />
+      <Drawer.Screen name="Login" component={screens.Login} />
+      <Drawer.Screen name="ChangePassword" component={screens.ChangePassword} />
+      <Drawer.Screen name="ForgotPassword" component={screens.ForgotPassword} />
+      <Drawer.Screen name="Register" component={screens.Register} />
+      <Drawer.Screen name="UserInfo" component={screens.UserInfo} />
+      <Drawer.Screen name="TicketEntry" component={screens.TicketEntry} />
+      <Drawer.Screen name="Cart" component={screens.Cart} />
+      <Drawer.Screen name="Notification" component={screens.Notification} />
+      <Drawer.Screen name="Scanner" component={screens.Scanner} />
+      <Drawer.Screen name="Barcode" component={screens.Barcode} />
+      <Drawer.Screen name="Tickets" component={screens.Tickets} />
+      <Drawer.Screen name="Stemen" component={screens.Stemen} />
+      <Drawer.Screen name="News" component={screens.News} />
+      <Drawer.Screen name="Newsdetail" component={screens.Newsdetail} />
+      <Drawer.Screen name="TicketScanner" component={screens.TicketScanner} />
+      <Drawer.Screen name="ConfirmOrder" component={screens.ConfirmOrder} />
     </Drawer.Navigator>
   );
 }
 
-/** The outer stack with its single route, holding the side-menu navigator. */
-export function Navigator() {
+export interface NavigatorProps {
+  /** Replaces the screens of some routes (tests draw blank stand-ins for screens they don't need). */
+  screens?: Partial<ScreenTable>;
+}
+
+/** The outer stack with its single route "Dashboard", holding the side-menu navigator. */
+export function Navigator({ screens }: NavigatorProps) {
+  const table = screens === undefined ? routeScreens : { ...routeScreens, ...screens };
   return (
-    <NavigationContainer ref={navigationRef} theme={theme}>
+    <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: () => 'Velmora' }}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Dashboard" component={DrawerRoutes} />
+        <Stack.Screen name="Dashboard">{() => <DrawerRoutes screens={table} />}</Stack.Screen>
       </Stack.Navigator>
     </NavigationContainer>
   );
 }
+
+const styles = {
+  drawer: { width: '75%', backgroundColor: '#FFFFFF' },
+} as const;

@@ -1,4 +1,4 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 
 import type { RootStackParams, RouteName } from './routes';
 
@@ -8,6 +8,7 @@ export const navigationRef = createNavigationContainerRef<RootStackParams>();
 /** Goes to the route by name, without a parameter. Does nothing while there is no navigator. */
 export function navigate(name: RouteName): void {
   if (!navigationRef.isReady()) return;
-  // The routes live in the side-menu navigator nested in the "Dashboard" stack route.
-  navigationRef.navigate('Dashboard', { screen: name } as never);
+  // The container hands the action to the focused navigator, the side menu's, which holds the routes.
+  navigationRef.dispatch(CommonActions.navigate({ name }));
 }
+

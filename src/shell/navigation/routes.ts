@@ -1,3 +1,5 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
 import type {
   CustomerProfile,
   NewsEntry,
@@ -49,4 +51,5 @@ export const routeNames: readonly RouteName[] = [
   'ConfirmOrder',
 ];
 
-export type RootStackParams = { Dashboard: undefined };
+/** The outer stack: its one route holds the side-menu navigator. */
+export type RootStackParams = { Dashboard: NavigatorScreenParams<RouteParams> | undefined };

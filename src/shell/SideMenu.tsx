@@ -1,0 +1,152 @@
+import { getDrawerStatusFromState, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useEffect, useState, type ComponentType } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+
+import {
+  AccountIcon,
+  AgendaIcon,
+  HomeIcon,
+  LogoutIcon,
+  NAV_ACCENT,
+  NAV_GREY,
+  NewsIcon,
+  ScanEntryIcon,
+  ShopIcon,
+  TicketsIcon,
+  VotingIcon,
+  type NavIconProps,
+} from '../assets/navIcons';
+import { CloseIcon, MenuFooter, MenuLogo } from '../assets/shellPictures';
+import { useAppDispatch, useAppSelector } from '../core/store/hooks';
+import { LOGIN_KEY, SetData } from '../core/store/persisted';
+import { changePage, logout, NOT_LOGIN, selectLoggedIn } from '../core/store/state';
+import { fetchProfile } from '../core/store/thunks';
+import { useTranslator } from '../localisation/TranslatorProvider';
+import { catalogue } from '../service/catalogue';
+import type { RouteName } from './navigation/routes';
+
+interface Entry {
+  testID: string;
+  label: string;
+  Icon: ComponentType<NavIconProps>;
+  /** The `currentPage` value that marks the entry and that pressing it sets. */
+  page: string;
+  route: RouteName;
+  /** Logged out, the entry leads to Login instead. */
+  needsLogin: boolean;
+  /** Shown only to logged-in members. */
+  loggedInOnly: boolean;
+}
+
+const entries: readonly Entry[] = [
+  { testID: 'menu-home', label: 'admin.quentelo.home', Icon: HomeIcon, page: 'Home', route: 'Home', needsLogin: false, loggedInOnly: false },
+  { testID: 'menu-tickets', label: 'admin.quentelo.ticket', Icon: TicketsIcon, page: 'Ticket', route: 'Tickets', needsLogin: true, loggedInOnly: false },
+  { testID: 'menu-agenda', label: 'admin.quentelo.agenda', Icon: AgendaIcon, page: 'Agenda', route: 'Home', needsLogin: false, loggedInOnly: false },
+  { testID: 'menu-shop', label: 'admin.quentelo.shop', Icon: ShopIcon, page: 'Shop', route: 'Home', needsLogin: true, loggedInOnly: false },
+  { testID: 'menu-news', label: 'admin.quentelo.news', Icon: NewsIcon, page: 'News', route: 'News', needsLogin: false, loggedInOnly: false },
+  { testID: 'menu-voting', label: 'admin.quentelo.stemmen', Icon: VotingIcon, page: 'Stemen', route: 'Stemen', needsLogin: false, loggedInOnly: false },
+  { testID: 'menu-scanner', label: 'admin.quentelo.scanner', Icon: ScanEntryIcon, page: 'Scanner', route: 'Scanner', needsLogin: false, loggedInOnly: true },
+  { testID: 'menu-account', label: 'admin.quentelo.account', Icon: AccountIcon, page: 'Account', route: 'Home', needsLogin: true, loggedInOnly: false },
+];
+
+/** The content of the side menu: every part of the app, and logging out. */
+export function SideMenu({ navigation, state }: DrawerContentComponentProps) {
+  const t = useTranslator();
+  const dispatch = useAppDispatch();
+  const currentPage = useAppSelector((s) => s.UserReducer.currentPage);
+  const loggedIn = useAppSelector(selectLoggedIn);
+  const open = getDrawerStatusFromState(state) === 'open';
+  const [width, setWidth] = useState(0);
+
+  useEffect(() => {
+    dispatch(fetchProfile());
+  }, [dispatch]);
+
+  const go = (entry: Entry) => {
+    const toLogin = entry.needsLogin && !loggedIn;
+    dispatch(changePage(toLogin ? 'Login' : entry.page));
+    navigation.navigate(toLogin ? 'Login' : entry.route);
+    // Navigating to the route already shown leaves the menu open; every entry closes it.
+    navigation.closeDrawer();
+  };
+
+  const logOut = async () => {
+    SetData(LOGIN_KEY, NOT_LOGIN);
+    // The reply is not used and a failure, already reported, does not stop the logout.
+    await catalogue.Logout().catch(() => undefined);
+    dispatch(logout());
+    dispatch(changePage('Home'));
+    navigation.closeDrawer();
+  };
+
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+
+  return (
+    <View style={styles.menu} onLayout={onLayout}>
+      <View style={styles.top}>
+        {open ? (
+          <Pressable
+            testID="side-menu-close"
+            accessibilityRole="button"
+            accessibilityLabel="Close menu"
+            hitSlop={10}
+            onPress={() => navigation.closeDrawer()}
+          >
+            <CloseIcon />
+          </Pressable>
+        ) : null}
+      </View>
+      {width > 0 ? <MenuLogo width={width} /> : null}
+      <ScrollView style={styles.list} contentContainerStyle={styles.listContent} showsVerticalScrollIndicator={false}>
+        {entries
+          .filter((entry) => loggedIn || !entry.loggedInOnly)
+          .map((entry) => {
+            const marked = currentPage === entry.page;
+            return (
+              <Pressable
+                key={entry.testID}
+                testID={entry.testID}
+                accessibilityRole="button"
+                accessibilityState={{ selected: marked }}
+                style={[styles.entry, marked && styles.entryMarked]}
+                onPress={() => go(entry)}
+              >
+                <entry.Icon active={marked} />
+                <Text style={[styles.label, { color: marked ? NAV_ACCENT : NAV_GREY }]} numberOfLines={1}>
+                  {t(entry.label)}
+                </Text>
+              </Pressable>
+            );
+          })}
+        {loggedIn ? (
+          <Pressable testID="menu-logout" accessibilityRole="button" style={styles.entry} onPress={() => void logOut()}>
+            <LogoutIcon />
+            <Text style={[styles.label, { color: NAV_GREY }]} numberOfLines={1}>
+              {t('admin.quentelo.logout')}
+            </Text>
+          </Pressable>
+        ) : null}
+        <Text style={styles.version}>Current Version 7.0.0</Text>
+      </ScrollView>
+      {width > 0 ? <MenuFooter width={width} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { flex: 1, backgroundColor: '#FFFFFF' },
+  top: { height: 52, paddingHorizontal: 16, alignItems: 'flex-end', justifyContent: 'center' },
+  list: { flex: 1, marginTop: 12 },
+  listContent: { paddingHorizontal: 12, paddingBottom: 12 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    paddingVertical: 11,
+    borderRadius: 12,
+    marginVertical: 2,
+  },
+  entryMarked: { backgroundColor: '#1B1535' },
+  label: { marginLeft: 16, fontSize: 16, fontFamily: 'Raleway_500Medium', flexShrink: 1 },
+  version: { marginTop: 16, marginRight: 4, textAlign: 'right', fontSize: 12, color: NAV_GREY, fontFamily: 'Manrope_400Regular' },
+});
