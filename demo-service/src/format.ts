@@ -97,6 +97,21 @@ export const MONTHS = [
   'december',
 ];
 
+export const SHORT_MONTHS = [
+  'jan',
+  'feb',
+  'mrt',
+  'apr',
+  'mei',
+  'jun',
+  'jul',
+  'aug',
+  'sep',
+  'okt',
+  'nov',
+  'dec',
+];
+
 /** "vrijdag 25 december · 23:00" */
 export const eventText = (date: CivilDate, time: string) =>
   `${WEEKDAYS[weekday(date)]} ${date.day} ${MONTHS[date.month - 1]} · ${time}`;

@@ -1,5 +1,5 @@
 import { memberOf, type Ctx, type Route } from '../context';
-import { euro, MONTHS } from '../format';
+import { euro, SHORT_MONTHS } from '../format';
 import { json } from '../http/reply';
 import type { Product } from '../state';
 import { intParam } from '../validate';
@@ -17,8 +17,8 @@ function shopProduct(product: Product) {
     Id: product.id,
     Name: product.name,
     ShortDescription: product.shortDescription,
-    // The date badge: the day over a short month name ("14" over "feb").
-    ...(date && { EventDay: date.day, EventMonth: MONTHS[date.month - 1]!.slice(0, 3) }),
+    // The date badge: the day over a short month name ("6" over "mrt").
+    ...(date && { EventDay: date.day, EventMonth: SHORT_MONTHS[date.month - 1] }),
     SoldOut: product.soldOut,
     ProductPrice: { Price: euro(product.priceCents) },
   };

@@ -1,0 +1,81 @@
+import { SESSION_COOKIE } from '../sessions';
+import { startService, type RunningService, type ServiceOptions } from '../server';
+
+export interface Answer<T> {
+  status: number;
+  headers: Headers;
+  body: T;
+}
+
+/** A client that keeps the session cookie, as the app's HTTP client does. */
+export class Client {
+  cookie?: string;
+
+  constructor(readonly base: string) {}
+
+  /** `path` is appended to the base as the app does, so "/api/x" gives "//api/x". */
+  async call<T = Record<string, unknown>>(
+    path: string,
+    init: RequestInit = {},
+  ): Promise<Answer<T>> {
+    const headers = new Headers(init.headers);
+    if (this.cookie !== undefined) headers.set('Cookie', `${SESSION_COOKIE}=${this.cookie}`);
+    const res = await fetch(this.base + path, { ...init, headers, redirect: 'manual' });
+    for (const line of res.headers.getSetCookie()) {
+      const [pair = ''] = line.split(';');
+      const [name, value] = pair.split('=');
+      if (name !== SESSION_COOKIE) continue;
+      this.cookie = /max-age=0/i.test(line) ? undefined : value;
+    }
+    const text = await res.text();
+    const type = res.headers.get('content-type') ?? '';
+    const body = (type.startsWith('application/json') ? JSON.parse(text) : text) as T;
+    return { status: res.status, headers: res.headers, body };
+  }
+
+  /** The reply body of a GET that must succeed. */
+  async get<T = Record<string, unknown>>(path: string): Promise<T> {
+    const answer = await this.call<T>(path);
+    if (answer.status !== 200)
+      throw new Error(`GET ${path}: ${answer.status} ${JSON.stringify(answer.body)}`);
+    return answer.body;
+  }
+
+  post<T = Record<string, unknown>>(path: string, body: unknown) {
+    return this.call<T>(path, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  }
+
+  async logIn(email: string, password = 'velmora123') {
+    const query = new URLSearchParams({ Username: email, Password: password, token: '' });
+    return this.get<{ success: boolean; message: string }>(`api/ApiCustomer/LogIn?${query}`);
+  }
+}
+
+/**
+ * Starts a service on a free port for the tests of one file and closes it afterwards.
+ * `service()` and `client()` are valid inside the tests.
+ */
+export function serviceForTests(opts: ServiceOptions = {}) {
+  let running: RunningService | undefined;
+  beforeAll(async () => {
+    running = await startService({ port: 0, webRoot: '/nonexistent', ...opts });
+  });
+  afterAll(async () => {
+    await running?.close();
+  });
+  const service = () => {
+    if (!running) throw new Error('service not started');
+    return running;
+  };
+  return { service, client: () => new Client(service().url) };
+}
+
+export async function loggedIn(client: Client, email: string, password?: string) {
+  const reply = await client.logIn(email, password);
+  if (!reply.success) throw new Error(`login of ${email} failed: ${reply.message}`);
+  return client;
+}
