@@ -9,6 +9,7 @@ import { pushFake } from './src/platform/push/fake';
 import { storageFake } from './src/platform/storage/fake';
 import { systemBarsFake } from './src/platform/systemBars/fake';
 import { updatesFake } from './src/platform/updates/fake';
+import { webviewFake } from './src/platform/webview/fake';
 
 jest.mock('./src/platform/backButton', () => jest.requireActual('./src/platform/backButton/fake'));
 jest.mock('./src/platform/browser', () => jest.requireActual('./src/platform/browser/fake'));
@@ -20,6 +21,7 @@ jest.mock('./src/platform/push', () => jest.requireActual('./src/platform/push/f
 jest.mock('./src/platform/storage', () => jest.requireActual('./src/platform/storage/fake'));
 jest.mock('./src/platform/systemBars', () => jest.requireActual('./src/platform/systemBars/fake'));
 jest.mock('./src/platform/updates', () => jest.requireActual('./src/platform/updates/fake'));
+jest.mock('./src/platform/webview', () => jest.requireActual('./src/platform/webview/fake'));
 
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
@@ -35,6 +37,7 @@ const fakes = [
   storageFake,
   systemBarsFake,
   updatesFake,
+  webviewFake,
 ];
 
 beforeEach(() => {
