@@ -1,10 +1,13 @@
 // Every platform kind is swapped for its in-memory fake; tests drive the fakes.
 import { backButtonFake } from './src/platform/backButton/fake';
+import { brightnessFake } from './src/platform/brightness/fake';
 import { browserFake } from './src/platform/browser/fake';
+import { cameraFake } from './src/platform/camera/fake';
 import { deviceFake } from './src/platform/device/fake';
 import { fontsFake } from './src/platform/fonts/fake';
 import { httpFake } from './src/platform/http/fake';
 import { networkFake } from './src/platform/network/fake';
+import { pagerFake } from './src/platform/pager/fake';
 import { pushFake } from './src/platform/push/fake';
 import { storageFake } from './src/platform/storage/fake';
 import { systemBarsFake } from './src/platform/systemBars/fake';
@@ -12,11 +15,14 @@ import { updatesFake } from './src/platform/updates/fake';
 import { webviewFake } from './src/platform/webview/fake';
 
 jest.mock('./src/platform/backButton', () => jest.requireActual('./src/platform/backButton/fake'));
+jest.mock('./src/platform/brightness', () => jest.requireActual('./src/platform/brightness/fake'));
 jest.mock('./src/platform/browser', () => jest.requireActual('./src/platform/browser/fake'));
+jest.mock('./src/platform/camera', () => jest.requireActual('./src/platform/camera/fake'));
 jest.mock('./src/platform/device', () => jest.requireActual('./src/platform/device/fake'));
 jest.mock('./src/platform/fonts', () => jest.requireActual('./src/platform/fonts/fake'));
 jest.mock('./src/platform/http', () => jest.requireActual('./src/platform/http/fake'));
 jest.mock('./src/platform/network', () => jest.requireActual('./src/platform/network/fake'));
+jest.mock('./src/platform/pager', () => jest.requireActual('./src/platform/pager/fake'));
 jest.mock('./src/platform/push', () => jest.requireActual('./src/platform/push/fake'));
 jest.mock('./src/platform/storage', () => jest.requireActual('./src/platform/storage/fake'));
 jest.mock('./src/platform/systemBars', () => jest.requireActual('./src/platform/systemBars/fake'));
@@ -28,11 +34,14 @@ jest.mock('react-native-worklets', () => jest.requireActual('react-native-workle
 
 const fakes = [
   backButtonFake,
+  brightnessFake,
   browserFake,
+  cameraFake,
   deviceFake,
   fontsFake,
   httpFake,
   networkFake,
+  pagerFake,
   pushFake,
   storageFake,
   systemBarsFake,

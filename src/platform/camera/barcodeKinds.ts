@@ -1,0 +1,20 @@
+import type { BarcodeType } from 'expo-camera';
+
+// Every kind the reader knows; the record makes a kind added to the library a type error here.
+const kinds: Record<BarcodeType, true> = {
+  aztec: true,
+  codabar: true,
+  code39: true,
+  code93: true,
+  code128: true,
+  datamatrix: true,
+  ean8: true,
+  ean13: true,
+  itf14: true,
+  pdf417: true,
+  qr: true,
+  upc_a: true,
+  upc_e: true,
+};
+
+export const ALL_BARCODE_KINDS = Object.keys(kinds) as BarcodeType[];

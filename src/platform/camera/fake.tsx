@@ -1,0 +1,57 @@
+import { useEffect, useRef } from 'react';
+import { View } from 'react-native';
+
+import type { Camera, ScanViewProps } from './types';
+
+type Answer = 'granted' | 'refused' | 'pending';
+
+let answer: Answer = 'granted';
+let requests = 0;
+let settlePending: ((granted: boolean) => void) | undefined;
+const readers = new Set<{ current: (code: string) => void }>();
+
+function ScanView({ onScanned, style }: ScanViewProps) {
+  const reader = useRef(onScanned);
+  useEffect(() => {
+    reader.current = onScanned;
+  }, [onScanned]);
+  useEffect(() => {
+    const entry = reader;
+    readers.add(entry);
+    return () => {
+      readers.delete(entry);
+    };
+  }, []);
+  return <View testID="camera-view" style={style} />;
+}
+
+export const camera: Camera = {
+  requestPermission() {
+    requests += 1;
+    if (answer === 'pending') return new Promise((resolve) => (settlePending = resolve));
+    return Promise.resolve(answer === 'granted');
+  },
+  ScanView,
+};
+
+export const cameraFake = {
+  /** What the next permission request answers; "pending" waits for `answerPending`. */
+  setPermission(next: Answer) {
+    answer = next;
+  },
+  answerPending(granted: boolean) {
+    settlePending?.(granted);
+    settlePending = undefined;
+  },
+  requestCount: () => requests,
+  /** The camera reads a barcode in every camera view on the screen. */
+  scan(code: string) {
+    [...readers].forEach((entry) => entry.current(code));
+  },
+  reset() {
+    answer = 'granted';
+    requests = 0;
+    settlePending = undefined;
+    readers.clear();
+  },
+};
