@@ -68,3 +68,42 @@ describe('start-up gate', () => {
     expect(screen.getByTestId('splash')).toBeOnTheScreen();
   });
 });
+
+describe('the splash picture and the table load', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('the animated picture gives way to the still one at 2500 ms', async () => {
+    httpFake.setHandler(serviceAnswering(0));
+    await renderApp();
+    await advance(2499);
+    expect(screen.getByTestId('splash-animated')).toBeOnTheScreen();
+    await advance(1);
+    expect(screen.queryByTestId('splash-animated')).toBeNull();
+    expect(screen.getByTestId('splash-still')).toBeOnTheScreen();
+  });
+
+  test('a failed table load is tried again, sooner when the connection returns', async () => {
+    let tableAnswer = json({}, 500);
+    httpFake.setHandler((request) =>
+      request.url.includes('GetLocalizationByName') ? tableAnswer : json({}),
+    );
+    await renderApp();
+    await advance(1999);
+    expect(httpFake.sentTo('api/ApiCommon/GetLocalizationByName')).toHaveLength(1);
+    await advance(1);
+    expect(httpFake.sentTo('api/ApiCommon/GetLocalizationByName')).toHaveLength(2);
+    await advance(3999);
+    expect(httpFake.sentTo('api/ApiCommon/GetLocalizationByName')).toHaveLength(2);
+    expect(screen.getByTestId('splash')).toBeOnTheScreen();
+
+    tableAnswer = json({ 'admin.quentelo.home': 'Home' });
+    await act(async () => {
+      networkFake.setConnected(false);
+      networkFake.setConnected(true);
+    });
+    await advance(0);
+    expect(httpFake.sentTo('api/ApiCommon/GetLocalizationByName')).toHaveLength(3);
+    expect(screen.queryByTestId('splash')).toBeNull();
+  });
+});

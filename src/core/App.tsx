@@ -18,6 +18,7 @@ import { GetData, LOGIN_KEY } from './store/persisted';
 import { changePage, saveLogin } from './store/state';
 import type { AppDispatch } from './store/store';
 import { fetchCartData, fetchProfile } from './store/thunks';
+import { mark } from './marks';
 import { loadTableUntilDone } from './tableLoader';
 
 export const MIN_SPLASH_MS = 3000;
@@ -42,7 +43,10 @@ export function App() {
 
   useEffect(() => {
     let alive = true;
-    const minTimer = setTimeout(() => setMinTimePassed(true), MIN_SPLASH_MS);
+    const minTimer = setTimeout(() => {
+      mark('velmora:min-time');
+      setMinTimePassed(true);
+    }, MIN_SPLASH_MS);
 
     updates
       .checkForUpdate()
@@ -66,10 +70,14 @@ export function App() {
       dispatch(saveLogin(value));
       dispatch(fetchProfile());
       dispatch(fetchCartData());
+      mark('velmora:restored');
       setRestoring(false);
     });
 
-    const stopTable = loadTableUntilDone(translator, () => setTableLoaded(true));
+    const stopTable = loadTableUntilDone(translator, () => {
+      mark('velmora:table');
+      setTableLoaded(true);
+    });
     const pictureTimer = setTimeout(() => setAnimatedSplash(false), ANIMATED_SPLASH_MS);
 
     return () => {

@@ -11,9 +11,13 @@ export function Splash({ animated }: { animated: boolean }) {
     <View testID="splash" style={styles.screen}>
       <View style={[styles.upper, { height: upper }]}>
         {animated ? (
-          <SplashAnimated width={width} height={upper} />
+          <View testID="splash-animated">
+            <SplashAnimated width={width} height={upper} />
+          </View>
         ) : (
-          <SplashStill width={width} height={upper} />
+          <View testID="splash-still">
+            <SplashStill width={width} height={upper} />
+          </View>
         )}
       </View>
       <View style={[styles.band, { height: band }]}>
