@@ -1,4 +1,8 @@
 // Every platform kind is swapped for its in-memory fake; tests drive the fakes.
+import { alertsFake } from './src/platform/alerts/fake';
+import { datePickerFake } from './src/platform/datePicker/fake';
+import { imagePickerFake } from './src/platform/imagePicker/fake';
+import { keyboardFake } from './src/platform/keyboard/fake';
 import { backButtonFake } from './src/platform/backButton/fake';
 import { brightnessFake } from './src/platform/brightness/fake';
 import { browserFake } from './src/platform/browser/fake';
@@ -14,6 +18,10 @@ import { systemBarsFake } from './src/platform/systemBars/fake';
 import { updatesFake } from './src/platform/updates/fake';
 import { webviewFake } from './src/platform/webview/fake';
 
+jest.mock('./src/platform/alerts', () => jest.requireActual('./src/platform/alerts/fake'));
+jest.mock('./src/platform/datePicker', () => jest.requireActual('./src/platform/datePicker/fake'));
+jest.mock('./src/platform/imagePicker', () => jest.requireActual('./src/platform/imagePicker/fake'));
+jest.mock('./src/platform/keyboard', () => jest.requireActual('./src/platform/keyboard/fake'));
 jest.mock('./src/platform/backButton', () => jest.requireActual('./src/platform/backButton/fake'));
 jest.mock('./src/platform/brightness', () => jest.requireActual('./src/platform/brightness/fake'));
 jest.mock('./src/platform/browser', () => jest.requireActual('./src/platform/browser/fake'));
@@ -33,6 +41,10 @@ jest.mock('react-native-reanimated', () => jest.requireActual('react-native-rean
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 
 const fakes = [
+  alertsFake,
+  datePickerFake,
+  imagePickerFake,
+  keyboardFake,
   backButtonFake,
   brightnessFake,
   browserFake,

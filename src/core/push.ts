@@ -17,29 +17,47 @@ const channel = {
   lightColor: '#FF231F7C',
 };
 
+export type TokenOutcome = { token: string } | 'refused' | 'no-device';
+
+/**
+ * Asks the platform's push service for this device's token, asking the member for permission
+ * first where it is not granted. A refusal is told by the error toast here; the lack of a
+ * physical device is left to the caller, which tells it in its own order.
+ */
+export async function askForPushToken(dispatch: AppDispatch): Promise<TokenOutcome> {
+  if (!push.isPhysicalDevice()) return 'no-device';
+  let status = await push.getPermissionStatus();
+  if (status !== 'granted') status = await push.requestPermission();
+  if (status !== 'granted') {
+    dispatch(showToast(PERMISSION_FAILED, 'error'));
+    return 'refused';
+  }
+  return { token: await push.getToken() };
+}
+
+/** Creates or updates the Android notification channel "default". */
+export function setUpChannel(): Promise<void> {
+  return push.setAndroidChannel(channel);
+}
+
 /** Registers with the platform's push service and sends this device's token to the service. */
 export async function registerForPush(dispatch: AppDispatch): Promise<void> {
   try {
-    if (push.isPhysicalDevice()) {
-      let status = await push.getPermissionStatus();
-      if (status !== 'granted') status = await push.requestPermission();
-      if (status !== 'granted') {
-        dispatch(showToast(PERMISSION_FAILED, 'error'));
-        return;
-      }
-      const token = await push.getToken();
-      dispatch(saveToken(token));
-    } else {
+    const outcome = await askForPushToken(dispatch);
+    if (outcome === 'refused') return;
+    if (outcome === 'no-device') {
       dispatch(saveToken(''));
       dispatch(showToast(NOT_A_DEVICE, 'error'));
+    } else {
+      dispatch(saveToken(outcome.token));
     }
-    await push.setAndroidChannel(channel);
+    await setUpChannel();
   } catch {
     // The push service may fail on a device without its services; start-up goes on.
   }
 }
 
-const routedNames: readonly RouteName[] = [
+const routedNames = [
   'Home',
   'Login',
   'Register',
@@ -47,14 +65,20 @@ const routedNames: readonly RouteName[] = [
   'ForgotPassword',
   'News',
   'Stemen',
-];
+] as const satisfies readonly RouteName[];
+
+type RoutedName = (typeof routedNames)[number];
+
+/** Route names are compared exactly, letter case included. */
+function isRoutedName(url: unknown): url is RoutedName {
+  return typeof url === 'string' && (routedNames as readonly string[]).includes(url);
+}
 
 /** Reads 0 and 1 from a number, a flag or a text (the empty text and blanks count as 0). */
 function urlNumber(url: unknown): 0 | 1 | null {
   if (url === false || url === 0) return 0;
   if (url === true || url === 1) return 1;
   if (typeof url === 'string') {
-    if (url.trim() === '') return 0;
     const n = Number(url);
     if (n === 0) return 0;
     if (n === 1) return 1;
@@ -62,26 +86,30 @@ function urlNumber(url: unknown): 0 | 1 | null {
   return null;
 }
 
-/** Only absolute web addresses are opened; javascript:, file:, intent: and the like are not. */
+/**
+ * Only an absolute http or https address is opened: the address comes from outside the app,
+ * and javascript:, file:, intent:, data: or a relative address must never reach the browser.
+ */
 export function isWebAddress(page: unknown): page is string {
   if (typeof page !== 'string') return false;
-  return /^https?:\/\/[^\s/?#]+/i.test(page.trim());
+  const address = page.trim();
+  // Blanks and control characters inside an address are not sent on to the browser.
+  for (const char of address) if (char.charCodeAt(0) <= 0x20 || char.charCodeAt(0) === 0x7f) return false;
+  return /^https?:\/\/[^/?#\\]+([/?#].*)?$/i.test(address);
 }
 
 export type PushAction =
   | { kind: 'open'; url: string }
-  | { kind: 'navigate'; route: RouteName }
+  | { kind: 'navigate'; route: RoutedName }
   | { kind: 'none' };
 
-/** Where a notification's data leads. */
+/** Where a notification's data leads, tested in this order: 0, 1, a route name. */
 export function pushActionFor(data: NotificationData): PushAction {
   const { url, page } = data;
   const number = urlNumber(url);
   if (number === 0) return isWebAddress(page) ? { kind: 'open', url: page.trim() } : { kind: 'none' };
   if (number === 1) return { kind: 'navigate', route: 'Login' };
-  if (typeof url === 'string' && (routedNames as readonly string[]).includes(url)) {
-    return { kind: 'navigate', route: url as RouteName };
-  }
+  if (isRoutedName(url)) return { kind: 'navigate', route: url };
   return { kind: 'none' };
 }
 

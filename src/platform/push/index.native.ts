@@ -10,7 +10,7 @@ export type { AndroidChannel, NotificationData, PushService } from './types';
 
 function dataOf(notification: Notifications.Notification): NotificationData {
   const data: unknown = notification.request.content.data;
-  return typeof data === 'object' && data !== null ? (data as NotificationData) : {};
+  return typeof data === 'object' && data !== null ? Object.fromEntries(Object.entries(data)) : {};
 }
 
 export const push: PushService = {
