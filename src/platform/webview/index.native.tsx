@@ -9,7 +9,9 @@ export type { WebViewProps } from './types';
 // the origin of the page first loaded (the demo service speaks plain http on loopback).
 function allowedOrigins(url: string): string[] {
   const origin = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]+/i.exec(url)?.[0];
-  return origin && !origin.toLowerCase().startsWith('https://') ? ['https://*', origin] : ['https://*'];
+  return origin && !origin.toLowerCase().startsWith('https://')
+    ? ['https://*', origin]
+    : ['https://*'];
 }
 
 export function WebView({ url, onNavigation }: WebViewProps) {

@@ -1,5 +1,136 @@
-import { Placeholder } from '../../shell/Placeholder';
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export default function Cart() {
-  return <Placeholder title="Cart" />;
+import { DeletePicture } from '../../assets/DeletePicture';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { changeLoader, showToast } from '../../core/store/state';
+import { fetchCartData } from '../../core/store/thunks';
+import { useTranslator } from '../../localisation/TranslatorProvider';
+import { catalogue, checkoutUrl } from '../../service/catalogue';
+import { readActionReply, type CartItem } from '../../service/records';
+import { ActionButton } from '../../shell/controls/ActionButton';
+import { BackHeader } from '../../shell/headers/BackHeader';
+import type { RouteParams } from '../../shell/navigation/routes';
+import { BottomTabBar } from '../../shell/tabs/BottomTabBar';
+
+/** The store's copy of the member's cart: its lines, its total, the way to pay or empty it. */
+export default function Cart({ navigation }: DrawerScreenProps<RouteParams, 'Cart'>) {
+  const dispatch = useAppDispatch();
+  const t = useTranslator();
+  const cart = useAppSelector((state) => state.UserReducer.cartData);
+  const profileId = useAppSelector((state) => state.UserReducer.profile.Id);
+
+  const remove = (line: CartItem) => {
+    dispatch(changeLoader(true));
+    void catalogue.DeletCartItem(line.Id).then((reply) => {
+      if (reply !== undefined) {
+        const { Success, Message } = readActionReply(reply);
+        if (Success) {
+          dispatch(changeLoader(false));
+          dispatch(fetchCartData());
+          return;
+        }
+        dispatch(showToast(Message ?? '', 'error'));
+      }
+      dispatch(changeLoader(false));
+    });
+  };
+
+  const empty = () => {
+    void catalogue.ClearCartItem().then((reply) => {
+      if (reply === undefined) return;
+      const { Success, Message } = readActionReply(reply);
+      if (Success) {
+        dispatch(fetchCartData());
+        navigation.goBack();
+      } else {
+        dispatch(showToast(Message ?? '', 'error'));
+      }
+    });
+  };
+
+  return (
+    <View style={styles.screen}>
+      <BackHeader text={t('admin.quentelo.shoppingcart')} onPressBack={() => navigation.goBack()} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.card}>
+          {(cart.Items ?? []).map((line, index) => (
+            <View key={`${line.Id ?? ''}-${index}`} style={styles.line}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`Verwijder ${line.ProductName ?? ''}`.trim()}
+                hitSlop={8}
+                onPress={() => remove(line)}
+              >
+                <DeletePicture />
+              </Pressable>
+              <Text style={styles.quantity}>{line.Quantity}</Text>
+              <Text style={styles.product}>{line.ProductName}</Text>
+              <Text style={styles.amount}>{line.SubTotal}</Text>
+            </View>
+          ))}
+          {cart.OrderTotals !== undefined ? (
+            <View style={styles.total}>
+              <Text style={styles.totalLabel}>{t('admin.quentelo.carttotal')}</Text>
+              <Text style={styles.totalAmount}>{cart.OrderTotals.SubTotal}</Text>
+            </View>
+          ) : null}
+        </View>
+        <View style={styles.buttons}>
+          <ActionButton
+            title={t('admin.quentelo.ordersubmit')}
+            // Straight to the service's checkout; the member's id names the page.
+            onPress={() =>
+              navigation.navigate('ConfirmOrder', { url: checkoutUrl(profileId ?? '') })
+            }
+          />
+          <View style={styles.gap} />
+          <ActionButton
+            title={t('admin.quentelo.cancelorder')}
+            btnbg={styles.red}
+            onPress={empty}
+          />
+        </View>
+      </ScrollView>
+      <BottomTabBar />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { padding: 16 },
+  card: {
+    padding: 16,
+    borderRadius: 12,
+    backgroundColor: '#1B1535',
+  },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#3A3360',
+  },
+  quantity: {
+    width: 36,
+    marginLeft: 12,
+    color: '#C7D200',
+    fontSize: 15,
+    fontFamily: 'Manrope_600SemiBold',
+  },
+  product: {
+    flex: 1,
+    marginRight: 8,
+    color: '#FFFFFF',
+    fontSize: 15,
+    fontFamily: 'Manrope_500Medium',
+  },
+  amount: { color: '#FFFFFF', fontSize: 15, fontFamily: 'Manrope_500Medium' },
+  total: { flexDirection: 'row', justifyContent: 'space-between', paddingTop: 14 },
+  totalLabel: { color: '#FFFFFF', fontSize: 17, fontFamily: 'Raleway_700Bold' },
+  totalAmount: { color: '#C7D200', fontSize: 17, fontFamily: 'Raleway_700Bold' },
+  buttons: { marginTop: 24 },
+  gap: { height: 12 },
+  red: { backgroundColor: '#D94748' },
+});

@@ -1,5 +1,75 @@
-import { Placeholder } from '../../shell/Placeholder';
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-export default function ConfirmOrder() {
-  return <Placeholder title="ConfirmOrder" />;
+import { useAppDispatch } from '../../core/store/hooks';
+import { showToast } from '../../core/store/state';
+import { fetchCartData } from '../../core/store/thunks';
+import { useTranslator } from '../../localisation/TranslatorProvider';
+import { WebView } from '../../platform/webview';
+import { checkoutCompletedUrl } from '../../service/catalogue';
+import { BackHeader } from '../../shell/headers/BackHeader';
+import type { RouteParams } from '../../shell/navigation/routes';
+
+const CLOSE_AFTER_MS = 1500;
+
+/** The service's checkout page in a web view, closed once the payment is complete. */
+export default function ConfirmOrder({
+  navigation,
+  route,
+}: DrawerScreenProps<RouteParams, 'ConfirmOrder'>) {
+  const dispatch = useAppDispatch();
+  const t = useTranslator();
+  const url = route.params?.url ?? '';
+  const [shown, setShown] = useState('');
+  const closing = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const cancelClose = () => {
+    if (closing.current === null) return false;
+    clearTimeout(closing.current);
+    closing.current = null;
+    return true;
+  };
+
+  // Emptying the address removes the web view, so the next hand-over starts afresh.
+  const close = useCallback(() => {
+    cancelClose();
+    navigation.goBack();
+    setShown('');
+  }, [navigation]);
+
+  useFocusEffect(
+    useCallback(() => {
+      setShown(url);
+      return () => {
+        // Leaving before a due close: forget the finished page without a second back step.
+        if (cancelClose()) setShown('');
+      };
+    }, [url]),
+  );
+
+  const onNavigation = (address: string | null) => {
+    // Only this exact address counts: no query, no fragment, no other path.
+    if (address !== checkoutCompletedUrl()) return;
+    // Repeated reports of the completed page while its close is due count once.
+    if (closing.current !== null) return;
+    dispatch(fetchCartData());
+    closing.current = setTimeout(() => {
+      closing.current = null;
+      close();
+    }, CLOSE_AFTER_MS);
+    dispatch(showToast(t('admin.quentelo.confirmorder'), 'success'));
+  };
+
+  return (
+    <View style={styles.screen}>
+      <BackHeader text={t('admin.quentelo.checkout')} onPressBack={close} />
+      {shown !== '' ? <WebView url={shown} onNavigation={onNavigation} /> : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+});

@@ -1,6 +1,67 @@
-import { Placeholder } from '../../shell/Placeholder';
+import type { DrawerNavigationProp } from '@react-navigation/drawer';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-/** A page of the Home container. */
+import { ShopArrow } from '../../assets/ShopArrow';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { changeLoader } from '../../core/store/state';
+import { catalogue } from '../../service/catalogue';
+import { readCategories, type ShopCategory } from '../../service/records';
+import type { RouteParams } from '../../shell/navigation/routes';
+import { CartButton } from './CartButton';
+
+/** A page of the Home container: the shop's categories, each opening its products. */
 export function ShopPage() {
-  return <Placeholder title="ShopPage" />;
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<DrawerNavigationProp<RouteParams>>();
+  const cartData = useAppSelector((state) => state.UserReducer.cartData);
+  const [categories, setCategories] = useState<ShopCategory[]>([]);
+
+  // Loaded when the page is built and again after every cart change, for as long as it exists.
+  useEffect(() => {
+    dispatch(changeLoader(true));
+    void catalogue.ShopCategroy().then((reply) => {
+      if (reply !== undefined) setCategories(readCategories(reply));
+      dispatch(changeLoader(false));
+    });
+  }, [cartData, dispatch]);
+
+  return (
+    <View style={styles.page}>
+      <ScrollView contentContainerStyle={styles.list}>
+        {categories.map((category, index) => (
+          <Pressable
+            key={`${category.Id ?? ''}-${index}`}
+            accessibilityRole="button"
+            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+            onPress={() => navigation.navigate('TicketEntry', { category })}
+          >
+            <Text style={styles.name} numberOfLines={2}>
+              {category.Name}
+            </Text>
+            <ShopArrow />
+          </Pressable>
+        ))}
+      </ScrollView>
+      <CartButton toastType="error" />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  list: { padding: 16, paddingBottom: 96 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 64,
+    marginBottom: 12,
+    paddingHorizontal: 18,
+    borderRadius: 12,
+    backgroundColor: '#0D0B1A',
+  },
+  pressed: { opacity: 0.8 },
+  name: { flex: 1, marginRight: 12, color: '#FFFFFF', fontSize: 17, fontFamily: 'Raleway_700Bold' },
+});

@@ -1,5 +1,77 @@
-import { Placeholder } from '../../shell/Placeholder';
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export default function TicketEntry() {
-  return <Placeholder title="TicketEntry" />;
+import { useAppDispatch } from '../../core/store/hooks';
+import { changeLoader } from '../../core/store/state';
+import { useTranslator } from '../../localisation/TranslatorProvider';
+import { catalogue } from '../../service/catalogue';
+import { readProducts, type ShopProduct } from '../../service/records';
+import { BackHeader } from '../../shell/headers/BackHeader';
+import type { RouteParams } from '../../shell/navigation/routes';
+import { BottomTabBar } from '../../shell/tabs/BottomTabBar';
+import { CartButton } from './CartButton';
+import { ProductRow } from './ProductRow';
+
+/** The products of one shop category. The screen keeps its list and rows while the app runs. */
+export default function TicketEntry({
+  navigation,
+  route,
+}: DrawerScreenProps<RouteParams, 'TicketEntry'>) {
+  const dispatch = useAppDispatch();
+  const t = useTranslator();
+  // A route first reached without a parameter has no category yet.
+  const category = route.params?.category;
+  const categoryId = category?.Id;
+  const [products, setProducts] = useState<ShopProduct[]>([]);
+  const body = useRef<ScrollView>(null);
+
+  // Only a category other than the one shown is fetched; the same one keeps the list it has.
+  useEffect(() => {
+    if (categoryId === undefined) return;
+    dispatch(changeLoader(true));
+    void catalogue.ProductList(categoryId).then((reply) => {
+      if (reply !== undefined) setProducts(readProducts(reply));
+      dispatch(changeLoader(false));
+    });
+  }, [categoryId, dispatch]);
+
+  // Every opening from the shop brings new parameters; a step back to this screen brings none.
+  useEffect(() => {
+    body.current?.scrollTo({ x: 0, y: 0, animated: false });
+  }, [route.params]);
+
+  return (
+    <View style={styles.screen}>
+      <BackHeader text={t('admin.quentelo.shop')} onPressBack={() => navigation.goBack()} />
+      <View style={styles.body}>
+        <ScrollView ref={body} contentContainerStyle={styles.content}>
+          <View style={styles.heading}>
+            <Text style={styles.headingText}>{category?.Name}</Text>
+          </View>
+          {products.map((product, index) => (
+            <ProductRow key={`${product.Id ?? ''}-${index}`} product={product} />
+          ))}
+        </ScrollView>
+        <CartButton toastType="warning" />
+      </View>
+      <BottomTabBar />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+  content: { paddingBottom: 96 },
+  heading: {
+    margin: 16,
+    paddingVertical: 14,
+    paddingHorizontal: 18,
+    borderRadius: 12,
+    backgroundColor: '#0D0B1A',
+    borderLeftWidth: 4,
+    borderLeftColor: '#C7D200',
+  },
+  headingText: { color: '#FFFFFF', fontSize: 20, fontFamily: 'Raleway_700Bold' },
+});

@@ -1,0 +1,65 @@
+import type { DrawerNavigationProp } from '@react-navigation/drawer';
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CartPicture } from '../../assets/CartPicture';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { showToast } from '../../core/store/state';
+import { useTranslator } from '../../localisation/TranslatorProvider';
+import type { RouteParams } from '../../shell/navigation/routes';
+
+export interface CartButtonProps {
+  /** The type of the "Your Cart is Empty" message: "error" on the shop page, "warning" elsewhere. */
+  toastType: 'error' | 'warning';
+}
+
+/** The cart picture with its count, floating at the bottom right of the screen's body. */
+export function CartButton({ toastType }: CartButtonProps) {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<DrawerNavigationProp<RouteParams>>();
+  const t = useTranslator();
+  const items = useAppSelector((state) => state.UserReducer.cartData.Items);
+  return (
+    <Pressable
+      testID="cart-button"
+      accessibilityRole="button"
+      accessibilityLabel={t('admin.quentelo.shoppingcart')}
+      style={styles.button}
+      onPress={() => {
+        // A cart whose list is empty still opens; only a cart without a list at all is refused.
+        if (items !== undefined) navigation.navigate('Cart');
+        else dispatch(showToast('Your Cart is Empty', toastType));
+      }}
+    >
+      <CartPicture size={58} />
+      <View style={styles.badge}>
+        <Text style={styles.count}>{items?.length ?? 0}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    position: 'absolute',
+    right: 16,
+    bottom: 16,
+    width: 62,
+    height: 62,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    minWidth: 22,
+    height: 22,
+    paddingHorizontal: 5,
+    borderRadius: 11,
+    backgroundColor: '#E5252A',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  count: { color: '#FFFFFF', fontSize: 12, fontFamily: 'Manrope_600SemiBold' },
+});

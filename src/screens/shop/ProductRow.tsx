@@ -1,0 +1,162 @@
+import type { DrawerNavigationProp } from '@react-navigation/drawer';
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppDispatch } from '../../core/store/hooks';
+import { showToast } from '../../core/store/state';
+import { fetchCartData } from '../../core/store/thunks';
+import { catalogue } from '../../service/catalogue';
+import { readActionReply, type ShopProduct } from '../../service/records';
+import type { RouteParams } from '../../shell/navigation/routes';
+
+/** One product: its summary, or, once opened, the quantity panel that puts it in the cart. */
+export function ProductRow({ product }: { product: ShopProduct }) {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<DrawerNavigationProp<RouteParams>>();
+  const [quantity, setQuantity] = useState(1);
+  const [open, setOpen] = useState(false);
+  const soldOut = product.SoldOut;
+
+  const addToCart = () => {
+    // A single change: no busy overlay. The quantity stays as chosen whatever the answer.
+    void catalogue.AddtoCart(product.Id, quantity).then((reply) => {
+      if (reply === undefined) return;
+      const { Success, Message } = readActionReply(reply);
+      if (Success) {
+        dispatch(showToast(Message ?? '', 'success'));
+        dispatch(fetchCartData());
+        setOpen(false);
+        navigation.navigate('Cart');
+      } else {
+        dispatch(showToast(Message ?? '', 'error'));
+      }
+    });
+  };
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: soldOut, expanded: open }}
+      // A sold-out row never opens and shows no press feedback.
+      disabled={soldOut}
+      onPress={() => setOpen((was) => !was)}
+      style={({ pressed }) => [styles.row, pressed && !soldOut && styles.pressed]}
+    >
+      {open ? (
+        <View style={styles.panel}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Minder"
+            style={styles.step}
+            onPress={() => setQuantity((n) => Math.max(n - 1, 1))}
+          >
+            <Text style={styles.stepText}>-</Text>
+          </Pressable>
+          <Text style={styles.quantity}>{quantity}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Meer"
+            style={styles.step}
+            onPress={() => setQuantity((n) => n + 1)}
+          >
+            <Text style={styles.stepText}>+</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" style={styles.add} onPress={addToCart}>
+            <Text style={styles.addText}>In winkelwagen</Text>
+          </Pressable>
+        </View>
+      ) : (
+        <View style={styles.summary}>
+          {product.EventDay !== undefined || product.EventMonth !== undefined ? (
+            <View style={styles.date}>
+              <Text style={styles.day}>{product.EventDay}</Text>
+              <Text style={styles.month}>{product.EventMonth}</Text>
+            </View>
+          ) : null}
+          <View style={styles.texts}>
+            <Text style={styles.name} numberOfLines={1} adjustsFontSizeToFit>
+              {product.Name}
+            </Text>
+            <Text style={styles.description}>{product.ShortDescription}</Text>
+          </View>
+          {soldOut ? (
+            <View style={styles.soldOut}>
+              <Text style={styles.soldOutText}>sold out</Text>
+            </View>
+          ) : (
+            <View style={styles.price}>
+              <Text style={styles.priceText}>{product.ProductPrice?.Price}</Text>
+            </View>
+          )}
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    minHeight: 84,
+    marginHorizontal: 16,
+    marginBottom: 12,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: '#1B1535',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.85 },
+  summary: { flexDirection: 'row', alignItems: 'center' },
+  date: {
+    width: 54,
+    paddingVertical: 6,
+    marginRight: 12,
+    borderRadius: 8,
+    backgroundColor: '#0D0B1A',
+    borderWidth: 1,
+    borderColor: '#C7D200',
+    alignItems: 'center',
+  },
+  day: { color: '#C7D200', fontSize: 24, fontFamily: 'Manrope_600SemiBold' },
+  month: { color: '#FFFFFF', fontSize: 12, fontFamily: 'Manrope_400Regular' },
+  texts: { flex: 1, marginRight: 10 },
+  name: { color: '#FFFFFF', fontSize: 16, fontFamily: 'Raleway_700Bold' },
+  description: { marginTop: 2, color: '#B9B6CC', fontSize: 13, fontFamily: 'Manrope_400Regular' },
+  price: { paddingHorizontal: 10, paddingVertical: 6, borderRadius: 8, backgroundColor: '#C7D200' },
+  priceText: { color: '#0D0B1A', fontSize: 14, fontFamily: 'Manrope_600SemiBold' },
+  soldOut: {
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    backgroundColor: '#D94748',
+    transform: [{ rotate: '30deg' }],
+  },
+  soldOutText: { color: '#FFFFFF', fontSize: 12, fontFamily: 'Manrope_600SemiBold' },
+  panel: { flexDirection: 'row', alignItems: 'center' },
+  step: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 2,
+    borderColor: '#C7D200',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stepText: { color: '#C7D200', fontSize: 22, lineHeight: 24, fontFamily: 'Manrope_600SemiBold' },
+  quantity: {
+    minWidth: 44,
+    textAlign: 'center',
+    color: '#FFFFFF',
+    fontSize: 20,
+    fontFamily: 'Manrope_600SemiBold',
+  },
+  add: {
+    flex: 1,
+    height: 44,
+    marginLeft: 12,
+    borderRadius: 8,
+    backgroundColor: '#C7D200',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  addText: { color: '#0D0B1A', fontSize: 15, fontFamily: 'Raleway_700Bold' },
+});
