@@ -16,6 +16,8 @@ import { pushFake } from './src/platform/push/fake';
 import { storageFake } from './src/platform/storage/fake';
 import { systemBarsFake } from './src/platform/systemBars/fake';
 import { updatesFake } from './src/platform/updates/fake';
+import { textEntryFake } from './src/platform/textEntry/fake';
+import { vibrationFake } from './src/platform/vibration/fake';
 import { webviewFake } from './src/platform/webview/fake';
 
 jest.mock('./src/platform/alerts', () => jest.requireActual('./src/platform/alerts/fake'));
@@ -35,6 +37,8 @@ jest.mock('./src/platform/push', () => jest.requireActual('./src/platform/push/f
 jest.mock('./src/platform/storage', () => jest.requireActual('./src/platform/storage/fake'));
 jest.mock('./src/platform/systemBars', () => jest.requireActual('./src/platform/systemBars/fake'));
 jest.mock('./src/platform/updates', () => jest.requireActual('./src/platform/updates/fake'));
+jest.mock('./src/platform/textEntry', () => jest.requireActual('./src/platform/textEntry/fake'));
+jest.mock('./src/platform/vibration', () => jest.requireActual('./src/platform/vibration/fake'));
 jest.mock('./src/platform/webview', () => jest.requireActual('./src/platform/webview/fake'));
 
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
@@ -58,6 +62,8 @@ const fakes = [
   storageFake,
   systemBarsFake,
   updatesFake,
+  textEntryFake,
+  vibrationFake,
   webviewFake,
 ];
 

@@ -1,6 +1,105 @@
-import { Placeholder } from '../../shell/Placeholder';
+import type { DrawerNavigationProp } from '@react-navigation/drawer';
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-/** A page of the Home container. */
+import {
+  AgendaTilePicture,
+  LoginBannerPicture,
+  NewsTilePicture,
+  ShopTilePicture,
+  TicketBannerPicture,
+  VotingTilePicture,
+} from '../../assets/dashboardPictures';
+import { LoginIcon } from '../../assets/LoginIcon';
+import { TicketIcon } from '../../assets/TicketIcon';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { changePage, selectLoggedIn } from '../../core/store/state';
+import { useTranslator } from '../../localisation/TranslatorProvider';
+import type { RouteParams } from '../../shell/navigation/routes';
+import { DashboardTile } from './DashboardTile';
+
+const BANNER_HEIGHT = 118;
+
+/** The Home page: the login or ticket banner, then four tiles. */
 export function DashboardPage() {
-  return <Placeholder title="DashboardPage" />;
+  const t = useTranslator();
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<DrawerNavigationProp<RouteParams>>();
+  const loggedIn = useAppSelector(selectLoggedIn);
+
+  const toLogin = () => {
+    navigation.navigate('Login');
+    dispatch(changePage('Home'));
+  };
+
+  return (
+    <ScrollView style={styles.scroll} contentContainerStyle={styles.column}>
+      <View style={styles.inner}>
+        <Pressable
+          accessibilityRole="button"
+          style={({ pressed }) => [styles.banner, pressed && styles.pressed]}
+          onPress={loggedIn ? () => navigation.navigate('Tickets') : toLogin}
+        >
+          <View style={StyleSheet.absoluteFill}>
+            {loggedIn ? <TicketBannerPicture /> : <LoginBannerPicture />}
+          </View>
+          <View style={styles.bannerDrawing}>{loggedIn ? <TicketIcon size={66} /> : <LoginIcon size={66} />}</View>
+          <View style={styles.bannerTextSlot}>
+            <Text style={styles.bannerText} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5}>
+              {loggedIn ? t('admin.quentelo.ticket') : t('admin.quentelo.loginheader')}
+            </Text>
+          </View>
+        </Pressable>
+
+        <View style={styles.tiles}>
+          <DashboardTile
+            text={t('admin.quentelo.agenda')}
+            icon={<AgendaTilePicture />}
+            onPress={() => dispatch(changePage('Agenda'))}
+          />
+          <DashboardTile
+            text={t('admin.quentelo.shop')}
+            icon={<ShopTilePicture greyed={!loggedIn} />}
+            onPress={loggedIn ? () => dispatch(changePage('Shop')) : toLogin}
+          />
+          <DashboardTile
+            text={t('admin.quentelo.news')}
+            icon={<NewsTilePicture />}
+            onPress={() => {
+              navigation.navigate('News');
+              dispatch(changePage('News'));
+            }}
+          />
+          <DashboardTile
+            text={t('admin.quentelo.stemmen')}
+            icon={<VotingTilePicture />}
+            onPress={() => {
+              navigation.navigate('Stemen');
+              dispatch(changePage('Stemen'));
+            }}
+          />
+        </View>
+      </View>
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1, backgroundColor: '#F4F4F9' },
+  column: { alignItems: 'center', paddingVertical: 16 },
+  inner: { width: '100%', paddingHorizontal: 16 },
+  banner: {
+    height: BANNER_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 20,
+    overflow: 'hidden',
+    backgroundColor: '#1B1535',
+    boxShadow: '0px 8px 20px rgba(13, 11, 26, 0.3)',
+  },
+  pressed: { opacity: 0.9 },
+  bannerDrawing: { width: '34%', alignItems: 'center', justifyContent: 'center' },
+  bannerTextSlot: { flex: 1, paddingRight: 18 },
+  bannerText: { color: '#FFFFFF', fontSize: 24, fontFamily: 'Raleway_700Bold', letterSpacing: 0.6 },
+  tiles: { marginTop: 18, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+});

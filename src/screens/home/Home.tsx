@@ -1,5 +1,70 @@
-import { Placeholder } from '../../shell/Placeholder';
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-export default function Home() {
-  return <Placeholder title="Home" />;
+import { useAppSelector } from '../../core/store/hooks';
+import { useTranslator } from '../../localisation/TranslatorProvider';
+import { updates } from '../../platform/updates';
+import { MenuHeader } from '../../shell/headers/MenuHeader';
+import type { RouteParams } from '../../shell/navigation/routes';
+import { UpdatePrompt } from '../../shell/overlays/UpdatePrompt';
+import { HomeTabBar } from '../../shell/tabs/HomeTabBar';
+import { AccountPage } from '../account/AccountPage';
+import { ShopPage } from '../shop/ShopPage';
+import { AgendaPage } from './AgendaPage';
+import { DashboardPage } from './DashboardPage';
+
+/** The page `currentPage` selects; other values select none. A page starts afresh each time it is shown. */
+function PageOf({ page }: { page: string }) {
+  switch (page) {
+    case 'Home':
+      return <DashboardPage />;
+    case 'Agenda':
+      return <AgendaPage />;
+    case 'Shop':
+      return <ShopPage />;
+    case 'Account':
+      return <AccountPage />;
+    default:
+      return null;
+  }
 }
+
+/** The Home container: the header, the page chosen by `currentPage`, and the tab bar. */
+export default function Home(_props: DrawerScreenProps<RouteParams, 'Home'>) {
+  const t = useTranslator();
+  const currentPage = useAppSelector((state) => state.UserReducer.currentPage);
+  const [updateReady, setUpdateReady] = useState(false);
+
+  useEffect(() => {
+    let alive = true;
+    // Once per build of the navigator; a failing check or download shows nothing.
+    updates
+      .checkForUpdate()
+      .then(async ({ isAvailable }) => {
+        if (!isAvailable) return;
+        await updates.fetchUpdate();
+        if (alive) setUpdateReady(true);
+      })
+      .catch(() => undefined);
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  return (
+    <View style={styles.screen}>
+      <MenuHeader text={t(`admin.quentelo.${currentPage.toLowerCase()}`)} />
+      <View style={styles.body}>
+        <PageOf key={currentPage} page={currentPage} />
+      </View>
+      <HomeTabBar />
+      <UpdatePrompt visible={updateReady} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F4F4F9' },
+  body: { flex: 1 },
+});

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, type TextStyle, type ViewStyle } from 'rea
 
 export interface ActionButtonProps {
   title: string;
+  /** Called on every tap, quick repeats included. */
   onPress?: () => void;
   /** Laid over the box's look (background colour, height). */
   btnbg?: ViewStyle;
@@ -12,13 +13,36 @@ export interface ActionButtonProps {
 /** The app's full-width button in the accent colour. */
 export function ActionButton({ title, onPress, btnbg, btnstyle }: ActionButtonProps) {
   return (
-    <Pressable accessibilityRole="button" style={[styles.box, btnbg]} onPress={onPress}>
-      <Text style={[styles.label, btnstyle]}>{title}</Text>
+    <Pressable
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.box, btnbg, pressed && styles.pressed]}
+      onPress={onPress}
+    >
+      <Text style={[styles.label, btnstyle]} numberOfLines={1}>
+        {title}
+      </Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { width: '100%', height: 50, borderRadius: 8, alignItems: 'center', justifyContent: 'center', backgroundColor: '#C7D200' },
-  label: { color: '#FFFFFF', fontSize: 16 },
+  box: {
+    width: '100%',
+    height: 52,
+    borderRadius: 26,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    backgroundColor: '#C7D200',
+    boxShadow: '0px 4px 12px rgba(199, 210, 0, 0.35)',
+  },
+  pressed: { opacity: 0.85 },
+  label: {
+    color: '#FFFFFF',
+    fontSize: 16,
+    fontFamily: 'Raleway_500Medium',
+    letterSpacing: 1,
+    textShadowColor: 'rgba(13, 11, 26, 0.3)',
+    textShadowRadius: 2,
+  },
 });

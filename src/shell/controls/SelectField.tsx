@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -10,9 +11,13 @@ export interface SelectOption {
 }
 
 export interface SelectFieldProps {
+  /** The options in display order. */
   items: SelectOption[];
+  /** The label of the option the screen holds as chosen; empty when none is. */
   defaultValue?: string;
+  /** Shown in the head while nothing is chosen. */
   placeholder?: string;
+  /** Called with the tapped option; the screen passes its label back as `defaultValue`. */
   onChangeItem?: (option: SelectOption) => void;
   isRequired?: RequiredMode;
   requiremsg?: string;
@@ -23,13 +28,30 @@ export function SelectField({ items, defaultValue, placeholder = '', onChangeIte
   const t = useTranslator();
   const [open, setOpen] = useState(false);
   const marker = requiredMarker(isRequired, defaultValue);
+  const chosen = defaultValue !== undefined && defaultValue !== '';
   return (
     <View style={styles.wrap}>
-      <View style={styles.box}>
-        <Pressable accessibilityRole="button" style={styles.head} onPress={() => setOpen((o) => !o)}>
-          <Text>{marker.star ? <Text style={{ color: marker.star }}> * </Text> : null}</Text>
-          <Text style={styles.value}>{defaultValue ? defaultValue : placeholder}</Text>
-          <Text>{open ? '▲' : '▼'}</Text>
+      <View style={[styles.box, marker.message && styles.boxMissing]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ expanded: open }}
+          style={styles.head}
+          onPress={() => setOpen((was) => !was)}
+        >
+          <View style={styles.icon}>
+            <Ionicons name="person-outline" size={20} color="#1B1535" />
+            {marker.star ? <Text style={[styles.star, { color: marker.star }]}> * </Text> : null}
+          </View>
+          <Text style={[styles.value, !chosen && styles.placeholder]} numberOfLines={1}>
+            {chosen ? defaultValue : placeholder}
+          </Text>
+          <Ionicons
+            testID={open ? 'select-chevron-up' : 'select-chevron-down'}
+            name={open ? 'chevron-up' : 'chevron-down'}
+            size={18}
+            color="#1B1535"
+            style={styles.chevron}
+          />
         </Pressable>
         {open ? (
           <View style={styles.list}>
@@ -37,15 +59,17 @@ export function SelectField({ items, defaultValue, placeholder = '', onChangeIte
               <Text style={styles.empty}>{t('admin.logistic.noitems')}</Text>
             ) : (
               <ScrollView style={styles.scroll} nestedScrollEnabled>
-                {items.map((item) => (
+                {items.map((item, index) => (
                   <Pressable
-                    key={`${item.value}-${item.label}`}
+                    key={`${index}-${item.value}`}
+                    accessibilityRole="button"
+                    style={({ pressed }) => [styles.option, pressed && styles.optionPressed]}
                     onPress={() => {
                       onChangeItem?.(item);
                       setOpen(false);
                     }}
                   >
-                    <Text style={styles.option}>{item.label}</Text>
+                    <Text style={styles.optionText}>{item.label}</Text>
                   </Pressable>
                 ))}
               </ScrollView>
@@ -59,13 +83,20 @@ export function SelectField({ items, defaultValue, placeholder = '', onChangeIte
 }
 
 const styles = StyleSheet.create({
-  wrap: { width: '100%', marginVertical: 6 },
-  box: { borderWidth: 1, borderColor: '#DDDDDD', borderRadius: 8 },
-  head: { flexDirection: 'row', alignItems: 'center', height: 50, paddingHorizontal: 10 },
-  value: { flex: 1, marginLeft: 8 },
-  list: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#DDDDDD' },
+  wrap: { width: '100%', marginVertical: 7 },
+  box: { borderWidth: 1, borderColor: '#DCDCE8', borderRadius: 12, backgroundColor: '#FAFAFD', overflow: 'hidden' },
+  boxMissing: { borderColor: '#E5484D' },
+  head: { flexDirection: 'row', alignItems: 'center', height: 52 },
+  icon: { width: 48, height: '100%', alignItems: 'center', justifyContent: 'center' },
+  star: { position: 'absolute', top: 2, right: 0, fontSize: 15, fontWeight: '700' },
+  value: { flex: 1, color: '#0D0B1A', fontSize: 15, fontFamily: 'Manrope_500Medium' },
+  placeholder: { color: '#6E6F8F' },
+  chevron: { marginHorizontal: 14 },
+  list: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#C9C9D9' },
   scroll: { maxHeight: 90 },
-  option: { paddingVertical: 6, paddingHorizontal: 12 },
-  empty: { textAlign: 'center', paddingVertical: 8 },
-  message: { color: 'red', marginTop: 2, fontSize: 12 },
+  option: { paddingVertical: 8, paddingHorizontal: 16 },
+  optionPressed: { backgroundColor: 'rgba(199, 210, 0, 0.18)' },
+  optionText: { color: '#0D0B1A', fontSize: 15, fontFamily: 'Manrope_400Regular' },
+  empty: { textAlign: 'center', paddingVertical: 10, color: '#6E6F8F', fontFamily: 'Manrope_400Regular' },
+  message: { color: 'red', marginTop: 4, marginLeft: 4, fontSize: 12, fontFamily: 'Manrope_500Medium' },
 });

@@ -8,10 +8,11 @@ import {
   type ReturnKeyTypeOptions,
 } from 'react-native';
 
-import { theme } from '../../core/theme';
+import { textEntry } from '../../platform/textEntry';
 import { requiredMarker, type RequiredMode } from './required';
 
 export interface TextFieldProps {
+  /** The small icon in the box's left part. */
   IconLeft?: ReactNode;
   placeholder?: string;
   placeholdercolor?: string;
@@ -25,11 +26,13 @@ export interface TextFieldProps {
   autoCapitalize?: 'none' | 'sentences' | 'words' | 'characters';
   keyboardType?: KeyboardTypeOptions;
   onFocus?: () => void;
+  /** Absent or false: no marker; "required": a grey star; true: a red star and `requiremsg`. */
   isRequired?: RequiredMode;
   requiremsg?: string;
 }
 
 export interface TextFieldHandle {
+  /** Puts the cursor into the field and raises the keyboard. */
   focus(): void;
 }
 
@@ -40,7 +43,7 @@ export const TextField = forwardRef<TextFieldHandle, TextFieldProps>(function Te
   const marker = requiredMarker(props.isRequired, props.value);
   return (
     <View style={styles.wrap}>
-      <View style={styles.box}>
+      <View style={[styles.box, marker.message && styles.boxMissing]}>
         <View style={styles.icon}>
           {props.IconLeft}
           {marker.star ? <Text style={[styles.star, { color: marker.star }]}> * </Text> : null}
@@ -59,8 +62,11 @@ export const TextField = forwardRef<TextFieldHandle, TextFieldProps>(function Te
           autoCapitalize={props.autoCapitalize}
           keyboardType={props.keyboardType}
           onFocus={props.onFocus}
-          selectionColor={theme.primary}
-          cursorColor={theme.primary}
+          spellCheck={textEntry.spellCheck}
+          autoCorrect={textEntry.spellCheck}
+          selectionColor="#C7D200"
+          cursorColor="#1B1535"
+          underlineColorAndroid="transparent"
         />
       </View>
       {marker.message ? <Text style={styles.message}>{props.requiremsg}</Text> : null}
@@ -69,10 +75,26 @@ export const TextField = forwardRef<TextFieldHandle, TextFieldProps>(function Te
 });
 
 const styles = StyleSheet.create({
-  wrap: { width: '100%', marginVertical: 6 },
-  box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: '#DDDDDD', borderRadius: 8, height: 50 },
-  icon: { width: 44, alignItems: 'center', justifyContent: 'center' },
-  star: { position: 'absolute', top: -4, right: 0, fontSize: 14 },
-  input: { flex: 1, height: '100%', paddingRight: 10 },
-  message: { color: 'red', marginTop: 2, fontSize: 12 },
+  wrap: { width: '100%', marginVertical: 7 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 52,
+    borderWidth: 1,
+    borderColor: '#DCDCE8',
+    borderRadius: 12,
+    backgroundColor: '#FAFAFD',
+  },
+  boxMissing: { borderColor: '#E5484D' },
+  icon: { width: 48, height: '100%', alignItems: 'center', justifyContent: 'center' },
+  star: { position: 'absolute', top: 2, right: 0, fontSize: 15, fontWeight: '700' },
+  input: {
+    flex: 1,
+    height: '100%',
+    paddingRight: 12,
+    color: '#0D0B1A',
+    fontSize: 15,
+    fontFamily: 'Manrope_500Medium',
+  },
+  message: { color: 'red', marginTop: 4, marginLeft: 4, fontSize: 12, fontFamily: 'Manrope_500Medium' },
 });

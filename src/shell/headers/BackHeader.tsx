@@ -1,18 +1,27 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BackArrow, ScanIcon } from '../../assets/shellPictures';
+import { HeaderBar } from './HeaderBar';
+
 export interface BackHeaderProps {
   /** The title, already translated. */
   text: string;
+  /** Run when the back control is pressed; each screen says where it leads. */
   onPressBack?: () => void;
   /** "ticketscan" shows the scan control. */
   screen?: string;
+  /** Run when the scan control is pressed. */
   onPress?: () => void;
+  /** Passed by some screens; has no effect. */
+  navigation?: unknown;
+  /** Passed by some screens; has no effect. */
+  onPressMenu?: () => void;
 }
 
 /** The header with a back control, the title and, on one screen, a scan control. */
 export function BackHeader({ text, onPressBack, screen, onPress }: BackHeaderProps) {
   return (
-    <View style={styles.bar}>
+    <HeaderBar>
       <Pressable
         testID="back-button"
         accessibilityRole="button"
@@ -20,24 +29,32 @@ export function BackHeader({ text, onPressBack, screen, onPress }: BackHeaderPro
         style={styles.side}
         onPress={onPressBack}
       >
-        <Text>‹</Text>
+        <BackArrow />
       </Pressable>
-      <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit>
-        {text}
-      </Text>
+      <View style={styles.middle}>
+        <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5}>
+          {text}
+        </Text>
+      </View>
       <View style={styles.side}>
         {screen === 'ticketscan' ? (
-          <Pressable testID="scan-button" accessibilityRole="button" accessibilityLabel="Scan" onPress={onPress}>
-            <Text>⌗</Text>
+          <Pressable
+            testID="scan-button"
+            accessibilityRole="button"
+            accessibilityLabel="Scan"
+            hitSlop={10}
+            onPress={onPress}
+          >
+            <ScanIcon />
           </Pressable>
         ) : null}
       </View>
-    </View>
+    </HeaderBar>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', height: 56, backgroundColor: '#FFFFFF' },
-  side: { width: '20%', alignItems: 'center', justifyContent: 'center', height: '100%' },
-  title: { width: '60%', textAlign: 'center', fontSize: 18 },
+  side: { width: '20%', height: '100%', alignItems: 'center', justifyContent: 'center' },
+  middle: { width: '60%', alignItems: 'center', justifyContent: 'center' },
+  title: { color: '#FFFFFF', fontSize: 19, fontFamily: 'Raleway_700Bold', letterSpacing: 0.5, textAlign: 'center' },
 });

@@ -1,15 +1,21 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MenuIcon } from '../../assets/shellPictures';
+import { HeaderBar } from './HeaderBar';
+
 export interface MenuHeaderProps {
+  /** The title, already translated; a long one takes two lines. */
   text: string;
+  /** Passed by some screens; has no effect. */
+  IsBack?: boolean;
 }
 
 /** The header with the control that opens and closes the side menu. */
 export function MenuHeader({ text }: MenuHeaderProps) {
   const navigation = useNavigation();
   return (
-    <View style={styles.bar}>
+    <HeaderBar>
       <Pressable
         testID="menu-button"
         accessibilityRole="button"
@@ -17,18 +23,17 @@ export function MenuHeader({ text }: MenuHeaderProps) {
         style={styles.side}
         onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
       >
-        <Text>≡</Text>
+        <MenuIcon />
       </Pressable>
       <Text style={styles.title} numberOfLines={2}>
         {text}
       </Text>
       <View style={styles.side} />
-    </View>
+    </HeaderBar>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', height: 56, backgroundColor: '#FFFFFF' },
-  side: { width: '25%', alignItems: 'center', justifyContent: 'center', height: '100%' },
-  title: { flex: 1, textAlign: 'center', fontSize: 18 },
+  side: { width: '25%', height: '100%', alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, color: '#FFFFFF', fontSize: 19, fontFamily: 'Raleway_700Bold', letterSpacing: 0.5, textAlign: 'center' },
 });

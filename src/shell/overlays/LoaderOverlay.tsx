@@ -1,9 +1,9 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-/** The translucent busy indicator over the whole screen. */
+/** The translucent busy indicator over the whole screen; it also holds back touches meanwhile. */
 export function LoaderOverlay() {
   return (
-    <View testID="loader-overlay" style={styles.overlay}>
+    <View testID="loader-overlay" accessibilityLabel="Loading" style={styles.overlay}>
       <View style={styles.disc}>
         <ActivityIndicator color="#FFFFFF" size="large" />
       </View>
@@ -14,16 +14,20 @@ export function LoaderOverlay() {
 const styles = StyleSheet.create({
   overlay: {
     ...StyleSheet.absoluteFill,
+    zIndex: 500,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'rgba(255, 255, 255, 0.6)',
   },
   disc: {
-    width: 72,
-    height: 72,
-    borderRadius: 36,
+    width: 76,
+    height: 76,
+    borderRadius: 38,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: '#C7D200',
+    borderWidth: 4,
+    borderColor: 'rgba(13, 11, 26, 0.12)',
+    boxShadow: '0px 6px 20px rgba(199, 210, 0, 0.5)',
   },
 });

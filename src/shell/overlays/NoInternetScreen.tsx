@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { NoWifiSign } from '../../assets/toastIcons';
 import { useTranslator } from '../../localisation/TranslatorProvider';
 
 /** Shown in place of every screen while the phone has no connection. */
@@ -7,13 +8,15 @@ export function NoInternetScreen() {
   const t = useTranslator();
   return (
     <View testID="no-internet-screen" style={styles.screen}>
-      <Text style={styles.text}>No internet connection</Text>
+      <NoWifiSign size={170} />
+      <Text style={styles.title}>No internet connection</Text>
       <Text style={styles.text}>{t('admin.quentelo.nointernet')}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  text: { color: '#C7D200', fontSize: 22, textAlign: 'center', marginTop: 12 },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 28, backgroundColor: '#FFFFFF' },
+  title: { marginTop: 28, color: '#C7D200', fontSize: 26, fontFamily: 'Raleway_700Bold', textAlign: 'center' },
+  text: { marginTop: 12, color: '#C7D200', fontSize: 20, fontFamily: 'Raleway_500Medium', textAlign: 'center' },
 });

@@ -1,38 +1,128 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
 
-import { hideToast } from '../../core/store/state';
+import { DangerIcon, NoticeIcon, SuccessIcon, ToastClose, WarningIcon } from '../../assets/toastIcons';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { hideToast, type RootState } from '../../core/store/state';
+import { vibration } from '../../platform/vibration';
 
-/** The message banner above everything. */
+export const TOAST_SLIDE_MS = 300;
+export const TOAST_SHOW_MS = 3000;
+export const TOAST_VIBRATE_MS = 1000;
+export const TOAST_HIDDEN = -100;
+export const TOAST_SHOWN = 10;
+
+const looks: Record<string, { background: string; Icon: ComponentType<{ size?: number }> }> = {
+  success: { background: '#CDE7AD', Icon: SuccessIcon },
+  error: { background: '#EBB2B3', Icon: DangerIcon },
+  warning: { background: '#FEF0B6', Icon: WarningIcon },
+  info: { background: '#BDD8E9', Icon: NoticeIcon },
+};
+
+/** The message banner: slides in from the top when a toast is shown, away after 3000 ms or on close. */
 export function ToastBanner() {
   const dispatch = useAppDispatch();
-  const { showToast, toastMessage } = useAppSelector((state) => state.CommonReducer);
-  if (!showToast) return null;
+  const store = useStore<RootState>();
+  const toastMessage = useAppSelector((state) => state.CommonReducer.toastMessage);
+  const toastType = useAppSelector((state) => state.CommonReducer.toastType);
+  const [offset] = useState(() => new Animated.Value(TOAST_HIDDEN));
+  // Drawn from the start of a slide-in until its slide-out has ended.
+  const [drawn, setDrawn] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    const slide = (to: number, done?: () => void) => {
+      Animated.timing(offset, {
+        toValue: to,
+        duration: TOAST_SLIDE_MS,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver: false,
+      }).start(({ finished }) => {
+        if (finished) done?.();
+      });
+    };
+    const cancelTimer = () => {
+      if (timer.current !== undefined) clearTimeout(timer.current);
+      timer.current = undefined;
+    };
+
+    // Each change of the flag is seen here as it happens, so a hide followed at once by a new
+    // toast still counts as a new toast.
+    let shown = store.getState().CommonReducer.showToast;
+    const onShow = () => {
+      setDrawn(true);
+      slide(TOAST_SHOWN);
+      vibration.vibrate(TOAST_VIBRATE_MS);
+      cancelTimer();
+      timer.current = setTimeout(() => {
+        timer.current = undefined;
+        dispatch(hideToast());
+      }, TOAST_SHOW_MS);
+    };
+    const onHide = () => {
+      // A toast closed early takes its pending hide with it, so it cannot cut the next one short.
+      cancelTimer();
+      slide(TOAST_HIDDEN, () => {
+        if (!store.getState().CommonReducer.showToast) setDrawn(false);
+      });
+    };
+    if (shown) onShow();
+    const unsubscribe = store.subscribe(() => {
+      const now = store.getState().CommonReducer.showToast;
+      if (now === shown) return;
+      shown = now;
+      if (now) onShow();
+      else onHide();
+    });
+    return () => {
+      unsubscribe();
+      cancelTimer();
+    };
+  }, [dispatch, offset, store]);
+
+  if (!drawn) return null;
+  const look = looks[toastType];
   return (
-    <View testID="toast-banner" style={styles.banner}>
-      <Text style={styles.message}>{toastMessage}</Text>
+    <Animated.View
+      testID="toast-banner"
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      style={[styles.banner, { top: offset, backgroundColor: look?.background ?? 'transparent' }, look && styles.raised]}
+    >
+      <View style={styles.iconColumn}>{look ? <look.Icon /> : null}</View>
+      <View style={styles.messageColumn}>
+        <Text style={styles.message}>{toastMessage}</Text>
+      </View>
       <Pressable
         testID="toast-close"
         accessibilityRole="button"
         accessibilityLabel="Close"
+        style={styles.closeColumn}
         onPress={() => dispatch(hideToast())}
       >
-        <Text>×</Text>
+        <ToastClose />
       </Pressable>
-    </View>
+    </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
   banner: {
     position: 'absolute',
-    top: 10,
     left: 10,
     right: 10,
-    zIndex: 100,
+    zIndex: 1000,
+    elevation: 12,
+    minHeight: 64,
     flexDirection: 'row',
-    padding: 12,
-    backgroundColor: '#EBB2B3',
+    alignItems: 'center',
+    borderRadius: 14,
+    paddingVertical: 10,
   },
-  message: { flex: 1 },
+  raised: { boxShadow: '0px 6px 18px rgba(13, 11, 26, 0.28)' },
+  iconColumn: { width: '20%', alignItems: 'center', justifyContent: 'center' },
+  messageColumn: { width: '60%', justifyContent: 'center' },
+  message: { color: '#0D0B1A', fontSize: 14, lineHeight: 19, fontFamily: 'Manrope_600SemiBold' },
+  closeColumn: { width: '20%', alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
 });

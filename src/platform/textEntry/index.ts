@@ -1,0 +1,5 @@
+import type { TextEntryTraits } from './types';
+
+export type { TextEntryTraits } from './types';
+
+export const textEntry: TextEntryTraits = { spellCheck: true };

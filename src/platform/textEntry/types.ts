@@ -1,0 +1,4 @@
+export interface TextEntryTraits {
+  /** Whether text fields check spelling and correct automatically. */
+  spellCheck: boolean;
+}

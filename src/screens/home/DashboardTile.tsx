@@ -1,0 +1,48 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+export interface DashboardTileProps {
+  /** The caption, already translated. */
+  text: string;
+  /** The picture, drawn in a square as wide as the card. */
+  icon: ReactNode;
+  onPress: () => void;
+}
+
+/** A dashboard card: its picture above its caption; the whole card reacts to a press. */
+export function DashboardTile({ text, icon, onPress }: DashboardTileProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      onPress={onPress}
+    >
+      <View style={styles.picture}>{icon}</View>
+      <Text style={styles.caption} numberOfLines={1}>
+        {text}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: '48%',
+    padding: 8,
+    borderRadius: 20,
+    backgroundColor: '#FFFFFF',
+    boxShadow: '0px 6px 16px rgba(13, 11, 26, 0.14)',
+    marginBottom: 14,
+  },
+  pressed: { transform: [{ scale: 0.97 }] },
+  picture: { width: '100%', aspectRatio: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden', borderRadius: 16 },
+  caption: {
+    marginTop: 10,
+    marginBottom: 4,
+    textAlign: 'center',
+    color: '#0D0B1A',
+    fontSize: 16,
+    fontFamily: 'Raleway_700Bold',
+    letterSpacing: 0.4,
+  },
+});

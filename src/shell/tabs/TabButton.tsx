@@ -1,0 +1,45 @@
+import type { ComponentType } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { AccountIcon, AgendaIcon, HomeIcon, NAV_GREY, ShopIcon, type NavIconProps } from '../../assets/navIcons';
+import type { TabPage } from './tabs';
+
+export const TAB_HIGHLIGHT = '#B9D008';
+
+const icons: Record<TabPage, ComponentType<NavIconProps>> = {
+  Home: HomeIcon,
+  Agenda: AgendaIcon,
+  Shop: ShopIcon,
+  Account: AccountIcon,
+};
+
+interface TabButtonProps {
+  page: TabPage;
+  label: string;
+  marked: boolean;
+  onPress: () => void;
+}
+
+/** One of the four buttons of both tab bars: its icon above its label, the whole area pressable. */
+export function TabButton({ page, label, marked, onPress }: TabButtonProps) {
+  const Icon = icons[page];
+  return (
+    <Pressable
+      testID={`tab-${page.toLowerCase()}`}
+      accessibilityRole="button"
+      accessibilityState={{ selected: marked }}
+      style={styles.button}
+      onPress={onPress}
+    >
+      <Icon active={marked} size={24} />
+      <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.label, { color: marked ? TAB_HIGHLIGHT : NAV_GREY }]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  label: { marginTop: 4, fontSize: 11, fontFamily: 'Manrope_600SemiBold', letterSpacing: 0.3 },
+});
