@@ -84,6 +84,16 @@ test.each(CASES)(
   },
 );
 
+test('a HEAD of an operation is refused and changes nothing', async () => {
+  const c = await loggedIn(client(), 'deur@velmora.nl');
+  const res = await fetch(`${c.base}api/ApiProduct/AddProductToCart/?productId=201&quantity=1`, {
+    method: 'HEAD',
+    headers: { Cookie: `velmora_session=${c.cookie}` },
+  });
+  expect(res.status).toBe(405);
+  expect((await c.get('api/ApiCheckout/Cart')).Items).toBeUndefined();
+});
+
 test('a request the HTTP parser cannot read is refused', async () => {
   const reply = await new Promise<string>((resolve, reject) => {
     const socket = connect(service().port, '127.0.0.1', () =>

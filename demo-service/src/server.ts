@@ -112,7 +112,9 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
     };
     const key = routeKey(rawPath);
     const found = findRoute(key);
-    const method = req.method === 'HEAD' ? 'GET' : req.method;
+    // HEAD is a GET without a body, but only where a GET changes nothing: not for operations.
+    const isOperation = found !== undefined && Object.hasOwn(API_ROUTES, key);
+    const method = req.method === 'HEAD' && !isOperation ? 'GET' : req.method;
     if (found) {
       if (found.route.method !== method) {
         res.setHeader('Allow', found.route.method);
@@ -142,6 +144,9 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
         res.destroy();
       });
   });
+  // Slow clients may not hold a connection for long; an 8 MB photo takes far less on loopback.
+  server.headersTimeout = 20_000;
+  server.requestTimeout = 60_000;
   server.on('clientError', (_error, socket) => {
     if (socket.writable)
       socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
