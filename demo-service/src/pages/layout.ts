@@ -18,6 +18,8 @@ const STYLE = `
   h1 { font-size: 26px; margin: 0 0 20px; }
   .card { background: rgba(23, 21, 31, .92); border: 1px solid #2b2838; border-radius: 16px; padding: 18px 20px;
     box-shadow: 0 10px 40px rgba(0, 0, 0, .45); }
+  .card > :first-child { margin-top: 0; }
+  .card > :last-child { margin-bottom: 0; }
   table { width: 100%; border-collapse: collapse; }
   td { padding: 10px 0; border-bottom: 1px solid #2b2838; vertical-align: top; }
   td.qty { width: 3em; color: #c7d200; font-weight: 700; }
