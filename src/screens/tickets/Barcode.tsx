@@ -1,5 +1,90 @@
-import { Placeholder } from '../../shell/Placeholder';
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
+import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-export default function Barcode() {
-  return <Placeholder title="Barcode" />;
+import { BarcodeFooter, BarcodeRule } from '../../assets/ticketPictures';
+import { useAppSelector } from '../../core/store/hooks';
+import { useTranslator } from '../../localisation/TranslatorProvider';
+import { BackHeader } from '../../shell/headers/BackHeader';
+import type { RouteParams } from '../../shell/navigation/routes';
+import { brightnessGranted, setBrightness } from './brightnessSteps';
+
+/** One ticket's barcode, shown with the screen at full brightness. */
+export default function Barcode({ navigation, route }: DrawerScreenProps<RouteParams, 'Barcode'>) {
+  const t = useTranslator();
+  const { width } = useWindowDimensions();
+  const ticket = route.params?.ticket;
+  const previous = useAppSelector((state) => state.UserReducer.previousbrightness);
+
+  // Read when the screen goes, so it is the value stored last.
+  const previousLevel = useRef(previous);
+  useEffect(() => {
+    previousLevel.current = previous;
+  }, [previous]);
+  // Whether this visit raised the brightness and has not put it back yet.
+  const raised = useRef(false);
+
+  useFocusEffect(
+    useCallback(() => {
+      let focused = true;
+      void brightnessGranted().then((granted) => {
+        if (!granted || !focused) return;
+        raised.current = true;
+        setBrightness(1);
+      });
+      return () => {
+        focused = false;
+        // Left some other way than the back control (the hardware back button, the menu):
+        // the brightness is put back all the same.
+        if (raised.current) {
+          raised.current = false;
+          setBrightness(previousLevel.current);
+        }
+      };
+    }, []),
+  );
+
+  const back = () => {
+    raised.current = false;
+    setBrightness(previous);
+    navigation.navigate('Tickets');
+  };
+
+  return (
+    <View style={styles.screen}>
+      <BackHeader text={t('admin.quentelo.barcode')} onPressBack={back} />
+      <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+        {ticket?.BarCodeUrl ? (
+          <Image
+            source={{ uri: ticket.BarCodeUrl }}
+            style={[styles.barcode, { width }]}
+            resizeMode="contain"
+            accessibilityLabel={t('admin.quentelo.barcode')}
+          />
+        ) : (
+          <View style={[styles.barcode, { width }]} />
+        )}
+        <View style={styles.rule}>
+          <BarcodeRule width={width - 48} />
+        </View>
+        <View style={styles.product}>
+          <Text style={styles.label}>{t('admin.quentelo.product')}</Text>
+          <Text style={styles.name}>{ticket?.ProductName}</Text>
+        </View>
+      </ScrollView>
+      <BarcodeFooter width={width} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+  content: { paddingTop: 24, paddingBottom: 24 },
+  barcode: { aspectRatio: 2.2, backgroundColor: '#FFFFFF' },
+  rule: { marginVertical: 20, alignItems: 'center' },
+  product: { paddingHorizontal: 24 },
+  label: { color: '#8A8BAF', fontSize: 13, fontFamily: 'Manrope_500Medium' },
+  name: { color: '#0D0B1A', fontSize: 20, marginTop: 4, fontFamily: 'Raleway_700Bold' },
+});

@@ -1,5 +1,151 @@
-import { Placeholder } from '../../shell/Placeholder';
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export default function Tickets() {
-  return <Placeholder title="Tickets" />;
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { changeBrightness, changeLoader, changePage, selectLoggedIn } from '../../core/store/state';
+import { useTranslator } from '../../localisation/TranslatorProvider';
+import { brightness } from '../../platform/brightness';
+import { catalogue } from '../../service/catalogue';
+import { readActiveProducts, readTicketItems, type ActiveProduct, type TicketItem } from '../../service/records';
+import { ActionButton } from '../../shell/controls/ActionButton';
+import { BackHeader } from '../../shell/headers/BackHeader';
+import type { RouteParams } from '../../shell/navigation/routes';
+import { BottomTabBar } from '../../shell/tabs/BottomTabBar';
+import { brightnessGranted } from './brightnessSteps';
+import { TicketCard } from './TicketCard';
+import { TicketCarousel } from './TicketCarousel';
+
+export const REFRESH_MS = 500;
+
+/** The member's bought ticket products; opening one shows its tickets in the carousel. */
+export default function Tickets({ navigation }: DrawerScreenProps<RouteParams, 'Tickets'>) {
+  const dispatch = useAppDispatch();
+  const t = useTranslator();
+  const loggedIn = useAppSelector(selectLoggedIn);
+  const [products, setProducts] = useState<ActiveProduct[]>([]);
+  const [tickets, setTickets] = useState<TicketItem[]>([]);
+  const [selected, setSelected] = useState(-1);
+  const [carouselOpen, setCarouselOpen] = useState(false);
+  const [tabBar, setTabBar] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+
+  // The focus handler reads the list and the opened product as they stand when focus comes.
+  const current = useRef({ products, selected });
+  useEffect(() => {
+    current.current = { products, selected };
+  }, [products, selected]);
+
+  const loadProducts = useCallback(() => {
+    dispatch(changeLoader(true));
+    void catalogue.Activeorders().then((reply) => {
+      if (reply !== undefined) setProducts(readActiveProducts(reply));
+      dispatch(changeLoader(false));
+    });
+  }, [dispatch]);
+
+  const openProduct = useCallback((index: number, product: ActiveProduct) => {
+    setSelected(index);
+    setCarouselOpen(true);
+    setTabBar(false);
+    // Replies are applied as they arrive: the last one in fills the carousel.
+    void catalogue.OrderDetails(product.OrderId, product.ProductId).then((reply) => {
+      if (reply !== undefined) setTickets(readTicketItems(reply));
+    });
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      loadProducts();
+      const { products: list, selected: index } = current.current;
+      const product = list[index];
+      if (index !== -1 && product !== undefined) openProduct(index, product);
+    }, [loadProducts, openProduct]),
+  );
+
+  const closeCarousel = useCallback(() => {
+    setCarouselOpen(false);
+    setSelected(-1);
+    setTabBar(true);
+  }, []);
+
+  const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(refreshTimer.current), []);
+  const refresh = () => {
+    setRefreshing(true);
+    clearTimeout(refreshTimer.current);
+    refreshTimer.current = setTimeout(() => {
+      setRefreshing(false);
+      loadProducts();
+    }, REFRESH_MS);
+  };
+
+  const showBarcode = async (ticket: TicketItem) => {
+    if (await brightnessGranted()) {
+      const level = await brightness.get().catch(() => undefined);
+      if (level !== undefined) dispatch(changeBrightness(level));
+    }
+    navigation.navigate('Barcode', { ticket });
+  };
+
+  const goShop = () => {
+    if (!loggedIn) {
+      navigation.navigate('Login');
+      return;
+    }
+    dispatch(changePage('Shop'));
+    navigation.navigate('Home');
+  };
+
+  return (
+    <View style={styles.screen}>
+      <BackHeader
+        text={t('admin.quentelo.ticket')}
+        onPressBack={() => {
+          navigation.navigate('Home');
+          setSelected(-1);
+          dispatch(changePage('Home'));
+        }}
+      />
+      <ScrollView
+        style={styles.body}
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor="#C7D200" colors={['#C7D200']} />}
+      >
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.cards}>
+          {products.map((product, index) => (
+            <TicketCard
+              key={`${product.OrderId ?? ''}-${product.ProductId ?? ''}-${index}`}
+              product={product}
+              onOpen={() => openProduct(index, product)}
+            />
+          ))}
+        </ScrollView>
+        <View style={styles.texts}>
+          <Text style={styles.heading}>{t('admin.quentelo.tickettext')}</Text>
+          <Text style={styles.paragraph}>{t('admin.quentelo.ticketpara')}</Text>
+          <Text style={styles.paragraph}>{t('admin.quentelo.ticketpara2')}</Text>
+          <View style={styles.button}>
+            <ActionButton title={t('admin.quentelo.shop')} onPress={goShop} />
+          </View>
+        </View>
+      </ScrollView>
+      {tabBar ? <BottomTabBar /> : null}
+      {carouselOpen ? (
+        <TicketCarousel tickets={tickets} onClose={closeCarousel} onShowBarcode={(ticket) => void showBarcode(ticket)} />
+      ) : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+  content: { paddingBottom: 24 },
+  cards: { paddingHorizontal: 16, paddingVertical: 20, minHeight: 190 },
+  texts: { paddingHorizontal: 20 },
+  heading: { color: '#0D0B1A', fontSize: 22, marginBottom: 10, fontFamily: 'Raleway_700Bold' },
+  paragraph: { color: '#414757', fontSize: 15, lineHeight: 22, marginBottom: 12, fontFamily: 'Manrope_400Regular' },
+  button: { marginTop: 12 },
+});

@@ -1,0 +1,77 @@
+import { useEffect, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { ScanFrame } from '../../assets/ticketPictures';
+import { backButton } from '../../platform/backButton';
+import { camera } from '../../platform/camera';
+
+type Permission = 'asking' | 'granted' | 'refused';
+
+export interface CameraScanViewProps {
+  /** The camera flag: the view is asked to show. */
+  open: boolean;
+  onClose: () => void;
+  onScanned: (code: string) => void;
+}
+
+/**
+ * The back camera as a barcode reader over the whole screen, and the permission texts on the
+ * screen below. The permission is asked once, when the view is first built.
+ */
+export function CameraScanView({ open, onClose, onScanned }: CameraScanViewProps) {
+  const [permission, setPermission] = useState<Permission>('asking');
+  const { width } = useWindowDimensions();
+
+  useEffect(() => {
+    let alive = true;
+    void camera.requestPermission().then((granted) => {
+      if (alive) setPermission(granted ? 'granted' : 'refused');
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const showing = open && permission === 'granted';
+
+  // The hardware back button closes the camera before anything else hears of it.
+  useEffect(() => {
+    if (!showing) return;
+    return backButton.subscribe(() => {
+      onClose();
+      return true;
+    });
+  }, [showing, onClose]);
+
+  return (
+    <>
+      {permission === 'asking' ? <Text style={styles.notice}>Requesting for camera permission</Text> : null}
+      {permission === 'refused' ? <Text style={styles.notice}>No access to camera</Text> : null}
+      <Modal visible={showing} animationType="fade" transparent onRequestClose={onClose}>
+        <View style={styles.screen}>
+          <Pressable style={styles.fill} accessibilityLabel="Close camera" onPress={onClose} />
+          {showing ? <camera.ScanView style={styles.fill} onScanned={onScanned} /> : null}
+          <View style={styles.layer} pointerEvents="box-none">
+            <Text style={styles.title}>Title</Text>
+            <ScanFrame size={width * 0.7} />
+            <Pressable accessibilityRole="button" style={styles.closeButton} onPress={onClose}>
+              <Text style={styles.closeLabel}>Close</Text>
+            </Pressable>
+          </View>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const fill = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
+
+const styles = StyleSheet.create({
+  notice: { textAlign: 'center', color: '#414757', marginTop: 16, fontFamily: 'Manrope_500Medium' },
+  screen: { flex: 1, backgroundColor: '#0D0B1A' },
+  fill,
+  layer: { ...fill, alignItems: 'center', justifyContent: 'space-between', paddingTop: 56, paddingBottom: 48 },
+  title: { color: '#FFFFFF', fontSize: 20, fontFamily: 'Raleway_700Bold' },
+  closeButton: { paddingVertical: 12, paddingHorizontal: 40, borderRadius: 24, backgroundColor: '#C7D200' },
+  closeLabel: { color: '#0D0B1A', fontSize: 16, fontFamily: 'Manrope_600SemiBold' },
+});

@@ -1,0 +1,50 @@
+import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { CustomerScanLog } from '../../service/records';
+
+import { SheetCloseButton } from './SheetCloseButton';
+
+export interface ScanLogSheetProps {
+  log: CustomerScanLog;
+  onClose: () => void;
+}
+
+/** The holder's scan log in a sheet; the close picture and a dismissal both close it. */
+export function ScanLogSheet({ log, onClose }: ScanLogSheetProps) {
+  return (
+    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <View style={styles.sheet}>
+          <ScrollView contentContainerStyle={styles.content}>
+            <SheetCloseButton onPress={onClose} />
+            <Text style={styles.name}>{log.CustomerName}</Text>
+            {log.Logs.map((entry, index) => (
+              <View key={index} style={styles.entry}>
+                <Text style={styles.code}>{entry.BarCode}</Text>
+                <Text style={styles.line}>{entry.DateStr}</Text>
+                <Text style={styles.line}>{entry.ProductName}</Text>
+              </View>
+            ))}
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', backgroundColor: 'rgba(13, 11, 26, 0.6)' },
+  sheet: {
+    width: '85%',
+    maxHeight: '80%',
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 26,
+    borderTopRightRadius: 26,
+    overflow: 'hidden',
+  },
+  content: { padding: 20 },
+  name: { color: '#0D0B1A', fontSize: 20, marginVertical: 12, fontFamily: 'Raleway_700Bold' },
+  entry: { paddingVertical: 10, borderTopWidth: 1, borderTopColor: '#ECEAF4' },
+  code: { color: '#0D0B1A', fontSize: 15, fontFamily: 'Manrope_600SemiBold' },
+  line: { color: '#414757', fontSize: 14, marginTop: 2, fontFamily: 'Manrope_400Regular' },
+});

@@ -1,0 +1,16 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { CloseIcon } from '../../assets/shellPictures';
+
+/** The close picture at the top of a sheet. */
+export function SheetCloseButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable style={styles.close} accessibilityRole="button" accessibilityLabel="Close" hitSlop={10} onPress={onPress}>
+      <CloseIcon size={30} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  close: { alignSelf: 'flex-end', marginBottom: 8 },
+});

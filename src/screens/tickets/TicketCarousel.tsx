@@ -1,0 +1,150 @@
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { FaintBarcode, OrnamentLine, SheetFoot } from '../../assets/ticketPictures';
+import { useAppSelector } from '../../core/store/hooks';
+import { useTranslator } from '../../localisation/TranslatorProvider';
+import { Pager } from '../../platform/pager';
+import type { TicketItem } from '../../service/records';
+import { SheetCloseButton } from './SheetCloseButton';
+import { eventDate } from './ticketText';
+
+export interface TicketCarouselProps {
+  tickets: readonly TicketItem[];
+  onClose: () => void;
+  onShowBarcode: (ticket: TicketItem) => void;
+}
+
+/** The tickets of one product, one sheet each, over the whole screen behind a dimmed layer. */
+export function TicketCarousel({ tickets, onClose, onShowBarcode }: TicketCarouselProps) {
+  const { width, height } = useWindowDimensions();
+  const sheetWidth = Math.min(width, 480);
+  return (
+    <View style={styles.overlay}>
+      <Pressable
+        style={styles.dim}
+        accessibilityRole="button"
+        accessibilityLabel="Close tickets"
+        onPress={onClose}
+      />
+      <Pager
+        style={[styles.pager, { height: height * 0.7, width: sheetWidth }]}
+        onSwipeDown={onClose}
+        pages={tickets.map((ticket, index) => (
+          <TicketSheet
+            key={index}
+            ticket={ticket}
+            position={index + 1}
+            count={tickets.length}
+            width={sheetWidth}
+            onClose={onClose}
+            onShowBarcode={() => onShowBarcode(ticket)}
+          />
+        ))}
+      />
+    </View>
+  );
+}
+
+interface TicketSheetProps {
+  ticket: TicketItem;
+  position: number;
+  count: number;
+  width: number;
+  onClose: () => void;
+  onShowBarcode: () => void;
+}
+
+function TicketSheet({ ticket, position, count, width, onClose, onShowBarcode }: TicketSheetProps) {
+  const t = useTranslator();
+  const profile = useAppSelector((state) => state.UserReducer.profile);
+  const name = [profile.FirstName, profile.LastName].filter((part) => part !== undefined).join(' ');
+  const buttonWidth = width - 48;
+  return (
+    <View style={styles.sheet}>
+      <SheetCloseButton onPress={onClose} />
+      <View>
+        <Pressable accessibilityRole="button" style={styles.barcodeButton} onPress={onShowBarcode}>
+          <View style={StyleSheet.absoluteFill}>
+            <FaintBarcode width={buttonWidth} height={BARCODE_BUTTON_HEIGHT} />
+          </View>
+          <Text style={styles.barcodeLabel}>{t('admin.quentelo.showbarcod')}</Text>
+        </Pressable>
+        {ticket.Scanned ? (
+          // The stamp lets presses through: a scanned ticket's barcode still opens.
+          <View style={styles.stampPlace} pointerEvents="none">
+            <View style={styles.stamp}>
+              <Text style={styles.stampText}>{t('admin.quentelo.scanned').toUpperCase()}</Text>
+            </View>
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.counterRow}>
+        <OrnamentLine width={56} />
+        <Text style={styles.counter}>{`Ticket ${position} van ${count}`}</Text>
+        <OrnamentLine width={56} flip />
+      </View>
+      <ScrollView style={styles.details} contentContainerStyle={styles.detailsContent}>
+        <Detail label={t('admin.quentelo.naam')} value={name} />
+        <Detail label={t('admin.quentelo.date')} value={eventDate(ticket)} />
+        <Detail label={t('admin.quentelo.productname')} value={ticket.ProductName ?? ''} />
+        <SheetFoot width={buttonWidth} />
+      </ScrollView>
+    </View>
+  );
+}
+
+function Detail({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.detail}>
+      <Text style={styles.detailLabel}>{label}</Text>
+      <Text style={styles.detailValue}>{value}</Text>
+    </View>
+  );
+}
+
+const BARCODE_BUTTON_HEIGHT = 84;
+
+const fill = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
+
+const styles = StyleSheet.create({
+  overlay: { ...fill, justifyContent: 'flex-end', alignItems: 'center' },
+  dim: { ...fill, backgroundColor: 'rgba(13, 11, 26, 0.72)' },
+  pager: { overflow: 'hidden' },
+  sheet: {
+    flex: 1,
+    marginTop: 12,
+    paddingHorizontal: 24,
+    paddingTop: 16,
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+  },
+  barcodeButton: {
+    height: BARCODE_BUTTON_HEIGHT,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: '#DAD7E8',
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  barcodeLabel: { color: '#0D0B1A', fontSize: 18, fontFamily: 'Raleway_700Bold' },
+  stampPlace: { ...fill, alignItems: 'center', justifyContent: 'center' },
+  stamp: {
+    paddingVertical: 4,
+    paddingHorizontal: 14,
+    borderWidth: 3,
+    borderColor: '#D32F2F',
+    borderRadius: 6,
+    backgroundColor: '#FFFFFF',
+    transform: [{ rotate: '-20deg' }],
+  },
+  stampText: { color: '#D32F2F', fontSize: 22, letterSpacing: 3, fontFamily: 'Raleway_700Bold' },
+  counterRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginVertical: 16 },
+  counter: { marginHorizontal: 10, color: '#0D0B1A', fontSize: 15, fontFamily: 'Manrope_600SemiBold' },
+  details: { flex: 1 },
+  detailsContent: { paddingBottom: 12 },
+  detail: { marginBottom: 12 },
+  detailLabel: { color: '#8A8BAF', fontSize: 12, fontFamily: 'Manrope_500Medium' },
+  detailValue: { color: '#0D0B1A', fontSize: 16, marginTop: 2, fontFamily: 'Manrope_600SemiBold' },
+});
