@@ -11,7 +11,12 @@ function ShopOnHome() {
   return <ShopPage />;
 }
 
-const categories = { Categories: [{ Id: 1, Name: 'Tickets' }, { Id: 2, Name: 'Merchandise' }] };
+const categories = {
+  Categories: [
+    { Id: 1, Name: 'Tickets' },
+    { Id: 2, Name: 'Merchandise' },
+  ],
+};
 const neon = { Id: 101, Name: 'Neon Nights', SoldOut: false, ProductPrice: { Price: '€ 12,50' } };
 
 const openShopPage = () =>
@@ -65,7 +70,9 @@ describe('the shop page', () => {
     await act(async () => {
       store.dispatch(fetchCartDataDone({ cartData: { Items: [] } }));
     });
-    expect(['Tickets', 'Merchandise'].filter((name) => screen.queryByText(name) !== null)).toEqual(names);
+    expect(['Tickets', 'Merchandise'].filter((name) => screen.queryByText(name) !== null)).toEqual(
+      names,
+    );
     expect(store.getState().UserReducer.loading).toBe(false);
   });
 });

@@ -1,0 +1,153 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { host } from '../../core/settings';
+import { changePage, fetchCartDataDone } from '../../core/store/state';
+import type { CartData } from '../../service/records';
+import { httpFake, json } from '../../platform/http/fake';
+import type { HttpResponse } from '../../platform/http/types';
+import { webviewFake } from '../../platform/webview/fake';
+import { heldReply } from '../../testing/heldReply';
+import { renderScreen } from '../../testing/renderScreen';
+import { freshSetup } from '../../testing/setup';
+
+const table = {
+  'admin.quentelo.carttotal': 'Totaal',
+  'admin.quentelo.ordersubmit': 'Afrekenen',
+  'admin.quentelo.cancelorder': 'Winkelwagen legen',
+};
+
+const neon = { Id: 7, Quantity: 2, ProductName: 'Neon Nights', SubTotal: '€ 25,00' };
+const hoodie = { Id: 8, Quantity: 1, ProductName: 'Velmora hoodie', SubTotal: '€ 49,95' };
+const twoLines: CartData = { Items: [neon, hoodie], OrderTotals: { SubTotal: '€ 74,95' } };
+
+type Routes = Parameters<typeof httpFake.route>[0];
+
+/**
+ * The cart screen reached from Home by way of a product list, with this cart in the store, for
+ * member 42 (whose profile the side menu fetches), and the service answering these paths.
+ */
+async function openCart(cart: CartData, routes: Routes = {}) {
+  httpFake.route({ 'api/ApiCustomer/Info': json({ Id: 42, FirstName: 'Noor' }), ...routes });
+  const setup = freshSetup(table);
+  setup.store.dispatch(fetchCartDataDone({ cartData: cart }));
+  setup.store.dispatch(changePage('Shop'));
+  const view = await renderScreen({ setup, loggedIn: true, only: ['Cart', 'ConfirmOrder'] });
+  await view.goTo('TicketEntry', { category: { Id: 1, Name: 'Tickets' } });
+  await view.goTo('Cart');
+  return view;
+}
+
+const shown = (...texts: string[]) => texts.filter((text) => screen.queryByText(text) !== null);
+
+describe('the cart', () => {
+  test.each<[string, CartData, string[]]>([
+    [
+      'lines and total',
+      twoLines,
+      ['Neon Nights', '€ 25,00', 'Velmora hoodie', 'Totaal', '€ 74,95'],
+    ],
+    ['no Items: the total only', { OrderTotals: { SubTotal: '€ 0,00' } }, ['Totaal', '€ 0,00']],
+    ['no OrderTotals: the lines only', { Items: [neon] }, ['Neon Nights', '€ 25,00']],
+  ])('%s, and both buttons', async (_name, cart, expected) => {
+    await openCart(cart);
+    const all = ['Neon Nights', '€ 25,00', 'Velmora hoodie', 'Totaal', '€ 74,95', '€ 0,00'];
+    expect(shown(...all)).toEqual(expected);
+    expect(shown('Afrekenen', 'Winkelwagen legen')).toEqual(['Afrekenen', 'Winkelwagen legen']);
+  });
+});
+
+describe('removing a line', () => {
+  test.each<[string, HttpResponse, string[], object | null]>([
+    [
+      'success: the re-fetched cart replaces the lines',
+      json({ Success: true, Message: 'Verwijderd' }),
+      ['Velmora hoodie'],
+      null,
+    ],
+    [
+      'refusal: its message as an error, the lines stay',
+      json({ Success: false, Message: 'Staat niet meer in je winkelwagen' }),
+      ['Neon Nights', 'Velmora hoodie', '€ 74,95'],
+      { toastMessage: 'Staat niet meer in je winkelwagen', toastType: 'error' },
+    ],
+    [
+      "failure: the transport's message, the lines stay",
+      { status: 500, body: '' },
+      ['Neon Nights', 'Velmora hoodie', '€ 74,95'],
+      { toastMessage: 'Internal Server Error', toastType: 'error' },
+    ],
+  ])('%s; the busy overlay shows only while it runs', async (_name, reply, expected, toast) => {
+    const held = heldReply();
+    const { store } = await openCart(twoLines, {
+      '/api/ApiCheckout/RemoveCartItem': () => held.reply,
+      'api/ApiCheckout/Cart': json({ Items: [hoodie], OrderTotals: { SubTotal: '€ 49,95' } }),
+    });
+
+    await fireEvent.press(screen.getByLabelText('Verwijder Neon Nights'));
+    expect(store.getState().UserReducer.loading).toBe(true);
+    await act(async () => held.release(reply));
+
+    expect(store.getState().UserReducer.loading).toBe(false);
+    const [sent] = httpFake.sentTo('/api/ApiCheckout/RemoveCartItem');
+    expect(sent && new URL(sent.url).searchParams.get('itemId')).toBe('7');
+    expect(shown('Neon Nights', 'Velmora hoodie', '€ 74,95')).toEqual(expected);
+    const common = store.getState().CommonReducer;
+    if (toast === null) expect(common.showToast).toBe(false);
+    else expect(common).toMatchObject({ showToast: true, ...toast });
+    expect(httpFake.sentTo('api/ApiCheckout/Cart')).toHaveLength(toast === null ? 1 : 0);
+  });
+});
+
+describe('emptying the cart', () => {
+  test('success re-fetches the cart and steps back, without the busy overlay', async () => {
+    const held = heldReply();
+    const { store, routeName } = await openCart(twoLines, {
+      '/api/ApiCheckout/clearCartItem': () => held.reply,
+      'api/ApiCheckout/Cart': json({ Items: [], OrderTotals: { SubTotal: '€ 0,00' } }),
+    });
+
+    await fireEvent.press(screen.getByText('Winkelwagen legen'));
+    expect(store.getState().UserReducer.loading).toBe(false);
+    await act(async () =>
+      held.release(json({ Success: true, Message: 'Je winkelwagen is leeg.' })),
+    );
+
+    expect(store.getState().UserReducer.cartData).toEqual({
+      Items: [],
+      OrderTotals: { SubTotal: '€ 0,00' },
+    });
+    expect(routeName()).toBe('TicketEntry');
+    expect(store.getState().UserReducer.currentPage).toBe('Shop');
+    expect(store.getState().CommonReducer.showToast).toBe(false);
+  });
+
+  test('a refusal shows its message as an error and stays', async () => {
+    const { store, routeName } = await openCart(twoLines, {
+      '/api/ApiCheckout/clearCartItem': json({ Success: false, Message: 'Probeer het later' }),
+    });
+
+    await fireEvent.press(screen.getByText('Winkelwagen legen'));
+
+    expect(store.getState().CommonReducer).toMatchObject({
+      toastMessage: 'Probeer het later',
+      toastType: 'error',
+    });
+    expect(routeName()).toBe('Cart');
+    expect(shown('Neon Nights', 'Velmora hoodie')).toEqual(['Neon Nights', 'Velmora hoodie']);
+    expect(httpFake.sentTo('api/ApiCheckout/Cart')).toHaveLength(0);
+  });
+});
+
+describe('the hand-over', () => {
+  test('opens the checkout of profile 42 in the web view, sending nothing first', async () => {
+    const { routeName, routeParams } = await openCart({});
+    const before = httpFake.requests.length;
+
+    await fireEvent.press(screen.getByText('Afrekenen'));
+
+    expect(routeName()).toBe('ConfirmOrder');
+    expect(routeParams()).toEqual({ url: `${host}app-checkout/42` });
+    expect(webviewFake.shown()).toEqual([`${host}app-checkout/42`]);
+    expect(httpFake.requests).toHaveLength(before);
+  });
+});
