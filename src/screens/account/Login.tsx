@@ -1,5 +1,162 @@
-import { Placeholder } from '../../shell/Placeholder';
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export default function Login() {
-  return <Placeholder title="Login" />;
+import { askForPushToken, NOT_A_DEVICE, setUpChannel } from '../../core/push';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { LOGIN_KEY, SetData } from '../../core/store/persisted';
+import { changePage, saveLogin, selectLoggedIn, showToast } from '../../core/store/state';
+import { fetchCartData, fetchProfile } from '../../core/store/thunks';
+import { useTranslator } from '../../localisation/TranslatorProvider';
+import { catalogue } from '../../service/catalogue';
+import { readLoginReply } from '../../service/records';
+import { ActionButton } from '../../shell/controls/ActionButton';
+import { TextField, type TextFieldHandle } from '../../shell/controls/TextField';
+import { BackHeader } from '../../shell/headers/BackHeader';
+import { MenuHeader } from '../../shell/headers/MenuHeader';
+import type { RouteParams } from '../../shell/navigation/routes';
+import { BottomTabBar } from '../../shell/tabs/BottomTabBar';
+import { FieldIcon } from './FieldIcon';
+
+export const FIELDS_REQUIRED = 'Username And Password Field Is Required!';
+
+type Props = DrawerScreenProps<RouteParams, 'Login'>;
+
+/** Sign-in with e-mail address and password; the device's push token travels along. */
+export default function Login({ navigation, route }: Props) {
+  const t = useTranslator();
+  const dispatch = useAppDispatch();
+  const loggedIn = useAppSelector(selectLoggedIn);
+  const params = route.params;
+  const [email, setEmail] = useState(params?.email ?? '');
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  const token = useRef('');
+  const passwordField = useRef<TextFieldHandle>(null);
+
+  // Once per run of the app: this screen stays alive once created.
+  useEffect(() => {
+    void (async () => {
+      const outcome = await askForPushToken(dispatch);
+      if (outcome === 'refused') return;
+      if (outcome === 'no-device') dispatch(showToast(NOT_A_DEVICE, 'error'));
+      else token.current = outcome.token;
+      await setUpChannel();
+    })().catch(() => undefined);
+  }, [dispatch]);
+
+  // A new parameter (the address just registered) fills the e-mail field; none leaves it.
+  const [seenParams, setSeenParams] = useState(params);
+  if (params !== seenParams) {
+    setSeenParams(params);
+    if (params?.email !== undefined) setEmail(params.email);
+  }
+
+  const signIn = async () => {
+    setBusy(true);
+    if (email === '' || password === '') {
+      dispatch(showToast(FIELDS_REQUIRED, 'warning'));
+      setBusy(false);
+      return;
+    }
+    const reply = readLoginReply(await catalogue.Login(email, password, token.current));
+    if (reply.success) {
+      SetData(LOGIN_KEY, 'login');
+      dispatch(saveLogin('login'));
+      dispatch(fetchProfile());
+      dispatch(fetchCartData());
+      dispatch(showToast(reply.message ?? '', 'success'));
+      dispatch(changePage('Home'));
+      navigation.navigate('Home');
+      setPassword('');
+      setEmail('');
+    } else {
+      dispatch(showToast(reply.message ?? '', 'error'));
+    }
+    setBusy(false);
+  };
+
+  const title = t('admin.quentelo.loginheader');
+  return (
+    <View style={styles.screen}>
+      {loggedIn ? (
+        <BackHeader
+          text={title}
+          onPressBack={() => {
+            setEmail('');
+            setPassword('');
+            navigation.navigate('Home');
+          }}
+        />
+      ) : (
+        <MenuHeader text={title} />
+      )}
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.column}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Text style={styles.welcome}>{t('admin.quentelo.loginwelcom')}</Text>
+        <Text style={styles.intro}>{t('admin.quentelo.logintext')}</Text>
+        <TextField
+          IconLeft={<FieldIcon name="envelope-o" />}
+          placeholder={t('admin.quentelo.mail')}
+          placeholdercolor="black"
+          value={email}
+          onChangeText={setEmail}
+          returnKeyType="next"
+          blurOnSubmit={false}
+          onSubmitEditing={() => passwordField.current?.focus()}
+          autoCapitalize="none"
+        />
+        <TextField
+          ref={passwordField}
+          IconLeft={<FieldIcon name="lock" />}
+          placeholder={t('admin.quentelo.password')}
+          placeholdercolor="black"
+          value={password}
+          onChangeText={setPassword}
+          secureTextEntry
+          returnKeyType="done"
+        />
+        <Pressable accessibilityRole="link" style={styles.forget} onPress={() => navigation.navigate('ForgotPassword')}>
+          <Text style={styles.link}>{t('admin.quentelo.forget')}</Text>
+        </Pressable>
+        <View style={styles.action}>
+          {busy ? (
+            <View accessibilityLabel="busy" style={styles.spinner}>
+              <ActivityIndicator color="#FFFFFF" />
+            </View>
+          ) : (
+            <ActionButton title={title} onPress={() => void signIn()} />
+          )}
+        </View>
+        <Pressable accessibilityRole="link" style={styles.register} onPress={() => navigation.navigate('Register')}>
+          <Text style={[styles.link, styles.centred]}>{t('admin.quentelo.register')}</Text>
+        </Pressable>
+      </ScrollView>
+      <BottomTabBar />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  scroll: { flex: 1 },
+  column: { width: '85%', alignSelf: 'center', paddingVertical: 28 },
+  welcome: { fontFamily: 'Pacifico_400Regular', fontSize: 30, color: '#0D0B1A', marginBottom: 8 },
+  intro: { fontFamily: 'Manrope_400Regular', fontSize: 15, color: '#414757', marginBottom: 20 },
+  forget: { alignSelf: 'flex-end', paddingVertical: 8 },
+  link: { fontFamily: 'Manrope_600SemiBold', fontSize: 14, color: '#C7D200' },
+  centred: { textAlign: 'center' },
+  action: { marginTop: 16, alignItems: 'center' },
+  spinner: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#C7D200',
+  },
+  register: { marginTop: 24, paddingVertical: 8 },
+});
