@@ -40,10 +40,11 @@ test('the splash shows for at least 3000 ms, then Home with the start-up request
 
 test('a start with an expired session cookie tells the member and logs out', async () => {
   const { context, page } = await phones.newPhone();
+  // A page of the service's own origin that does not start the app: the device remembers a login.
+  await page.goto(`${baseUrl}checkout/completed/`);
+  await page.evaluate(() => window.localStorage.setItem('Login', 'login'));
   await context.addCookies([{ name: 'velmora_session', value: 'expired-or-unknown', url: baseUrl }]);
   await page.goto(baseUrl);
-  await page.evaluate(() => window.localStorage.setItem('Login', 'login'));
-  await page.reload();
   await page.getByText('Session Expire Need To Login Again!').first().waitFor({ timeout: 20000 });
   await openApp(page);
   const stored = await page.evaluate(() => window.localStorage.getItem('Login'));
