@@ -1,15 +1,19 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
+import Ionicons from '@expo/vector-icons/Ionicons';
 
-export type FieldIconName =
-  | 'envelope-o'
-  | 'lock'
-  | 'user-o'
-  | 'home'
-  | 'street-view'
-  | 'phone'
-  | 'calendar';
+const glyphs = {
+  envelope: 'mail-outline',
+  padlock: 'lock-closed-outline',
+  person: 'person-outline',
+  house: 'home-outline',
+  telephone: 'call-outline',
+  calendar: 'calendar-outline',
+} as const;
+
+export type FieldIconName = keyof typeof glyphs | 'street-view';
 
 /** The small glyph at the left of a form field. */
 export function FieldIcon({ name }: { name: FieldIconName }) {
-  return <FontAwesome name={name} size={18} color="#1B1535" />;
+  if (name === 'street-view') return <FontAwesome name="street-view" size={19} color="#1B1535" />;
+  return <Ionicons name={glyphs[name]} size={20} color="#1B1535" />;
 }

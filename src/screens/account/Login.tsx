@@ -99,7 +99,7 @@ export default function Login({ navigation, route }: Props) {
         <Text style={styles.welcome}>{t('admin.quentelo.loginwelcom')}</Text>
         <Text style={styles.intro}>{t('admin.quentelo.logintext')}</Text>
         <TextField
-          IconLeft={<FieldIcon name="envelope-o" />}
+          IconLeft={<FieldIcon name="envelope" />}
           placeholder={t('admin.quentelo.mail')}
           placeholdercolor="black"
           value={email}
@@ -111,7 +111,7 @@ export default function Login({ navigation, route }: Props) {
         />
         <TextField
           ref={passwordField}
-          IconLeft={<FieldIcon name="lock" />}
+          IconLeft={<FieldIcon name="padlock" />}
           placeholder={t('admin.quentelo.password')}
           placeholdercolor="black"
           value={password}

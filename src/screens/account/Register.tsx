@@ -1,5 +1,240 @@
-import { Placeholder } from '../../shell/Placeholder';
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-export default function Register() {
-  return <Placeholder title="Register" />;
+import { ProfileBackdrop } from '../../assets/ProfileBackdrop';
+import { useAppDispatch } from '../../core/store/hooks';
+import { changeLoader, showToast } from '../../core/store/state';
+import { useTranslator } from '../../localisation/TranslatorProvider';
+import { datePicker } from '../../platform/datePicker';
+import { catalogue } from '../../service/catalogue';
+import { isSuccess, messageOf, readActionReply } from '../../service/records';
+import { ActionButton } from '../../shell/controls/ActionButton';
+import { SelectField } from '../../shell/controls/SelectField';
+import { BackHeader } from '../../shell/headers/BackHeader';
+import type { RouteParams } from '../../shell/navigation/routes';
+import { BottomTabBar } from '../../shell/tabs/BottomTabBar';
+import { DateRow } from './DateRow';
+import { FieldChain, type ChainEntry } from './FieldChain';
+import { birthRange, dateText, isEmpty } from './formats';
+import { choosePicture, useLibraryPermission } from './pictureChoice';
+import { PictureSquare } from './PictureSquare';
+import { useKeyboardOpen } from './useKeyboardOpen';
+
+type Props = DrawerScreenProps<RouteParams, 'Register'>;
+
+type TextKey =
+  | 'firstName'
+  | 'lastName'
+  | 'email'
+  | 'street'
+  | 'streetNumber'
+  | 'postalCode'
+  | 'city'
+  | 'phone'
+  | 'password'
+  | 'confirmPassword';
+
+interface Form {
+  texts: Record<TextKey, string>;
+  gender: 'M' | 'F' | null;
+  /** DD-MM-YYYY once a date is chosen; none while the placeholder shows. */
+  date: string | null;
+  pickerDate: Date;
+  /** The chosen picture's base64 text and its local address. */
+  picture: string | null;
+  pictureUri: string | null;
+  showErrors: boolean;
 }
+
+const emptyForm = (): Form => ({
+  texts: {
+    firstName: '',
+    lastName: '',
+    email: '',
+    street: '',
+    streetNumber: '',
+    postalCode: '',
+    city: '',
+    phone: '',
+    password: '',
+    confirmPassword: '',
+  },
+  gender: null,
+  date: null,
+  pickerDate: new Date(),
+  picture: null,
+  pictureUri: null,
+  showErrors: false,
+});
+
+const REQUIRED_TEXTS: readonly TextKey[] = [
+  'firstName',
+  'lastName',
+  'email',
+  'street',
+  'streetNumber',
+  'postalCode',
+  'city',
+  'password',
+  'confirmPassword',
+];
+
+/** The registration form; a new member returns to Login with the address filled in. */
+export default function Register({ navigation }: Props) {
+  const t = useTranslator();
+  const dispatch = useAppDispatch();
+  const keyboardOpen = useKeyboardOpen();
+  const [form, setForm] = useState(emptyForm);
+  const dialogOpen = useRef(false);
+  const scroll = useRef<ScrollView>(null);
+  useLibraryPermission();
+
+  const reset = useCallback(() => setForm(emptyForm()), []);
+  // Every visit starts from an empty form with grey markers.
+  useFocusEffect(reset);
+
+  const update = (change: Partial<Form>) => setForm((current) => ({ ...current, ...change }));
+  const setText = (key: TextKey, text: string) =>
+    setForm((current) => ({ ...current, texts: { ...current.texts, [key]: text } }));
+
+  const genders = [
+    { label: t('admin.quentelo.male'), value: 'M' as const },
+    { label: t('admin.quentelo.female'), value: 'F' as const },
+  ];
+
+  const openDialog = () => {
+    if (dialogOpen.current) return;
+    dialogOpen.current = true;
+    void datePicker.openDialog({ value: new Date(), ...birthRange() }).then((date) => {
+      dialogOpen.current = false;
+      if (date) update({ date: dateText(date) });
+    });
+  };
+
+  const pickPicture = () =>
+    choosePicture(
+      {
+        message: t('admin.quentelo.selectoption'),
+        cancel: t('admin.quentelo.cancel').toLowerCase(),
+        library: t('admin.quentelo.selectimage'),
+        camera: t('admin.quentelo.opencamera'),
+      },
+      (picture) => update({ picture: picture.base64, pictureUri: picture.uri }),
+    );
+
+  const create = async () => {
+    const { texts, gender, date, picture } = form;
+    if (gender === null || date === null || REQUIRED_TEXTS.some((key) => isEmpty(texts[key]))) {
+      update({ showErrors: true });
+      return;
+    }
+    if (texts.password !== texts.confirmPassword) {
+      dispatch(showToast(t('admin.quentelo.passnotmatch'), 'error'));
+      return;
+    }
+    dispatch(changeLoader(true));
+    const reply = await catalogue.ResgisterUser({
+      firstName: texts.firstName,
+      lastName: texts.lastName,
+      street: texts.street,
+      streetNumber: texts.streetNumber,
+      postalCode: texts.postalCode,
+      city: texts.city,
+      phone: texts.phone,
+      email: texts.email,
+      password: texts.password,
+      confirmPassword: texts.confirmPassword,
+      dateOfBirth: date,
+      gender,
+      image_data: picture,
+    });
+    const { Message } = readActionReply(reply);
+    if (isSuccess(reply)) {
+      dispatch(showToast(t(Message ?? ''), 'success'));
+      reset();
+      navigation.navigate('Login', { email: texts.email });
+    } else {
+      // A refusal's Message may be a translation key; a failed request's own text is shown as it is.
+      dispatch(showToast(Message !== undefined ? t(Message) : (messageOf(reply, 'message') ?? ''), 'error'));
+    }
+    dispatch(changeLoader(false));
+  };
+
+  const required = form.showErrors ? true : 'required';
+  const entries: ChainEntry<TextKey>[] = [
+    { key: 'firstName', icon: 'person', hint: t('admin.quentelo.name'), message: t('admin.quentelo.requirename'), returnKeyType: 'next' },
+    { key: 'lastName', icon: 'person', hint: t('admin.quentelo.lastname'), message: t('admin.quentelo.requirelastname'), returnKeyType: 'next' },
+    <SelectField
+      key="gender"
+      items={genders}
+      defaultValue={genders.find((option) => option.value === form.gender)?.label}
+      placeholder={t('admin.quentelo.gender')}
+      onChangeItem={(option) => update({ gender: option.value === 'M' ? 'M' : 'F' })}
+      isRequired={required}
+      requiremsg={t('admin.quentelo.requiregender')}
+    />,
+    <DateRow
+      key="date"
+      text={form.date ?? t('admin.quentelo.dateofbirth')}
+      pickerDate={form.pickerDate}
+      onOpenDialog={openDialog}
+      onInlineChange={(date) => update({ pickerDate: date, date: dateText(date) })}
+      markerColor={form.date !== null ? null : form.showErrors ? 'red' : '#8b8884'}
+      message={form.showErrors && form.date === null ? t('admin.quentelo.requiredateofbirth') : null}
+    />,
+    { key: 'email', icon: 'envelope', hint: t('admin.quentelo.mail'), message: t('admin.quentelo.requireemail'), returnKeyType: 'next', autoCapitalize: 'none' },
+    { key: 'street', icon: 'house', hint: t('admin.quentelo.address'), message: t('admin.quentelo.requireaddress'), returnKeyType: 'next' },
+    { key: 'streetNumber', icon: 'street-view', hint: t('admin.quentelo.streetno'), message: t('admin.quentelo.requirestreetno'), returnKeyType: 'next', autoCapitalize: 'none' },
+    { key: 'postalCode', icon: 'house', hint: t('admin.quentelo.postcode'), message: t('admin.quentelo.requirepostcode'), returnKeyType: 'next', autoCapitalize: 'none' },
+    { key: 'city', icon: 'house', hint: t('admin.quentelo.place'), message: t('admin.quentelo.requireplace'), returnKeyType: 'next' },
+    { key: 'phone', icon: 'telephone', hint: t('admin.quentelo.phone'), returnKeyType: 'next', keyboardType: 'numeric' },
+    {
+      key: 'password',
+      icon: 'padlock',
+      hint: t('admin.quentelo.password'),
+      message: t('admin.quentelo.requirepassword'),
+      returnKeyType: 'next',
+      autoCapitalize: 'none',
+      secure: true,
+      afterNext: () => scroll.current?.scrollToEnd({ animated: true }),
+    },
+    { key: 'confirmPassword', icon: 'padlock', hint: t('admin.quentelo.confrmpass'), message: t('admin.quentelo.requireconfirmpass'), autoCapitalize: 'none', secure: true },
+  ];
+
+  return (
+    <View style={styles.screen}>
+      <BackHeader
+        text={t('admin.quentelo.registerheader')}
+        onPressBack={() => {
+          reset();
+          // Without a parameter of its own, Login keeps the one it had.
+          navigation.navigate('Login', undefined, { merge: true });
+        }}
+      />
+      <ScrollView ref={scroll} style={styles.scroll} keyboardShouldPersistTaps="handled">
+        <PictureSquare
+          uri={form.pictureUri ?? undefined}
+          backdrop={<ProfileBackdrop />}
+          label={t('admin.quentelo.selectimage')}
+          onChange={pickPicture}
+        />
+        <View style={styles.column}>
+          <FieldChain entries={entries} values={form.texts} onChange={setText} required={required} />
+          <View style={styles.action}>
+            <ActionButton title={t('admin.quentelo.creataccount')} onPress={() => void create()} />
+          </View>
+        </View>
+      </ScrollView>
+      {keyboardOpen ? null : <BottomTabBar />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  scroll: { flex: 1 },
+  column: { width: '85%', alignSelf: 'center', paddingVertical: 20 },
+  action: { marginTop: 16 },
+});

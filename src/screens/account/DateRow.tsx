@@ -1,0 +1,64 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { datePicker } from '../../platform/datePicker';
+import { FieldIcon } from './FieldIcon';
+import { birthRange } from './formats';
+
+export interface DateRowProps {
+  /** The date text, shown where the date is chosen in a dialog. */
+  text: string;
+  /** The day the inline picker shows. */
+  pickerDate: Date;
+  /** A tap on the row, where the date is chosen in a dialog. */
+  onOpenDialog: () => void;
+  /** Each day picked in the inline picker. */
+  onInlineChange: (date: Date) => void;
+  /** The colour of the " * " at the icon's corner; none without a marker. */
+  markerColor?: string | null;
+  /** The red line under the row. */
+  message?: string | null;
+}
+
+/** The date-of-birth row: the date text opening a dialog, or the picker standing inline. */
+export function DateRow({ text, pickerDate, onOpenDialog, onInlineChange, markerColor, message }: DateRowProps) {
+  const icon = (
+    <View style={styles.icon}>
+      <FieldIcon name="calendar" />
+      {markerColor ? <Text style={[styles.star, { color: markerColor }]}> * </Text> : null}
+    </View>
+  );
+  return (
+    <View style={styles.wrap}>
+      {datePicker.style === 'dialog' ? (
+        <Pressable accessibilityRole="button" style={styles.box} onPress={onOpenDialog}>
+          {icon}
+          <Text style={styles.text}>{text}</Text>
+        </Pressable>
+      ) : (
+        <View style={styles.box}>
+          {icon}
+          <datePicker.Inline value={pickerDate} {...birthRange()} onChange={onInlineChange} />
+        </View>
+      )}
+      {message ? <Text style={styles.message}>{message}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { width: '100%', marginVertical: 7 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 52,
+    borderWidth: 1,
+    borderColor: '#DCDCE8',
+    borderRadius: 12,
+    backgroundColor: '#FAFAFD',
+    paddingRight: 12,
+  },
+  icon: { width: 48, height: '100%', alignItems: 'center', justifyContent: 'center' },
+  star: { position: 'absolute', top: 2, right: 0, fontSize: 15, fontWeight: '700' },
+  text: { flex: 1, color: '#0D0B1A', fontSize: 15, fontFamily: 'Manrope_500Medium' },
+  message: { color: 'red', marginTop: 4, marginLeft: 4, fontSize: 12, fontFamily: 'Manrope_500Medium' },
+});

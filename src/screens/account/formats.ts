@@ -1,0 +1,34 @@
+import { messageOf, readActionReply } from '../../service/records';
+
+/** Day and month as the forms write them: a leading "0" when 9 or less. */
+export function two(value: number): string {
+  return value <= 9 ? `0${value}` : String(value);
+}
+
+/** The date as DD-MM-YYYY. */
+export function dateText(date: Date): string {
+  return `${two(date.getDate())}-${two(date.getMonth() + 1)}-${date.getFullYear()}`;
+}
+
+/** The first character in upper case, the rest as typed. */
+export function capitalised(text: string): string {
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+/** The earliest day a date of birth may be; the latest is today. */
+export const EARLIEST_BIRTH = new Date(999, 0, 1);
+
+export function birthRange() {
+  return { minimumDate: EARLIEST_BIRTH, maximumDate: new Date() };
+}
+
+/**
+ * The text for the member from an action reply: its `Message`, or, when the request failed
+ * without a reply, the failure's own `message`.
+ */
+export function replyText(reply: unknown): string {
+  return readActionReply(reply).Message ?? messageOf(reply, 'message') ?? '';
+}
+
+/** True when the member left this text empty. */
+export const isEmpty = (text: string | undefined) => text === undefined || text === '';
