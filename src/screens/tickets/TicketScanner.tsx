@@ -78,7 +78,12 @@ function ResultCard({ result, seconds }: { result: ScanResult; seconds: number }
       <View style={styles.holder}>
         <View style={styles.photoBox}>
           {isWebAddress(result.Photo) ? (
-            <Image source={{ uri: photoAddress(result.Photo, seconds) }} style={styles.photo} resizeMode="cover" />
+            <Image
+              source={{ uri: photoAddress(result.Photo, seconds) }}
+              style={styles.photo}
+              resizeMode="cover"
+              accessibilityLabel="Holder photo"
+            />
           ) : null}
         </View>
         <View style={styles.holderText}>

@@ -1,0 +1,155 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { httpFake, json } from '../../platform/http/fake';
+import type { HttpRequest } from '../../platform/http/types';
+import type { ScanResult } from '../../service/records';
+import { heldReply } from '../../testing/heldReply';
+import { renderScreen } from '../../testing/renderScreen';
+import { photoAddress } from './ticketText';
+
+const table = { 'admin.quentelo.scanlog': 'Scanlog bekijken' };
+
+const sanne: ScanResult = {
+  Success: true,
+  AllreadyScanned: false,
+  CustomerId: 1001,
+  FirstName: 'Sanne',
+  LastName: 'de Vries',
+  DateOfBirth: '14-06-1998',
+  age: 27,
+  Photo: 'http://127.0.0.1/media/photo/abc',
+  lastProductScanned: 'Neon Nights',
+};
+
+const logOf = (name: string, code: string) => ({
+  CustomerName: name,
+  Logs: [{ BarCode: code, DateStr: '07-03-2027 23:10', ProductName: 'Neon Nights' }],
+});
+
+const customerOf = (request: HttpRequest) => new URL(request.url).searchParams.get('customerId');
+
+const showResult = (result: ScanResult) =>
+  renderScreen({ route: 'TicketScanner', params: { result }, loggedIn: true, table, only: ['Scanner', 'TicketScanner'] });
+
+describe('the verdict', () => {
+  test.each([
+    ['unused, 18', false, 18, 'Ticket geldig voor vanavond', '18+', 'Nee'],
+    ['unused, 17', false, 17, 'Ticket geldig voor vanavond', '18-', 'Nee'],
+    ['used before, 18', true, 18, 'Ticket ongeldig voor vanavond', '18+', 'jaa'],
+    ['used before, 17', true, 17, 'Ticket ongeldig voor vanavond', '18-', 'jaa'],
+  ])('%s', async (_name, used, age, band, badge, answer) => {
+    await showResult({ ...sanne, AllreadyScanned: used, age });
+    const other = band === 'Ticket geldig voor vanavond' ? 'Ticket ongeldig voor vanavond' : 'Ticket geldig voor vanavond';
+    expect(screen.getByText(band)).toBeOnTheScreen();
+    expect(screen.queryByText(other)).toBeNull();
+    expect(screen.getByText(badge)).toBeOnTheScreen();
+    expect(screen.queryByText(badge === '18+' ? '18-' : '18+')).toBeNull();
+    expect(screen.getByText(answer)).toBeOnTheScreen();
+    expect(screen.getByText('Sanne de Vries')).toBeOnTheScreen();
+    expect(screen.getByText('14-06-1998')).toBeOnTheScreen();
+    expect(screen.getByText('Neon Nights')).toBeOnTheScreen();
+  });
+
+  test('a result without an age counts as under 18', async () => {
+    const { age: _age, ...withoutAge } = sanne;
+    await showResult(withoutAge);
+    expect(screen.getByText('18-')).toBeOnTheScreen();
+  });
+});
+
+describe('the holder photo', () => {
+  test.each([
+    ['http://host/photo/abc', 7, 'http://host/photo/abc?version=7'],
+    ['http://host/photo?id=abc', 59, 'http://host/photo?id=abc&version=59'],
+  ])('%s at second %d is loaded from %s', (photo, seconds, address) => {
+    expect(photoAddress(photo, seconds)).toBe(address);
+  });
+
+  test('the seconds of the clock when the result is shown', async () => {
+    jest.useFakeTimers({ now: new Date(2027, 2, 7, 23, 10, 42) });
+    try {
+      await showResult(sanne);
+      expect(screen.getByLabelText('Holder photo').props.source).toEqual({ uri: 'http://127.0.0.1/media/photo/abc?version=42' });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('the scan log', () => {
+  test('loaded for the holder without the busy overlay, shown when asked, closed by its picture', async () => {
+    httpFake.route({ 'api/ApiProduct/TicketScanningLog': json(logOf('Sanne de Vries', 'VLM500100001')) });
+    const { store } = await showResult(sanne);
+    expect(httpFake.sentTo('api/ApiProduct/TicketScanningLog').map(customerOf)).toEqual(['1001']);
+    expect(store.getState().UserReducer.loading).toBe(false);
+    expect(screen.queryByText('VLM500100001')).toBeNull();
+    expect(screen.getByTestId('tab-home')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByText('Scanlog bekijken'));
+    expect(screen.getAllByText('Sanne de Vries')).toHaveLength(2);
+    expect(screen.getByText('VLM500100001')).toBeOnTheScreen();
+    expect(screen.getByText('07-03-2027 23:10')).toBeOnTheScreen();
+    expect(screen.queryByTestId('tab-home')).toBeNull();
+
+    await fireEvent.press(screen.getByLabelText('Close'));
+    expect(screen.queryByText('VLM500100001')).toBeNull();
+    expect(screen.getByTestId('tab-home')).toBeOnTheScreen();
+  });
+
+  test('a dismissal the platform reports closes the sheet', async () => {
+    httpFake.route({ 'api/ApiProduct/TicketScanningLog': json(logOf('Sanne de Vries', 'VLM500100001')) });
+    await showResult(sanne);
+    await fireEvent.press(screen.getByText('Scanlog bekijken'));
+    let sheet = screen.getByLabelText('Close').parent;
+    while (sheet && sheet.props.onRequestClose === undefined) sheet = sheet.parent;
+    await fireEvent(sheet!, 'requestClose');
+    expect(screen.queryByText('VLM500100001')).toBeNull();
+  });
+
+  test('a failed load shows a sheet without a name or entries', async () => {
+    httpFake.route({ 'api/ApiProduct/TicketScanningLog': json({}, 500) });
+    await showResult(sanne);
+    await fireEvent.press(screen.getByText('Scanlog bekijken'));
+    expect(screen.getAllByText('Sanne de Vries')).toHaveLength(1);
+    expect(screen.getByLabelText('Close')).toBeOnTheScreen();
+  });
+
+  test('two scans of different holders: the log shown is the second holder’s, whatever the reply order', async () => {
+    const firstLog = heldReply();
+    const secondLog = heldReply();
+    httpFake.route({
+      'api/ApiProduct/TicketScanning': (request) =>
+        new URL(request.url).searchParams.get('barcode') === 'VLM500100001'
+          ? json({ ...sanne, Success: 1 })
+          : json({ ...sanne, Success: 1, CustomerId: 1003, FirstName: 'Noa', LastName: 'Jansen', age: 17 }),
+      'api/ApiProduct/TicketScanningLog': (request) => (customerOf(request) === '1001' ? firstLog.reply : secondLog.reply),
+    });
+    await renderScreen({ route: 'Scanner', loggedIn: true, table, only: ['Scanner', 'TicketScanner'] });
+
+    for (const code of ['VLM500100001', 'VLM500300001']) {
+      await fireEvent.changeText(screen.getByLabelText('Barcode'), code);
+      await fireEvent(screen.getByLabelText('Barcode'), 'submitEditing');
+      if (code === 'VLM500100001') await fireEvent.press(screen.getByTestId('scan-button'));
+    }
+    expect(screen.getByText('Noa Jansen')).toBeOnTheScreen();
+    expect(httpFake.sentTo('api/ApiProduct/TicketScanningLog').map(customerOf)).toEqual(['1001', '1003']);
+
+    await act(async () => secondLog.release(json(logOf('Noa Jansen', 'VLM500300001'))));
+    await act(async () => firstLog.release(json(logOf('Sanne de Vries', 'VLM500100001'))));
+    await fireEvent.press(screen.getByText('Scanlog bekijken'));
+    expect(screen.getByText('VLM500300001')).toBeOnTheScreen();
+    expect(screen.queryByText('VLM500100001')).toBeNull();
+    expect(screen.queryByText('Sanne de Vries')).toBeNull();
+  });
+});
+
+describe('the header', () => {
+  test('the back control goes back and the scan control leads to the scanner', async () => {
+    const { routeName, goTo } = await showResult(sanne);
+    await fireEvent.press(screen.getByTestId('back-button'));
+    expect(routeName()).toBe('Home');
+    await goTo('TicketScanner', { result: sanne });
+    await fireEvent.press(screen.getByTestId('scan-button'));
+    expect(routeName()).toBe('Scanner');
+  });
+});
