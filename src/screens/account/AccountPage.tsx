@@ -1,6 +1,101 @@
-import { Placeholder } from '../../shell/Placeholder';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { DrawerNavigationProp } from '@react-navigation/drawer';
+import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-/** A page of the Home container. */
-export function AccountPage() {
-  return <Placeholder title="AccountPage" />;
+import { useAppSelector } from '../../core/store/hooks';
+import { useTranslator } from '../../localisation/TranslatorProvider';
+import type { RouteParams } from '../../shell/navigation/routes';
+import { freshPhotoUrl, two } from './formats';
+
+const part = (value: number | undefined) => (value === undefined ? '' : two(value));
+
+function Arrow({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} hitSlop={12} onPress={onPress}>
+      <Ionicons name="chevron-forward" size={22} color="#C7D200" />
+    </Pressable>
+  );
 }
+
+function Card({ children }: { children: ReactNode }) {
+  return <View style={styles.card}>{children}</View>;
+}
+
+/** The member's profile as the store holds it, with the ways to edit it. A page of Home. */
+export function AccountPage() {
+  const t = useTranslator();
+  const navigation = useNavigation<DrawerNavigationProp<RouteParams>>();
+  const profile = useAppSelector((state) => state.UserReducer.profile);
+  const photo = freshPhotoUrl(profile.PhotoUrl);
+  const birth = `${part(profile.DateOfBirthDay)} - ${part(profile.DateOfBirthMonth)} - ${profile.DateOfBirthYear ?? ''}`;
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <Card>
+        <View style={styles.photo}>
+          {photo ? (
+            <Image
+              accessibilityIgnoresInvertColors
+              source={{ uri: photo, cache: 'reload' }}
+              style={styles.fill}
+              resizeMode="cover"
+            />
+          ) : null}
+        </View>
+        <View style={styles.details}>
+          <Text style={styles.name}>{`${profile.FirstName ?? ''} ${profile.LastName ?? ''}`}</Text>
+          <Text style={styles.heading}>{t('admin.quentelo.contact')}</Text>
+          <Text style={styles.line}>{profile.Email ?? ''}</Text>
+          <Text style={styles.line}>{profile.Phone ?? ''}</Text>
+          <Text style={styles.heading}>{t('admin.quentelo.dateofbirth')}</Text>
+          <Text style={styles.line}>{birth}</Text>
+          <Text style={styles.heading}>{t('admin.quentelo.address')}</Text>
+          <Text style={styles.line}>{profile.StreetAddress ?? ''}</Text>
+          <View style={styles.row}>
+            <Text style={[styles.line, styles.grow]}>{profile.City ?? ''}</Text>
+            <Arrow label={t('admin.quentelo.editinfo')} onPress={() => navigation.navigate('UserInfo', { profile })} />
+          </View>
+        </View>
+      </Card>
+      <Card>
+        <View style={[styles.row, styles.details]}>
+          <Text style={[styles.title, styles.grow]}>{t('admin.quentelo.passwordchange')}</Text>
+          <Arrow label={t('admin.quentelo.passwordchange')} onPress={() => navigation.navigate('ChangePassword')} />
+        </View>
+      </Card>
+      <Card>
+        <View style={[styles.row, styles.details]}>
+          <Text style={[styles.title, styles.grow]}>{t('admin.quentelo.notification')}</Text>
+          <Arrow label={t('admin.quentelo.notification')} onPress={() => navigation.navigate('Notification')} />
+        </View>
+      </Card>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { padding: 16, paddingBottom: 32 },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 15,
+    marginBottom: 16,
+    overflow: 'hidden',
+    shadowColor: '#0D0B1A',
+    shadowOpacity: 0.12,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 4,
+  },
+  photo: { width: '100%', aspectRatio: 1, backgroundColor: '#EDEDF3' },
+  fill: { width: '100%', height: '100%' },
+  details: { padding: 16 },
+  name: { fontFamily: 'Pacifico_400Regular', fontSize: 26, color: '#0D0B1A', marginBottom: 4 },
+  heading: { fontFamily: 'Manrope_600SemiBold', fontSize: 12, color: '#8A8BAF', marginTop: 12 },
+  line: { fontFamily: 'Manrope_500Medium', fontSize: 15, color: '#0D0B1A', marginTop: 2 },
+  title: { fontFamily: 'Manrope_600SemiBold', fontSize: 16, color: '#0D0B1A' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+});

@@ -1,5 +1,91 @@
-import { Placeholder } from '../../shell/Placeholder';
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-export default function ChangePassword() {
-  return <Placeholder title="ChangePassword" />;
+import { useAppDispatch } from '../../core/store/hooks';
+import { showToast } from '../../core/store/state';
+import { useTranslator } from '../../localisation/TranslatorProvider';
+import { keyboard } from '../../platform/keyboard';
+import { catalogue } from '../../service/catalogue';
+import { isSuccess } from '../../service/records';
+import { ActionButton } from '../../shell/controls/ActionButton';
+import { BackHeader } from '../../shell/headers/BackHeader';
+import type { RouteParams } from '../../shell/navigation/routes';
+import { BottomTabBar } from '../../shell/tabs/BottomTabBar';
+import { FieldChain, type ChainEntry } from './FieldChain';
+import { isEmpty, replyText } from './formats';
+
+export const FIELDS_REQUIRED = 'Fields are manadatory to Fill!';
+export const PASSWORDS_DIFFER = 'new password and confirm password not match';
+
+type Props = DrawerScreenProps<RouteParams, 'ChangePassword'>;
+type Key = 'oldPassword' | 'newPassword' | 'newPasswordAgain';
+
+function Label({ text }: { text: string }) {
+  return <Text style={styles.label}>{text}</Text>;
 }
+
+/** A signed-in member sets a new password by giving the old one and the new one twice. */
+export default function ChangePassword({ navigation }: Props) {
+  const t = useTranslator();
+  const dispatch = useAppDispatch();
+  const [values, setValues] = useState<Record<Key, string>>({ oldPassword: '', newPassword: '', newPasswordAgain: '' });
+
+  const change = async () => {
+    const { oldPassword, newPassword, newPasswordAgain } = values;
+    if ([oldPassword, newPassword, newPasswordAgain].some(isEmpty)) {
+      dispatch(showToast(FIELDS_REQUIRED, 'warning'));
+      return;
+    }
+    if (newPassword !== newPasswordAgain) {
+      dispatch(showToast(PASSWORDS_DIFFER, 'warning'));
+      return;
+    }
+    const reply = await catalogue.Changepassword(newPassword, oldPassword);
+    if (isSuccess(reply)) {
+      dispatch(showToast(replyText(reply), 'success'));
+      navigation.goBack();
+    } else {
+      dispatch(showToast(replyText(reply), 'error'));
+    }
+  };
+
+  const field = (key: Key, hint: string, returnKeyType: 'next' | 'done'): ChainEntry<Key>[] => [
+    <Label key={`${key}-label`} text={hint} />,
+    { key, icon: 'padlock', hint, returnKeyType, autoCapitalize: 'none', secure: true },
+  ];
+
+  return (
+    <View style={styles.screen}>
+      <BackHeader text={t('admin.quentelo.passwordchange')} onPressBack={() => navigation.goBack()} />
+      <View style={styles.body}>
+        {/* A tap on the background, beside the fields, closes the keyboard. */}
+        <Pressable accessible={false} style={StyleSheet.absoluteFill} onPress={() => keyboard.dismiss()} />
+        <View style={styles.column} pointerEvents="box-none">
+          <FieldChain
+            entries={[
+              ...field('oldPassword', t('admin.quentelo.oldpassword'), 'next'),
+              ...field('newPassword', t('admin.quentelo.newpassword'), 'next'),
+              ...field('newPasswordAgain', t('admin.quentelo.newpasswordagain'), 'done'),
+            ]}
+            values={values}
+            onChange={(key, text) => setValues((current) => ({ ...current, [key]: text }))}
+            required={undefined}
+          />
+          <View style={styles.action}>
+            <ActionButton title={t('admin.quentelo.passwordchange')} onPress={() => void change()} />
+          </View>
+        </View>
+      </View>
+      <BottomTabBar />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+  column: { width: '85%', alignSelf: 'center', paddingTop: 24 },
+  label: { fontFamily: 'Manrope_600SemiBold', fontSize: 14, color: '#0D0B1A', marginTop: 10 },
+  action: { marginTop: 20 },
+});

@@ -32,3 +32,8 @@ export function replyText(reply: unknown): string {
 
 /** True when the member left this text empty. */
 export const isEmpty = (text: string | undefined) => text === undefined || text === '';
+
+/** The picture's address with the seconds of the moment (0 to 59), so it is fetched afresh. */
+export function freshPhotoUrl(photoUrl: string | undefined): string | undefined {
+  return photoUrl ? `${photoUrl}?version=${new Date().getSeconds()}` : undefined;
+}
