@@ -18,7 +18,7 @@ export function AgendaRow({ date, title, description }: AgendaRowProps) {
     <View style={[contentStyles.card, styles.card]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         style={styles.head}
         onPress={() => setOpen((was) => !was)}
       >

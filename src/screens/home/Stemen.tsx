@@ -113,6 +113,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: '#FFFFFF',
     paddingHorizontal: 4,
+    overflow: 'hidden',
     shadowColor: '#0D0B1A',
     shadowOpacity: 0.15,
     shadowRadius: 6,

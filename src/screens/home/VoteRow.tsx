@@ -15,7 +15,7 @@ export function VoteRow({ id, numeral, name, ticked, onSelect }: VoteRowProps) {
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: ticked }}
+      aria-checked={ticked}
       style={styles.row}
       onPress={() => onSelect(id, !ticked)}
     >
