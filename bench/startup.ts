@@ -1,6 +1,6 @@
 // Opens the web build several times and prints how long the root layout takes to paint once
 // the start-up gate's last condition is met, and how long the splash takes to first paint.
-import { launchBrowser } from '../e2e/lib/app';
+import { launchBrowser, waitForRootLayout } from '../e2e/lib/app';
 import { median, serveApp } from './serve';
 
 const RUNS = Number(process.env.RUNS ?? 7);
@@ -14,31 +14,31 @@ async function main() {
     for (let run = 0; run < RUNS; run += 1) {
       const { context, page } = await newPhone();
       // Records, inside the page, the frame on which each element first shows.
-      await page.addInitScript(() => {
-        const seen: Record<string, number> = {};
-        (window as unknown as { __paints: Record<string, number> }).__paints = seen;
-        const watch = () => {
-          for (const id of ['splash', 'menu-button']) {
-            if (seen[id] === undefined && document.querySelector(`[data-testid="${id}"]`)) {
-              seen[id] = -1;
-              requestAnimationFrame(() => {
-                seen[id] = performance.now();
-              });
-            }
-          }
-          requestAnimationFrame(watch);
+      // A plain script text: the runner's compiled helpers don't exist inside the page.
+      await page.addInitScript(`
+        const seen = {};
+        window.__paints = seen;
+        // A frame's animation callbacks run just before that frame is painted.
+        const paintOf = (name) => {
+          seen[name] = -1;
+          requestAnimationFrame(() => { seen[name] = performance.now(); });
         };
-        requestAnimationFrame(watch);
-      });
+        new MutationObserver(() => {
+          const splash = document.querySelector('[data-testid="splash"]');
+          if (seen.splash === undefined && splash) paintOf('splash');
+          if (seen.splash !== undefined && seen.layout === undefined && !splash
+              && document.querySelector('[data-testid="menu-button"]')) paintOf('layout');
+        }).observe(document, { childList: true, subtree: true });
+      `);
       await page.goto(baseUrl);
-      await page.getByTestId('menu-button').first().waitFor({ timeout: 20000 });
+      await waitForRootLayout(page);
       await page.waitForTimeout(100);
-      const figures = await page.evaluate(() => {
-        const at = (name: string) => performance.getEntriesByName(name)[0]?.startTime ?? NaN;
-        const paints = (window as unknown as { __paints: Record<string, number> }).__paints;
+      const figures = (await page.evaluate(`(() => {
+        const at = (name) => performance.getEntriesByName(name)[0]?.startTime ?? NaN;
         const gate = Math.max(at('velmora:min-time'), at('velmora:restored'), at('velmora:table'));
-        return { gate, layout: paints['menu-button'] ?? NaN, splash: paints.splash ?? NaN };
-      });
+        return { gate, layout: window.__paints.layout ?? NaN, splash: window.__paints.splash ?? NaN };
+      })()`)) as { gate: number; layout: number; splash: number };
+      if (process.env.DEBUG) console.log(JSON.stringify(figures));
       gateToPaint.push(figures.layout - figures.gate);
       splashPaint.push(figures.splash);
       await context.close();

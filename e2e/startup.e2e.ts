@@ -24,7 +24,8 @@ test('the splash shows for at least 3000 ms, then Home with the start-up request
   await page.getByTestId('splash').waitFor({ state: 'visible' });
   const splashAt = Date.now();
   await screenshot(page, 'startup-splash');
-  await page.getByTestId('menu-button').first().waitFor({ state: 'visible', timeout: 20000 });
+  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 20000 });
+  await page.getByTestId('menu-button').first().waitFor({ state: 'visible' });
   const shownFor = Date.now() - splashAt;
   assert.ok(shownFor >= 2800, `the splash lasted only ${shownFor} ms`);
   await screenshot(page, 'startup-home');

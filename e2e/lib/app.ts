@@ -68,7 +68,13 @@ export async function launchApp(): Promise<AppSession> {
 /** Loads the app and waits until the splash has given way to the root layout. */
 export async function openApp(page: Page): Promise<void> {
   await page.goto(baseUrl);
-  await page.getByTestId('menu-button').first().waitFor({ state: 'visible', timeout: 20000 });
+  await waitForRootLayout(page);
+}
+
+/** The splash has gone (the navigator may be built beneath it a moment before). */
+export async function waitForRootLayout(page: Page): Promise<void> {
+  await page.getByTestId('splash').waitFor({ state: 'attached', timeout: 20000 }).catch(() => undefined);
+  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 20000 });
 }
 
 /**

@@ -6,7 +6,7 @@ import { backButton } from '../platform/backButton';
 import { fonts } from '../platform/fonts';
 import { network } from '../platform/network';
 import { updates } from '../platform/updates';
-import { navigate } from '../shell/navigation/navigationRef';
+import { navigate, setNavigatorShown } from '../shell/navigation/navigationRef';
 import { Navigator } from '../shell/navigation/Navigator';
 import { LoaderOverlay } from '../shell/overlays/LoaderOverlay';
 import { NoInternetScreen } from '../shell/overlays/NoInternetScreen';
@@ -106,22 +106,39 @@ export function App() {
   useEffect(() => network.subscribe(setConnected), []);
 
   const gateOpen = !restoring && minTimePassed && tableLoaded;
+  // Once everything but the minimum splash time is ready, the navigator is built beneath the
+  // splash, so that the root layout shows on the very frame the gate opens.
+  const navigatorBuilt = fontsLoaded && connected && !restoring && tableLoaded;
+  const navigatorShown = gateOpen && connected;
 
-  let body;
-  if (!fontsLoaded) body = <LoaderOverlay />;
-  else if (!gateOpen) body = <Splash animated={animatedSplash} />;
-  else if (!connected) body = <NoInternetScreen />;
-  else
-    body = (
-      <>
-        <Navigator />
-        {loading ? <LoaderOverlay /> : null}
-      </>
+  useEffect(() => {
+    setNavigatorShown(navigatorShown);
+    return () => setNavigatorShown(false);
+  }, [navigatorShown]);
+
+  if (!fontsLoaded) {
+    return (
+      <View style={styles.root}>
+        <LoaderOverlay />
+        <ToastBanner />
+      </View>
     );
+  }
 
   return (
     <View style={styles.root}>
-      {body}
+      {navigatorBuilt ? (
+        <View style={styles.root} importantForAccessibility={navigatorShown ? 'auto' : 'no-hide-descendants'}>
+          <Navigator />
+        </View>
+      ) : null}
+      {gateOpen && !connected ? <NoInternetScreen /> : null}
+      {navigatorShown && loading ? <LoaderOverlay /> : null}
+      {gateOpen ? null : (
+        <View style={StyleSheet.absoluteFill}>
+          <Splash animated={animatedSplash} />
+        </View>
+      )}
       <ToastBanner />
     </View>
   );
