@@ -1,7 +1,7 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import type { ScrollView } from 'react-native';
 
 import { ProfileBackdrop } from '../../assets/ProfileBackdrop';
 import { useAppDispatch } from '../../core/store/hooks';
@@ -10,17 +10,15 @@ import { useTranslator } from '../../localisation/TranslatorProvider';
 import { datePicker } from '../../platform/datePicker';
 import { catalogue } from '../../service/catalogue';
 import { isSuccess, messageOf, readActionReply } from '../../service/records';
-import { ActionButton } from '../../shell/controls/ActionButton';
 import { SelectField } from '../../shell/controls/SelectField';
 import { BackHeader } from '../../shell/headers/BackHeader';
 import type { RouteParams } from '../../shell/navigation/routes';
-import { BottomTabBar } from '../../shell/tabs/BottomTabBar';
 import { DateRow } from './DateRow';
 import { FieldChain, type ChainEntry } from './FieldChain';
 import { birthRange, dateText, isEmpty } from './formats';
 import { choosePicture, useLibraryPermission } from './pictureChoice';
 import { PictureSquare } from './PictureSquare';
-import { useKeyboardOpen } from './useKeyboardOpen';
+import { ProfileFormLayout } from './ProfileFormLayout';
 
 type Props = DrawerScreenProps<RouteParams, 'Register'>;
 
@@ -85,7 +83,6 @@ const REQUIRED_TEXTS: readonly TextKey[] = [
 export default function Register({ navigation }: Props) {
   const t = useTranslator();
   const dispatch = useAppDispatch();
-  const keyboardOpen = useKeyboardOpen();
   const [form, setForm] = useState(emptyForm);
   const dialogOpen = useRef(false);
   const scroll = useRef<ScrollView>(null);
@@ -204,37 +201,30 @@ export default function Register({ navigation }: Props) {
   ];
 
   return (
-    <View style={styles.screen}>
-      <BackHeader
-        text={t('admin.quentelo.registerheader')}
-        onPressBack={() => {
-          reset();
-          // Without a parameter of its own, Login keeps the one it had.
-          navigation.navigate('Login', undefined, { merge: true });
-        }}
-      />
-      <ScrollView ref={scroll} style={styles.scroll} keyboardShouldPersistTaps="handled">
+    <ProfileFormLayout
+      ref={scroll}
+      header={
+        <BackHeader
+          text={t('admin.quentelo.registerheader')}
+          onPressBack={() => {
+            reset();
+            // Without a parameter of its own, Login keeps the one it had.
+            navigation.navigate('Login', undefined, { merge: true });
+          }}
+        />
+      }
+      picture={
         <PictureSquare
           uri={form.pictureUri ?? undefined}
           backdrop={<ProfileBackdrop />}
           label={t('admin.quentelo.selectimage')}
           onChange={pickPicture}
         />
-        <View style={styles.column}>
-          <FieldChain entries={entries} values={form.texts} onChange={setText} required={required} />
-          <View style={styles.action}>
-            <ActionButton title={t('admin.quentelo.creataccount')} onPress={() => void create()} />
-          </View>
-        </View>
-      </ScrollView>
-      {keyboardOpen ? null : <BottomTabBar />}
-    </View>
+      }
+      buttonTitle={t('admin.quentelo.creataccount')}
+      onSubmit={() => void create()}
+    >
+      <FieldChain entries={entries} values={form.texts} onChange={setText} required={required} />
+    </ProfileFormLayout>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  scroll: { flex: 1 },
-  column: { width: '85%', alignSelf: 'center', paddingVertical: 20 },
-  action: { marginTop: 16 },
-});
