@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'coverage/*', 'e2e/output/*', 'bench/output/*'],
+    ignores: ['dist/*', 'dist-*/**', 'node_modules/*', 'coverage/*', 'e2e/output/*', 'bench/output/*'],
   },
   {
     files: ['*.js', '*.cjs', 'scripts/**/*.mjs', 'demo-service/*.js'],

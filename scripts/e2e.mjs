@@ -1,7 +1,7 @@
 // npm run e2e [files...]: the browser flows against a fresh web export served by the
 // demo service on a free loopback port.
 import { spawn, spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { readdirSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -37,8 +37,9 @@ async function waitUntilUp(url, ms = 30000) {
 
 const port = await freePort();
 const baseUrl = `http://127.0.0.1:${port}/`;
-const out = join(root, 'dist-e2e');
-exportWeb({ host: baseUrl, out, force: process.env.CI === 'true' });
+// A build of its own per run: the host (with its port) is part of the build.
+const out = join(root, 'dist-e2e', String(port));
+exportWeb({ host: baseUrl, out, force: true });
 
 const service = spawn(process.execPath, ['--import', 'tsx', join(root, 'demo-service/src/main.ts')], {
   cwd: root,
@@ -64,5 +65,6 @@ try {
   status = run.status ?? 1;
 } finally {
   service.kill('SIGTERM');
+  rmSync(out, { recursive: true, force: true });
 }
 process.exit(status);
