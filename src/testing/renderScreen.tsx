@@ -3,7 +3,7 @@ import { CommonActions } from '@react-navigation/native';
 
 import { saveLogin } from '../core/store/state';
 import { Navigator, type ScreenTable } from '../shell/navigation/Navigator';
-import { navigationRef } from '../shell/navigation/navigationRef';
+import { navigationRef, setNavigatorShown } from '../shell/navigation/navigationRef';
 import { routeNames, type RouteName, type RouteParams } from '../shell/navigation/routes';
 import { freshSetup, renderWith, type Setup } from './setup';
 
@@ -63,11 +63,13 @@ export async function renderScreen<K extends RouteName>(options: RenderScreenOpt
   }
   const screens = { ...stand, ...options.screens };
 
+  // As the root layout does once the navigator is on screen: `navigate` works from now on.
+  setNavigatorShown(true);
   const result = await renderWith(<Navigator screens={screens} />, setup);
 
   const goTo = async <R extends RouteName>(route: R, params?: RouteParams[R]) => {
     await act(async () => {
-      navigationRef.dispatch(CommonActions.navigate({ name: route, params }));
+      navigationRef.dispatch(CommonActions.navigate(route, params));
     });
   };
   if (options.route !== undefined && options.route !== 'Home') await goTo(options.route, options.params);

@@ -1,7 +1,8 @@
 import { createDrawerNavigator, type DrawerScreenProps } from '@react-navigation/drawer';
-import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, type NavigationAction } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import ChangePassword from '../../screens/account/ChangePassword';
 import ForgotPassword from '../../screens/account/ForgotPassword';
@@ -50,22 +51,35 @@ export const routeScreens: ScreenTable = {
 const Stack = createNativeStackNavigator<RootStackParams>();
 const Drawer = createDrawerNavigator<RouteParams>();
 
+/** A navigation without a parameter keeps the one the route had; a given parameter replaces it. */
+function keepingParams<A extends NavigationAction>(action: A): A {
+  if (action.type !== 'NAVIGATE') return action;
+  const payload = action.payload;
+  if (payload === undefined || ('params' in payload && payload.params !== undefined)) return action;
+  return { ...action, payload: { ...payload, merge: true } };
+}
+
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFF' } };
 
 function DrawerRoutes({ screens }: { screens: ScreenTable }) {
+  // Whole points: a fraction would leave a hairline of the closed menu showing at the edge.
+  const menuWidth = Math.round(useWindowDimensions().width * 0.75);
   return (
     <Drawer.Navigator
       initialRouteName="Home"
       // Go-back returns to the route shown before; "Home" is always the oldest entry.
       backBehavior="history"
       drawerContent={(props) => <SideMenu {...props} />}
+      UNSTABLE_router={(original) => ({
+        getStateForAction: (state, action, options) => original.getStateForAction(state, keepingParams(action), options),
+      })}
       screenOptions={{
         headerShown: false,
         drawerPosition: 'left',
         drawerType: 'front',
-        drawerStyle: styles.drawer,
+        drawerStyle: [styles.drawer, { width: menuWidth }],
         overlayColor: 'rgba(13, 11, 26, 0.6)',
-        overlayAccessibilityLabel: 'Close menu',
+        overlayAccessibilityLabel: 'Back to the screen',
         swipeEnabled: true,
         swipeEdgeWidth: 32,
         // Built when first shown, then kept alive with their state.
@@ -110,6 +124,6 @@ export function Navigator({ screens }: NavigatorProps) {
   );
 }
 
-const styles = {
+const styles = StyleSheet.create({
   drawer: { width: '75%', backgroundColor: '#FFFFFF' },
-} as const;
+});
