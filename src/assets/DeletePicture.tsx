@@ -1,33 +1,19 @@
 import Svg, { Path, Rect } from 'react-native-svg';
 
-/** The cart line's delete picture: a bin in soft red with a dark outline. */
-export function DeletePicture({ size = 24 }: { size?: number }) {
+/** The cart line's delete picture: a bin in soft red, readable on the dark card. */
+export function DeletePicture({ size = 26 }: { size?: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Rect
-        x="5.5"
-        y="7"
-        width="13"
-        height="14"
-        rx="2"
-        fill="#D94748"
-        stroke="#1B1535"
-        strokeWidth="1.2"
-      />
-      <Path d="M3.5 6 H20.5" stroke="#1B1535" strokeWidth="2" strokeLinecap="round" />
+      <Path d="M3.5 6 H20.5" stroke="#D94748" strokeWidth="2" strokeLinecap="round" />
       <Path
-        d="M9.5 6 V3.8 H14.5 V6"
-        stroke="#1B1535"
+        d="M9.5 5.5 V3.5 H14.5 V5.5"
+        stroke="#D94748"
         strokeWidth="1.8"
         strokeLinejoin="round"
         fill="none"
       />
-      <Path
-        d="M10 10.5 V17.5 M14 10.5 V17.5"
-        stroke="#FFFFFF"
-        strokeWidth="1.6"
-        strokeLinecap="round"
-      />
+      <Rect x="5.5" y="8" width="13" height="13" rx="2" fill="#D94748" />
+      <Path d="M10 11 V18 M14 11 V18" stroke="#1B1535" strokeWidth="1.6" strokeLinecap="round" />
     </Svg>
   );
 }

@@ -1,0 +1,101 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { launchBrowser, openApp, screenshot } from './lib/app';
+import { registerFreshMember } from './lib/members';
+
+let phones: Awaited<ReturnType<typeof launchBrowser>>;
+
+before(async () => {
+  phones = await launchBrowser();
+});
+
+after(async () => {
+  await phones.browser.close();
+});
+
+const visible = (page: Page, text: string | RegExp) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
+const visibleId = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
+
+/** Opens a product's panel, raises the quantity to `quantity` and puts it in the cart. */
+async function addToCart(page: Page, product: string, quantity: number): Promise<void> {
+  await visible(page, product).click();
+  for (let n = 1; n < quantity; n += 1)
+    await page.getByLabel('Meer').filter({ visible: true }).click();
+  await visible(page, String(quantity)).first().waitFor();
+  await visible(page, 'In winkelwagen').click();
+  await visible(page, 'Winkelwagen').first().waitFor();
+}
+
+test('two tickets through the shop, the cart and the web checkout, then under Tickets', async () => {
+  const { page } = await phones.newPhone();
+  await openApp(page);
+  // A member of the flow's own, so that no other flow's tickets or cart get in the way.
+  const { email, password } = await registerFreshMember(page, 'shop');
+
+  // 1. Log in, open the shop and a category, and add two tickets.
+  await visibleId(page, 'tab-shop').click();
+  await page.getByPlaceholder('E-mailadres').filter({ visible: true }).fill(email);
+  await page.getByPlaceholder('Wachtwoord').filter({ visible: true }).fill(password);
+  await page.getByRole('button', { name: 'Inloggen' }).filter({ visible: true }).click();
+  await page.getByPlaceholder('E-mailadres').waitFor({ state: 'hidden' });
+  await visibleId(page, 'tab-shop').click();
+  await visible(page, 'Tickets').click();
+  await visible(page, 'Neon Nights').waitFor();
+  await screenshot(page, 'shop-products');
+
+  await addToCart(page, 'Neon Nights', 2);
+  await visible(page, /toegevoegd aan je winkelwagen/)
+    .first()
+    .waitFor();
+  await visibleId(page, 'back-button').click();
+  await addToCart(page, 'Zwaar Zaterdag', 1);
+
+  // 2. The cart with its total; remove a line.
+  await visible(page, '€ 40,00').waitFor();
+  await screenshot(page, 'shop-cart');
+  await page.getByLabel('Verwijder Zwaar Zaterdag').filter({ visible: true }).click();
+  await visible(page, 'Zwaar Zaterdag').waitFor({ state: 'detached' });
+  const total = visible(page, '€ 25,00');
+  assert.equal(await total.count(), 2, 'the line and the total both read € 25,00');
+
+  // 3. The checkout, paid on the service's own page inside the app.
+  await page.getByRole('button', { name: 'Afrekenen' }).filter({ visible: true }).click();
+  const checkout = page.frameLocator('iframe[title="checkout"]');
+  await checkout.getByText('2×').waitFor();
+  await screenshot(page, 'shop-checkout');
+  await checkout.getByRole('button', { name: /Betalen/ }).click();
+
+  // 4. The success toast at once, and the checkout closed about 1500 ms later.
+  await visible(page, 'Je bestelling is bevestigd. Veel plezier!').waitFor();
+  const toastAt = Date.now();
+  await screenshot(page, 'shop-confirmed');
+  await page.locator('iframe[title="checkout"]').waitFor({ state: 'detached' });
+  const closedAfter = Date.now() - toastAt;
+  assert.ok(
+    closedAfter > 1000 && closedAfter < 2500,
+    `the checkout closed after ${closedAfter} ms`,
+  );
+  await visible(page, 'Winkelwagen').first().waitFor();
+  assert.equal(await visible(page, 'Neon Nights').count(), 0, 'the paid cart is empty');
+
+  // 5. The new tickets under Tickets.
+  await visibleId(page, 'tab-home').click();
+  await visibleId(page, 'menu-button').click();
+  await visibleId(page, 'menu-tickets').click();
+  // The side menu slides out of view rather than going away.
+  await page.waitForFunction(
+    () =>
+      (document.querySelector('[data-testid="menu-tickets"]')?.getBoundingClientRect().right ??
+        0) <= 0,
+  );
+  await visible(page, 'Neon Nights').waitFor();
+  await page
+    .getByText(/^2 kaarten$/)
+    .filter({ visible: true })
+    .waitFor();
+  await screenshot(page, 'shop-tickets');
+});
