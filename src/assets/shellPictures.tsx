@@ -38,10 +38,10 @@ export function MenuLogo({ width }: { width: number }) {
       <Circle cx="58" cy="63" r="34" stroke={ACCENT} strokeWidth="2.5" fill="none" />
       <Circle cx="58" cy="63" r="26" stroke={ACCENT} strokeWidth="1" fill="none" opacity="0.55" />
       <Path d="M42 48 L58 83 L74 48" stroke={ACCENT} strokeWidth="6" fill="none" strokeLinejoin="round" strokeLinecap="round" />
-      <SvgText x="108" y="68" fill="#FFFFFF" fontSize="30" fontWeight="700" letterSpacing="5">
+      <SvgText x="108" y="70" fill="#FFFFFF" fontSize="28" fontWeight="700" letterSpacing="3" fontFamily="Raleway_700Bold, Raleway, sans-serif">
         VELMORA
       </SvgText>
-      <SvgText x="110" y="90" fill={ACCENT} fontSize="11" letterSpacing="5">
+      <SvgText x="110" y="92" fill={ACCENT} fontSize="11" letterSpacing="5" fontFamily="Manrope_600SemiBold, Manrope, sans-serif">
         NIGHTCLUB
       </SvgText>
     </Svg>
@@ -72,7 +72,16 @@ export function MenuFooter({ width }: { width: number }) {
             </G>
           );
         })}
-        <Path d="M92 66 L80 38 L86 36 L98 62 Z M208 70 L222 40 L228 43 L215 72 Z" />
+      </G>
+      <G stroke={NIGHT} strokeWidth="6" strokeLinecap="round" fill="none">
+        <Path d="M104 84 Q96 62 84 44" />
+        <Path d="M196 88 Q206 66 220 50" />
+        <Path d="M262 80 Q270 62 266 46" />
+      </G>
+      <G fill={NIGHT}>
+        <Circle cx="84" cy="42" r="5" />
+        <Circle cx="221" cy="48" r="5" />
+        <Circle cx="266" cy="43" r="5" />
       </G>
       <Rect y="104" width="300" height="4" fill={ACCENT} />
     </Svg>

@@ -4,8 +4,7 @@ import type { Vibrator } from './types';
 
 export type { Vibrator } from './types';
 
-// Android honours the length; iOS plays its own fixed buzz; browsers use the Vibration API
-// where they have one and stay silent where not.
+// Android honours the length; iOS, which cannot time a vibration, plays its own short buzz.
 export const vibration: Vibrator = {
   vibrate(ms) {
     try {
