@@ -4,22 +4,9 @@ import { fetchProfileDone } from '../../core/store/state';
 import { httpFake } from '../../platform/http/fake';
 import type { CustomerProfile } from '../../service/records';
 import { renderScreen } from '../../testing/renderScreen';
+import { SANNE } from './testProfile';
 import { AccountPage } from './AccountPage';
 
-const SANNE: CustomerProfile = {
-  Id: 1001,
-  FirstName: 'Sanne',
-  LastName: 'de Vries',
-  Email: 'lid@velmora.nl',
-  Phone: '0612345678',
-  PhotoUrl: 'http://127.0.0.1:8080/media/photo/abc',
-  DateOfBirthDay: 5,
-  DateOfBirthMonth: 3,
-  DateOfBirthYear: 1998,
-  StreetAddress: 'Keizersgracht',
-  StreetAddress2: '112',
-  City: 'Amsterdam',
-};
 
 async function showAccount(profile: CustomerProfile) {
   const view = await renderScreen({ screens: { Home: AccountPage }, only: [] });

@@ -7,18 +7,18 @@ import { ProfileBackdrop } from '../../assets/ProfileBackdrop';
 import { useAppDispatch } from '../../core/store/hooks';
 import { changeLoader, showToast } from '../../core/store/state';
 import { useTranslator } from '../../localisation/TranslatorProvider';
-import { datePicker } from '../../platform/datePicker';
 import { catalogue } from '../../service/catalogue';
 import { isSuccess, messageOf, readActionReply } from '../../service/records';
-import { SelectField } from '../../shell/controls/SelectField';
 import { BackHeader } from '../../shell/headers/BackHeader';
 import type { RouteParams } from '../../shell/navigation/routes';
 import { DateRow } from './DateRow';
 import { FieldChain, type ChainEntry } from './FieldChain';
-import { birthRange, dateText, isEmpty } from './formats';
+import { GenderField } from './GenderField';
+import { dateText, isEmpty } from './formats';
 import { choosePicture, useLibraryPermission } from './pictureChoice';
 import { PictureSquare } from './PictureSquare';
 import { ProfileFormLayout } from './ProfileFormLayout';
+import { useBirthDialog } from './useBirthDialog';
 
 type Props = DrawerScreenProps<RouteParams, 'Register'>;
 
@@ -84,7 +84,7 @@ export default function Register({ navigation }: Props) {
   const t = useTranslator();
   const dispatch = useAppDispatch();
   const [form, setForm] = useState(emptyForm);
-  const dialogOpen = useRef(false);
+  const openBirthDialog = useBirthDialog();
   const scroll = useRef<ScrollView>(null);
   useLibraryPermission();
 
@@ -96,19 +96,11 @@ export default function Register({ navigation }: Props) {
   const setText = (key: TextKey, text: string) =>
     setForm((current) => ({ ...current, texts: { ...current.texts, [key]: text } }));
 
-  const genders = [
-    { label: t('admin.quentelo.male'), value: 'M' as const },
-    { label: t('admin.quentelo.female'), value: 'F' as const },
-  ];
-
-  const openDialog = () => {
-    if (dialogOpen.current) return;
-    dialogOpen.current = true;
-    void datePicker.openDialog({ value: new Date(), ...birthRange() }).then((date) => {
-      dialogOpen.current = false;
+  // The dialog always opens on today; a dismissal leaves the date as it was.
+  const openDialog = () =>
+    openBirthDialog(new Date(), (date) => {
       if (date) update({ date: dateText(date) });
     });
-  };
 
   const pickPicture = () =>
     choosePicture(
@@ -163,12 +155,11 @@ export default function Register({ navigation }: Props) {
   const entries: ChainEntry<TextKey>[] = [
     { key: 'firstName', icon: 'person', hint: t('admin.quentelo.name'), message: t('admin.quentelo.requirename'), returnKeyType: 'next' },
     { key: 'lastName', icon: 'person', hint: t('admin.quentelo.lastname'), message: t('admin.quentelo.requirelastname'), returnKeyType: 'next' },
-    <SelectField
+    <GenderField
       key="gender"
-      items={genders}
-      defaultValue={genders.find((option) => option.value === form.gender)?.label}
+      gender={form.gender}
+      onChange={(gender) => update({ gender })}
       placeholder={t('admin.quentelo.gender')}
-      onChangeItem={(option) => update({ gender: option.value === 'M' ? 'M' : 'F' })}
       isRequired={required}
       requiremsg={t('admin.quentelo.requiregender')}
     />,

@@ -7,26 +7,11 @@ import { httpFake, json, type FakeHandler } from '../../platform/http/fake';
 import { imagePickerFake } from '../../platform/imagePicker/fake';
 import type { CustomerProfile } from '../../service/records';
 import { renderScreen } from '../../testing/renderScreen';
+import { SANNE } from './testProfile';
 
 const EDIT_PATH = 'api/ApiCustomer/EditInfo';
 const table = { 'admin.quentelo.male': 'Man', 'admin.quentelo.female': 'Vrouw' };
 
-const SANNE: CustomerProfile = {
-  Id: 1001,
-  FirstName: 'Sanne',
-  LastName: 'de Vries',
-  Email: 'lid@velmora.nl',
-  Phone: '0612345678',
-  PhotoUrl: 'http://127.0.0.1:8080/media/photo/abc',
-  DateOfBirthDay: 5,
-  DateOfBirthMonth: 3,
-  DateOfBirthYear: 1998,
-  StreetAddress: 'Keizersgracht',
-  StreetAddress2: '112',
-  ZipPostalCode: '1015 CX',
-  City: 'Amsterdam',
-  Gender: 'F',
-};
 
 /** The form opened from Home with the profile as its parameter; null opens it without one. */
 async function showEdit(profile: CustomerProfile | null = SANNE) {

@@ -1,24 +1,24 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { useAppDispatch } from '../../core/store/hooks';
 import { changeLoader } from '../../core/store/state';
 import { fetchProfile } from '../../core/store/thunks';
 import { useTranslator } from '../../localisation/TranslatorProvider';
 import { alerts } from '../../platform/alerts';
-import { datePicker } from '../../platform/datePicker';
 import { catalogue } from '../../service/catalogue';
 import { isSuccess, readActionReply, type CustomerProfile } from '../../service/records';
-import { SelectField } from '../../shell/controls/SelectField';
 import { BackHeader } from '../../shell/headers/BackHeader';
 import type { RouteParams } from '../../shell/navigation/routes';
 import { DateRow } from './DateRow';
 import { FieldChain, type ChainEntry } from './FieldChain';
-import { birthRange, capitalised, dateText, freshPhotoUrl, isEmpty, two } from './formats';
+import { GenderField } from './GenderField';
+import { capitalised, dateText, freshPhotoUrl, isEmpty, two } from './formats';
 import { choosePicture, useLibraryPermission } from './pictureChoice';
 import { PictureSquare } from './PictureSquare';
 import { ProfileFormLayout } from './ProfileFormLayout';
+import { useBirthDialog } from './useBirthDialog';
 
 /** The date text of a profile without a date of birth. */
 export const NO_DATE = 'D-O-B';
@@ -83,7 +83,7 @@ export default function UserInfo({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const profile = route.params?.profile ?? emptyProfile;
   const [form, setForm] = useState(() => formOf(profile));
-  const dialogOpen = useRef(false);
+  const openBirthDialog = useBirthDialog();
   useLibraryPermission();
 
   // Unsaved changes give way to the profile whenever the member comes back.
@@ -96,23 +96,14 @@ export default function UserInfo({ navigation, route }: Props) {
       texts: { ...current.texts, [key]: CAPITALISED.includes(key) ? capitalised(text) : text },
     }));
 
-  const genders = [
-    { label: t('admin.quentelo.male'), value: 'M' as const },
-    { label: t('admin.quentelo.female'), value: 'F' as const },
-  ];
-
-  const openDialog = () => {
-    if (dialogOpen.current) return;
-    dialogOpen.current = true;
-    void datePicker.openDialog({ value: form.pickerDate, ...birthRange() }).then((chosen) => {
-      dialogOpen.current = false;
-      // A dismissal writes the day the dialog opened on into the date text all the same.
+  // A dismissal writes the day the dialog opened on into the date text all the same.
+  const openDialog = () =>
+    openBirthDialog(form.pickerDate, (chosen) =>
       setForm((current) => {
         const pickerDate = chosen ?? current.pickerDate;
         return { ...current, pickerDate, date: dateText(pickerDate) };
-      });
-    });
-  };
+      }),
+    );
 
   const changePicture = () =>
     choosePicture(
@@ -162,13 +153,7 @@ export default function UserInfo({ navigation, route }: Props) {
   const entries: ChainEntry<TextKey>[] = [
     { key: 'firstName', icon: 'person', message: t('admin.quentelo.requirename'), returnKeyType: 'next', autoCapitalize: 'none' },
     { key: 'lastName', icon: 'person', message: t('admin.quentelo.requirelastname'), returnKeyType: 'next', autoCapitalize: 'none' },
-    <SelectField
-      key="gender"
-      items={genders}
-      defaultValue={genders.find((option) => option.value === form.gender)?.label}
-      placeholder="Geslacht"
-      onChangeItem={(option) => update({ gender: option.value === 'M' ? 'M' : 'F' })}
-    />,
+    <GenderField key="gender" gender={form.gender} onChange={(gender) => update({ gender })} placeholder="Geslacht" />,
     <DateRow
       key="date"
       text={form.date}
