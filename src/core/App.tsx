@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTranslatorInstance } from '../localisation/TranslatorProvider';
+import { AlertHost } from '../platform/alerts';
 import { backButton } from '../platform/backButton';
 import { fonts } from '../platform/fonts';
 import { network } from '../platform/network';
@@ -140,6 +141,7 @@ export function App() {
         </View>
       )}
       <ToastBanner />
+      <AlertHost />
     </View>
   );
 }
