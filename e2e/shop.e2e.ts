@@ -1,24 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { launchBrowser, openApp, screenshot } from './lib/app';
+import { openApp, screenshot } from './lib/app';
+import { openFromMenu, phonesForFile, visible, visibleId } from './lib/locate';
 import { registerFreshMember } from './lib/members';
 
-let phones: Awaited<ReturnType<typeof launchBrowser>>;
-
-before(async () => {
-  phones = await launchBrowser();
-});
-
-after(async () => {
-  await phones.browser.close();
-});
-
-const visible = (page: Page, text: string | RegExp) =>
-  page.getByText(text, { exact: true }).filter({ visible: true });
-const visibleId = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
+const phones = phonesForFile();
 
 /** Opens a product's panel, raises the quantity to `quantity` and puts it in the cart. */
 async function addToCart(page: Page, product: string, quantity: number): Promise<void> {
@@ -31,7 +20,7 @@ async function addToCart(page: Page, product: string, quantity: number): Promise
 }
 
 test('two tickets through the shop, the cart and the web checkout, then under Tickets', async () => {
-  const { page } = await phones.newPhone();
+  const { page } = await phones().newPhone();
   await openApp(page);
   // A member of the flow's own, so that no other flow's tickets or cart get in the way.
   const { email, password } = await registerFreshMember(page, 'shop');
@@ -84,14 +73,7 @@ test('two tickets through the shop, the cart and the web checkout, then under Ti
 
   // 5. The new tickets under Tickets.
   await visibleId(page, 'tab-home').click();
-  await visibleId(page, 'menu-button').click();
-  await visibleId(page, 'menu-tickets').click();
-  // The side menu slides out of view rather than going away.
-  await page.waitForFunction(
-    () =>
-      (document.querySelector('[data-testid="menu-tickets"]')?.getBoundingClientRect().right ??
-        0) <= 0,
-  );
+  await openFromMenu(page, 'menu-tickets');
   await visible(page, 'Neon Nights').waitFor();
   await page
     .getByText(/^2 kaarten$/)
