@@ -43,4 +43,11 @@ describe('the date input of the web', () => {
     expect(picked).toEqual([new Date(1997, 0, 31).toDateString()]);
     expect(datePicker.style).toBe('inline');
   });
+
+  test('with no day chosen yet the input stands empty', async () => {
+    const { Inline } = datePicker;
+    const range = { minimumDate: new Date(999, 0, 1), maximumDate: new Date() };
+    await render(<Inline value={new Date()} blank {...range} onChange={() => undefined} />);
+    expect(screen.getByLabelText('date').props.value).toBe('');
+  });
 });

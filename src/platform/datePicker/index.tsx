@@ -23,13 +23,13 @@ export function dayOfIso(text: string): Date | null {
 }
 
 // react-native-web draws DOM elements, so the browser's own date input serves here.
-function InlineDatePicker({ value, minimumDate, maximumDate, onChange }: InlineDatePickerProps) {
+function InlineDatePicker({ value, blank, minimumDate, maximumDate, onChange }: InlineDatePickerProps) {
   return (
     <View style={styles.box}>
       {createElement('input', {
         type: 'date',
         'aria-label': 'date',
-        value: isoDay(value),
+        value: blank ? '' : isoDay(value),
         min: isoDay(minimumDate),
         max: isoDay(maximumDate),
         style: inputStyle,
@@ -56,7 +56,7 @@ const inputStyle: CSSProperties = {
   color: '#000000',
   height: 40,
   width: '100%',
-  fontFamily: 'inherit',
+  fontFamily: 'Manrope_500Medium',
 };
 
 const styles = StyleSheet.create({

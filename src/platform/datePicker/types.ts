@@ -14,6 +14,8 @@ export interface DialogOptions extends DateRange {
 
 export interface InlineDatePickerProps extends DateRange {
   value: Date;
+  /** No day is chosen yet: where the picker can stand empty (the web's input), it does. */
+  blank?: boolean;
   /** Called with each day the member picks. */
   onChange(date: Date): void;
 }

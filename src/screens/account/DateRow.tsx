@@ -9,6 +9,8 @@ export interface DateRowProps {
   text: string;
   /** The day the inline picker shows. */
   pickerDate: Date;
+  /** No date is set yet, so an inline picker that can stand empty does. */
+  unset?: boolean;
   /** A tap on the row, where the date is chosen in a dialog. */
   onOpenDialog: () => void;
   /** Each day picked in the inline picker. */
@@ -20,7 +22,7 @@ export interface DateRowProps {
 }
 
 /** The date-of-birth row: the date text opening a dialog, or the picker standing inline. */
-export function DateRow({ text, pickerDate, onOpenDialog, onInlineChange, markerColor, message }: DateRowProps) {
+export function DateRow({ text, pickerDate, unset, onOpenDialog, onInlineChange, markerColor, message }: DateRowProps) {
   const icon = (
     <View style={styles.icon}>
       <FieldIcon name="calendar" />
@@ -30,14 +32,14 @@ export function DateRow({ text, pickerDate, onOpenDialog, onInlineChange, marker
   return (
     <View style={styles.wrap}>
       {datePicker.style === 'dialog' ? (
-        <Pressable accessibilityRole="button" style={styles.box} onPress={onOpenDialog}>
+        <Pressable accessibilityRole="button" style={[styles.box, message ? styles.boxMissing : null]} onPress={onOpenDialog}>
           {icon}
           <Text style={styles.text}>{text}</Text>
         </Pressable>
       ) : (
-        <View style={styles.box}>
+        <View style={[styles.box, message ? styles.boxMissing : null]}>
           {icon}
-          <datePicker.Inline value={pickerDate} {...birthRange()} onChange={onInlineChange} />
+          <datePicker.Inline value={pickerDate} blank={unset} {...birthRange()} onChange={onInlineChange} />
         </View>
       )}
       {message ? <Text style={styles.message}>{message}</Text> : null}
@@ -57,6 +59,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#FAFAFD',
     paddingRight: 12,
   },
+  boxMissing: { borderColor: '#E5484D' },
   icon: { width: 48, height: '100%', alignItems: 'center', justifyContent: 'center' },
   star: { position: 'absolute', top: 2, right: 0, fontSize: 15, fontWeight: '700' },
   text: { flex: 1, color: '#0D0B1A', fontSize: 15, fontFamily: 'Manrope_500Medium' },

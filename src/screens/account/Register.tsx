@@ -167,6 +167,7 @@ export default function Register({ navigation }: Props) {
       key="date"
       text={form.date ?? t('admin.quentelo.dateofbirth')}
       pickerDate={form.pickerDate}
+      unset={form.date === null}
       onOpenDialog={openDialog}
       onInlineChange={(date) => update({ pickerDate: date, date: dateText(date) })}
       markerColor={form.date !== null ? null : form.showErrors ? 'red' : '#8b8884'}
