@@ -1,0 +1,180 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+
+import { chromium, type Page, type Request } from 'playwright-core';
+
+import { baseUrl, chromiumPath, launchBrowser, openApp, outputDir, screenshot } from './lib/app';
+import { writeCameraFeed } from './lib/cameraFeed';
+
+let phones: Awaited<ReturnType<typeof launchBrowser>>;
+
+before(async () => {
+  phones = await launchBrowser();
+});
+
+after(async () => {
+  await phones.browser.close();
+});
+
+const visible = (page: Page, text: string | RegExp) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
+const visibleId = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
+
+/** Opens a screen from the side menu and waits for a text that only that screen shows. */
+async function openFromMenu(page: Page, entry: string, landmark: string): Promise<void> {
+  await visibleId(page, 'menu-button').click();
+  await visibleId(page, entry).click();
+  await visible(page, landmark).waitFor();
+}
+
+/** Logs in on the app's own login screen, reached from the Account tab. */
+async function logIn(page: Page, email: string): Promise<void> {
+  await openApp(page);
+  await visibleId(page, 'tab-account').click();
+  await page.getByPlaceholder('E-mailadres').filter({ visible: true }).fill(email);
+  await page.getByPlaceholder('Wachtwoord').filter({ visible: true }).fill('velmora123');
+  await page.getByRole('button', { name: 'Inloggen' }).filter({ visible: true }).click();
+  await visibleId(page, 'menu-button').waitFor();
+  await page.getByPlaceholder('Wachtwoord').filter({ visible: true }).waitFor({ state: 'detached' });
+}
+
+/** Every address the page asked for outside the app's own origin. */
+function foreignRequests(page: Page): string[] {
+  const own = new URL(baseUrl).origin;
+  const seen: string[] = [];
+  page.on('request', (request: Request) => {
+    const url = new URL(request.url());
+    if (url.protocol.startsWith('http') && url.origin !== own) seen.push(request.url());
+  });
+  return seen;
+}
+
+test('a member shows a ticket, the door scans it twice, and the carousel then carries the stamp', async () => {
+  // 1. The member opens Tickets, a product and its first ticket's barcode.
+  const member = await phones.newPhone();
+  const memberForeign = foreignRequests(member.page);
+  await logIn(member.page, 'lid@velmora.nl');
+  await openFromMenu(member.page, 'menu-tickets', 'Jouw tickets');
+  await visible(member.page, 'Neon Nights').waitFor();
+  await screenshot(member.page, 'tickets-list');
+
+  const details = member.page.waitForResponse((r) => r.url().includes('OrderDetailByProductId'));
+  const card = member.page.getByText('Neon Nights', { exact: true }).filter({ visible: true }).locator('..');
+  await card.getByRole('button', { name: 'Openen' }).click();
+  const items = ((await (await details).json()) as { Items: { BarCode?: string; Scanned: boolean }[] }).Items;
+  const count = items.length;
+  const code = items[0]?.BarCode;
+  assert.ok(code, 'the service names each ticket by its code');
+  assert.equal(items[0]?.Scanned, false);
+  await visible(member.page, `Ticket 1 van ${count}`).waitFor();
+  assert.equal(await visible(member.page, 'GESCAND').count(), 0);
+  await screenshot(member.page, 'tickets-carousel');
+
+  await visible(member.page, 'Toon barcode').first().click();
+  const barcode = member.page.locator(`img[src*="/media/barcode/"]`).filter({ visible: true });
+  await barcode.waitFor();
+  await member.page.waitForFunction(() =>
+    [...document.images].some((image) => image.src.includes('/media/barcode/') && image.complete && image.naturalWidth > 0),
+  );
+  await screenshot(member.page, 'tickets-barcode');
+
+  // 2. The door staff type the code into the scanner, ending with Enter as a hardware scanner does.
+  const door = await phones.newPhone();
+  const doorForeign = foreignRequests(door.page);
+  await logIn(door.page, 'deur@velmora.nl');
+  await openFromMenu(door.page, 'menu-scanner', 'Scan');
+  const field = door.page.getByLabel('Barcode').filter({ visible: true });
+  await field.waitFor();
+  const scans: string[] = [];
+  door.page.on('request', (request) => {
+    if (request.url().includes('TicketScanning?')) scans.push(new URL(request.url()).searchParams.get('barcode') ?? '');
+  });
+  await field.click();
+  await door.page.keyboard.type(code, { delay: 8 });
+  await door.page.keyboard.press('Enter');
+  await visible(door.page, 'Ticket geldig voor vanavond').waitFor();
+  await visible(door.page, 'Sanne de Vries').waitFor();
+  await visible(door.page, '18+').waitFor();
+  await visible(door.page, 'Nee').waitFor();
+  await door.page.waitForTimeout(800); // long enough for a second submission by the timer, were there one
+  assert.deepEqual(scans, [code], 'one submission for the typed code and its Enter');
+  await screenshot(door.page, 'scan-valid');
+
+  // 3. Scanned again: the ticket was used before.
+  await visibleId(door.page, 'scan-button').click();
+  await field.waitFor();
+  await field.fill(code);
+  await visible(door.page, 'Ticket ongeldig voor vanavond').waitFor();
+  await visible(door.page, 'jaa').waitFor();
+  await visible(door.page, 'Scanlog bekijken').click();
+  await visible(door.page, code).first().waitFor();
+  await door.page.waitForTimeout(400); // the sheet slides in
+  await screenshot(door.page, 'scan-used-log');
+
+  // 4. Back on the member's phone, the carousel is fetched again and the ticket carries the stamp.
+  await visibleId(member.page, 'back-button').click();
+  await visible(member.page, 'GESCAND').waitFor();
+  await visible(member.page, `Ticket 1 van ${count}`).waitFor();
+  await screenshot(member.page, 'tickets-stamped');
+
+  assert.deepEqual([...memberForeign, ...doorForeign], [], 'nothing is loaded from elsewhere');
+});
+
+/** The first ticket of a member, as the service lists it, and its barcode picture. */
+async function firstTicketOf(email: string): Promise<{ code: string; png: Buffer }> {
+  const login = await fetch(`${baseUrl}api/ApiCustomer/LogIn?Username=${encodeURIComponent(email)}&Password=velmora123&token=`);
+  const cookie = login.headers.getSetCookie().map((line) => line.split(';')[0]).join('; ');
+  const get = async (path: string) => (await fetch(`${baseUrl}${path}`, { headers: { cookie } })).json();
+  const orders = (await get('api/ApiCustomer/OrdersList')) as { ActiveProducts: { OrderId: number; ProductId: number }[] };
+  const product = orders.ActiveProducts[0]!;
+  const details = (await get(
+    `api/ApiCustomer/OrderDetailByProductId?orderId=${product.OrderId}&productid=${product.ProductId}`,
+  )) as { Items: { BarCode: string; BarCodeUrl: string }[] };
+  const ticket = details.Items[0]!;
+  return { code: ticket.BarCode, png: Buffer.from(await (await fetch(ticket.BarCodeUrl)).arrayBuffer()) };
+}
+
+test('the door reads a barcode with the camera, its decoder served by the app itself', async () => {
+  const { code, png } = await firstTicketOf('jong@velmora.nl');
+  mkdirSync(outputDir, { recursive: true });
+  const feed = join(outputDir, 'camera-feed.y4m');
+  writeCameraFeed(feed, png);
+
+  // A phone whose camera films the ticket's barcode.
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${feed}`,
+      '--disable-gpu',
+      '--disable-background-networking',
+    ],
+  });
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, permissions: ['camera'] });
+    const page = await context.newPage();
+    const foreign = foreignRequests(page);
+    const wasm: string[] = [];
+    const scans: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.endsWith('.wasm')) wasm.push(request.url());
+      if (url.pathname.endsWith('TicketScanning')) scans.push(url.searchParams.get('barcode') ?? '');
+    });
+    await logIn(page, 'deur@velmora.nl');
+    await openFromMenu(page, 'menu-scanner', 'Scan');
+    await page.getByLabel('Scan with the camera').filter({ visible: true }).click();
+    await visible(page, 'Ticket geldig voor vanavond').waitFor({ timeout: 20000 });
+    await visible(page, 'Noa Jansen').waitFor();
+    await visible(page, '18-').waitFor();
+    await screenshot(page, 'scan-camera');
+    assert.deepEqual(wasm, [`${new URL(baseUrl).origin}/zxing_reader.wasm`]);
+    assert.deepEqual(foreign, []);
+    assert.deepEqual(scans, [code], 'the code the camera read, sent once');
+  } finally {
+    await browser.close();
+  }
+});
