@@ -12,9 +12,9 @@ interface IconProps {
   size?: number;
 }
 
-function Disc({ size = 34, ring, children }: { size?: number; ring: string; children: ReactNode }) {
+function Disc({ size = 34, ring, label, children }: { size?: number; ring: string; label: string; children: ReactNode }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 34 34" fill="none">
+    <Svg width={size} height={size} viewBox="0 0 34 34" fill="none" accessible accessibilityLabel={label}>
       <Circle cx="17" cy="17" r="15.5" fill={NIGHT} />
       <Circle cx="17" cy="17" r="15.5" stroke={ring} strokeWidth="1.8" />
       {children}
@@ -24,7 +24,7 @@ function Disc({ size = 34, ring, children }: { size?: number; ring: string; chil
 
 export function SuccessIcon({ size }: IconProps) {
   return (
-    <Disc size={size} ring={ACCENT}>
+    <Disc size={size} label="Success" ring={ACCENT}>
       <Path d="M10.5 17.5 L15 22 L23.5 12.5" stroke="#9EDC5A" strokeWidth="3" strokeLinecap="round" strokeLinejoin="round" />
     </Disc>
   );
@@ -32,7 +32,7 @@ export function SuccessIcon({ size }: IconProps) {
 
 export function DangerIcon({ size }: IconProps) {
   return (
-    <Disc size={size} ring="#FF6B6E">
+    <Disc size={size} label="Error" ring="#FF6B6E">
       <Path d="M12 12 L22 22 M22 12 L12 22" stroke="#FF6B6E" strokeWidth="3" strokeLinecap="round" />
     </Disc>
   );
@@ -40,7 +40,7 @@ export function DangerIcon({ size }: IconProps) {
 
 export function WarningIcon({ size }: IconProps) {
   return (
-    <Disc size={size} ring="#FFD24A">
+    <Disc size={size} label="Warning" ring="#FFD24A">
       <Path d="M17 8.8 L25.5 23.8 H8.5 Z" stroke="#FFD24A" strokeWidth="2.2" strokeLinejoin="round" />
       <Path d="M17 14 V18.5" stroke="#FFD24A" strokeWidth="2.4" strokeLinecap="round" />
       <Circle cx="17" cy="21.2" r="1.3" fill="#FFD24A" />
@@ -50,7 +50,7 @@ export function WarningIcon({ size }: IconProps) {
 
 export function NoticeIcon({ size }: IconProps) {
   return (
-    <Disc size={size} ring="#6FC3F2">
+    <Disc size={size} label="Notice" ring="#6FC3F2">
       <Circle cx="17" cy="11" r="1.8" fill="#6FC3F2" />
       <Path d="M17 15.5 V24" stroke="#6FC3F2" strokeWidth="3" strokeLinecap="round" />
     </Disc>

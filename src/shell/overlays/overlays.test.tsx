@@ -1,0 +1,106 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { changeLoader, changePage, fetchCartDataDone } from '../../core/store/state';
+import { networkFake } from '../../platform/network/fake';
+import { updatesFake } from '../../platform/updates/fake';
+import { renderScreen } from '../../testing/renderScreen';
+import { renderApp } from '../../testing/setup';
+import { navigationRef } from '../navigation/navigationRef';
+
+async function advance(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+/** The App past its splash, on the root layout. */
+async function appPastSplash() {
+  const view = await renderApp();
+  await advance(3000);
+  expect(screen.queryByTestId('splash')).toBeNull();
+  const run = async (fn: () => void) => {
+    await act(async () => fn());
+  };
+  return { ...view, run };
+}
+
+const overlay = () => screen.queryByTestId('loader-overlay');
+const offline = () => screen.queryByTestId('no-internet-screen');
+
+describe('root layout overlays', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('the busy overlay shows exactly while loading is true', async () => {
+    const { store, run } = await appPastSplash();
+    expect(overlay()).toBeNull();
+    await run(() => store.dispatch(changeLoader(true)));
+    expect(overlay()).toBeOnTheScreen();
+    await run(() => store.dispatch(changeLoader(false)));
+    expect(overlay()).toBeNull();
+  });
+
+  test('offline, the no-internet screen shows without the busy overlay; back online, the overlay returns', async () => {
+    const { store, run } = await appPastSplash();
+    await run(() => store.dispatch(changeLoader(true)));
+    await run(() => networkFake.setConnected(false));
+    expect(offline()).toBeOnTheScreen();
+    expect(screen.getByText('No internet connection')).toBeOnTheScreen();
+    expect(screen.getByText('admin.quentelo.nointernet')).toBeOnTheScreen();
+    expect(overlay()).toBeNull();
+    await run(() => networkFake.setConnected(true));
+    expect(offline()).toBeNull();
+    expect(overlay()).toBeOnTheScreen();
+  });
+
+  test('when the connection returns the navigator starts afresh on Home, and the store keeps its values', async () => {
+    const { store, run } = await appPastSplash();
+    await run(() => navigationRef.navigate('Dashboard', { screen: 'Cart' }));
+    await run(() => store.dispatch(changePage('Agenda')));
+    await run(() => store.dispatch(fetchCartDataDone({ cartData: { OrderTotals: { SubTotal: '€ 12,50' } } })));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Cart');
+
+    await run(() => networkFake.setConnected(false));
+    expect(navigationRef.isReady()).toBe(false);
+    await run(() => networkFake.setConnected(true));
+    await advance(0);
+
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
+    expect(store.getState().UserReducer.currentPage).toBe('Agenda');
+    expect(store.getState().UserReducer.cartData).toEqual({ OrderTotals: { SubTotal: '€ 12,50' } });
+    // Home shows the page the store holds.
+    expect(screen.getAllByText('admin.quentelo.agenda').length).toBeGreaterThan(0);
+  });
+});
+
+describe('UpdatePrompt from Home', () => {
+  test('an update found and downloaded brings up the prompt; only UPDATE leads on, by restarting', async () => {
+    updatesFake.setAvailable(true);
+    await renderScreen({ only: ['Home'] });
+    await act(async () => undefined);
+    expect(updatesFake.downloads()).toBe(1);
+    expect(screen.getByTestId('update-prompt')).toBeOnTheScreen();
+    expect(screen.getByText('New Updates Are Available')).toBeOnTheScreen();
+
+    // The dialog ignores the back key and presses beside it.
+    let modal = screen.getByTestId('update-prompt').parent;
+    while (modal && typeof modal.props.onRequestClose !== 'function') modal = modal.parent;
+    expect(modal).toBeTruthy();
+    await act(async () => modal?.props.onRequestClose());
+    expect(screen.getByTestId('update-prompt')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByText('UPDATE'));
+    expect(updatesFake.reloads()).toBe(1);
+  });
+
+  test.each([
+    ['no update', () => updatesFake.setAvailable(false)],
+    ['a failing check', () => updatesFake.failCheck(true)],
+  ])('%s shows nothing', async (_, arrange) => {
+    arrange();
+    await renderScreen({ only: ['Home'] });
+    await act(async () => undefined);
+    expect(screen.queryByTestId('update-prompt')).toBeNull();
+    expect(updatesFake.downloads()).toBe(0);
+  });
+});
