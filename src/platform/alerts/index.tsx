@@ -50,7 +50,7 @@ export const AlertHost: AlertHostComponent = function AlertHost() {
   return (
     <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
       <View style={styles.backdrop}>
-        <View accessibilityRole="alert" style={styles.card}>
+        <View role="alertdialog" aria-modal style={styles.card}>
           <Text style={styles.title}>{current.title}</Text>
           {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
           <View style={styles.buttons}>

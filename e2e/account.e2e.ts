@@ -1,0 +1,136 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { baseUrl, openApp, screenshot } from './lib/app';
+import { openFromMenu, phonesForFile, visible, visibleId } from './lib/locate';
+
+const phones = phonesForFile();
+
+// A small PNG of the member's own (8 × 8, the accent colour), chosen through the file input.
+const PHOTO_BASE64 = 'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR42mM4fokBK2IYWhIAJeBmQYuGE2YAAAAASUVORK5CYII=';
+
+const field = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+async function waitForToast(page: Page, text: string | RegExp): Promise<void> {
+  await visibleId(page, 'toast-banner').filter({ hasText: text }).waitFor();
+}
+
+async function logIn(page: Page, password: string): Promise<void> {
+  await field(page, 'Wachtwoord').fill(password);
+  await button(page, 'Inloggen').click();
+  await waitForToast(page, /Welkom terug/);
+  await field(page, 'Wachtwoord').waitFor({ state: 'hidden' });
+}
+
+test('a new member registers with a photo, logs in, edits the city and changes the password', async () => {
+  const { page } = await phones().newPhone();
+  await openApp(page);
+  const email = `mila-${Date.now()}@example.nl`;
+
+  // 1. Register from the Login screen, the picture chosen through the browser's file input.
+  await visibleId(page, 'tab-account').click();
+  await visible(page, 'Nog geen account? Registreer je hier').click();
+  await button(page, 'Kies een foto').click();
+  const alert = page.getByRole('alertdialog');
+  await alert.waitFor();
+  assert.deepEqual(await alert.getByRole('button').allTextContents(), ['annuleren', 'Kies een foto', 'Open de camera']);
+  await screenshot(page, 'account-picture-alert');
+  const chooser = page.waitForEvent('filechooser');
+  await alert.getByRole('button', { name: 'Kies een foto' }).click();
+  await (await chooser).setFiles({ name: 'mila.png', mimeType: 'image/png', buffer: Buffer.from(PHOTO_BASE64, 'base64') });
+  await page.locator('img[src^="blob:"]').first().waitFor({ state: 'attached' });
+
+  await field(page, 'Voornaam').fill('mila');
+  await field(page, 'Achternaam').fill('van Dam');
+  await visible(page, 'Geslacht').click();
+  await visible(page, 'Vrouw').click();
+  await page.locator('input[type="date"]').filter({ visible: true }).fill('1999-03-05');
+  await field(page, 'E-mailadres').fill(email);
+  await field(page, 'Straat').fill('Prinsengracht');
+  await field(page, 'Huisnummer').fill('263');
+  await field(page, 'Postcode').fill('1016 GV');
+  await field(page, 'Woonplaats').fill('Amsterdam');
+  await field(page, 'Wachtwoord').fill('nachtuil-7');
+  await field(page, 'Herhaal wachtwoord').fill('nachtuil-7');
+  await screenshot(page, 'account-register-filled');
+  const sent = page.waitForRequest((request) => request.url().endsWith('api/ApiCustomer/Register'));
+  await visible(page, 'Account aanmaken').click();
+  const body = (await sent).postDataJSON() as Record<string, unknown>;
+  assert.deepEqual(Object.keys(body), [
+    'firstName', 'lastName', 'street', 'streetNumber', 'postalCode', 'city', 'phone', 'email',
+    'password', 'confirmPassword', 'dateOfBirth', 'gender', 'image_data',
+  ]);
+  assert.equal(body.phone, '');
+  assert.equal(body.dateOfBirth, '05-03-1999');
+  assert.equal(body.image_data, PHOTO_BASE64);
+
+  // 2. Back on Login with the address filled in; log in.
+  await waitForToast(page, 'Je account is aangemaakt. Je kunt nu inloggen.');
+  assert.equal(await field(page, 'E-mailadres').inputValue(), email);
+  await screenshot(page, 'account-login-prefilled');
+  await logIn(page, 'nachtuil-7');
+
+  // 3. The account page shows the new profile and the photo sent.
+  await visibleId(page, 'tab-account').click();
+  await visible(page, 'mila van Dam').waitFor();
+  await visible(page, '05 - 03 - 1999').waitFor();
+  await visible(page, email).waitFor();
+  const photo = page.locator('img[src*="/media/photo/"]').filter({ visible: true }).first();
+  await photo.waitFor();
+  const photoUrl = await photo.getAttribute('src');
+  assert.match(photoUrl ?? '', /\/media\/photo\/[A-Za-z0-9_-]+\?version=\d{1,2}$/);
+  const served = await page.evaluate(async (address) => {
+    const bytes = new Uint8Array(await (await fetch(address)).arrayBuffer());
+    return btoa(String.fromCharCode(...bytes));
+  }, photoUrl ?? '');
+  assert.equal(served, PHOTO_BASE64);
+  await screenshot(page, 'account-page');
+
+  // 4. Edit the city; it is saved with a capital and shows on the account page.
+  await button(page, 'Gegevens wijzigen').click();
+  const city = page.locator('input[value="Amsterdam"]').filter({ visible: true });
+  await city.fill('haarlem');
+  assert.equal(await page.locator('input[value="Haarlem"]').filter({ visible: true }).count(), 1);
+  await screenshot(page, 'account-edit');
+  await visible(page, 'Opslaan').click();
+  await visible(page, 'Haarlem').waitFor();
+
+  // 5. Change the password, log out, and log in with the new one.
+  await button(page, 'Wachtwoord wijzigen').click();
+  await field(page, 'Huidig wachtwoord').fill('nachtuil-7');
+  await field(page, 'Nieuw wachtwoord').fill('vleermuis-8');
+  await field(page, 'Herhaal nieuw wachtwoord').fill('vleermuis-8');
+  await screenshot(page, 'account-change-password');
+  await button(page, 'Wachtwoord wijzigen').click();
+  await waitForToast(page, 'Je wachtwoord is gewijzigd.');
+  await visible(page, 'Haarlem').waitFor();
+
+  await openFromMenu(page, 'menu-logout');
+  await visibleId(page, 'tab-account').click();
+  await field(page, 'E-mailadres').fill(email);
+  await field(page, 'Wachtwoord').fill('nachtuil-7');
+  await button(page, 'Inloggen').click();
+  await waitForToast(page, /Onjuist/);
+  await logIn(page, 'vleermuis-8');
+  await visibleId(page, 'tab-account').click();
+  await visible(page, 'Haarlem').waitFor();
+  assert.ok(page.url().startsWith(baseUrl));
+});
+
+test('password recovery with an empty field asks for it and sends nothing', async () => {
+  const { page } = await phones().newPhone();
+  await openApp(page);
+  let sent = 0;
+  page.on('request', (request) => {
+    if (request.url().includes('PasswordRecoverySend')) sent += 1;
+  });
+  await visibleId(page, 'tab-account').click();
+  await visible(page, 'Wachtwoord vergeten?').click();
+  await visible(page, 'Verstuur').click();
+  await waitForToast(page, 'Field are manadatory to Fill!');
+  await screenshot(page, 'account-recovery-empty');
+  assert.equal(sent, 0);
+});
