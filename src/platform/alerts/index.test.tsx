@@ -31,7 +31,7 @@ describe('the alert drawn on the web', () => {
     await render(<AlertHost />);
     await act(async () => alerts.show("You've refused to allow this appp to access your camera!"));
     await fireEvent.press(screen.getByText("You've refused to allow this appp to access your camera!"));
-    const modal = screen.root?.queryAll((node) => typeof node.props.onRequestClose === 'function')[0];
+    const modal = screen.container.queryAll((node) => typeof node.props.onRequestClose === 'function')[0];
     expect(modal).toBeDefined();
     await act(async () => modal?.props.onRequestClose());
     expect(screen.getByText("You've refused to allow this appp to access your camera!")).toBeOnTheScreen();
