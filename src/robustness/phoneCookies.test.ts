@@ -1,0 +1,84 @@
+import type * as persistedModule from '../core/store/persisted';
+import type * as catalogueModule from '../service/catalogue';
+
+// On a phone the app runs on its real HTTP client and its real key-value storage; only the
+// libraries underneath are stand-ins: the secure store in memory and AsyncStorage's own mock.
+jest.mock('../platform/http', () => jest.requireActual('../platform/http/index.native'));
+jest.mock('../platform/storage', () => jest.requireActual('../platform/storage/index'));
+
+const mockVault = new Map<string, string>();
+jest.mock('expo-secure-store', () => ({
+  getItemAsync: async (key: string) => mockVault.get(key) ?? null,
+  setItemAsync: async (key: string, value: string) => {
+    mockVault.set(key, value);
+  },
+}));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+const SESSION = 'velmora_session=s3cr3t-sessie';
+const sent: { url: string; cookie: string | undefined }[] = [];
+
+/** The service: its login sets the session cookie; every call is noted with its Cookie header. */
+async function service(url: string, init: { headers: Record<string, string> }) {
+  sent.push({ url, cookie: init.headers.Cookie });
+  const login = url.includes('api/ApiCustomer/LogIn');
+  const setCookie = login ? `${SESSION}; Path=/; HttpOnly; SameSite=Lax; Max-Age=2592000` : null;
+  return {
+    status: 200,
+    text: async () => (login ? '{"success":true,"message":"Welkom"}' : '{"FirstName":"Sanne"}'),
+    headers: { get: (name: string) => (name.toLowerCase() === 'set-cookie' ? setCookie : null) },
+  };
+}
+
+interface PhoneApp {
+  catalogue: typeof catalogueModule.catalogue;
+  SetData: typeof persistedModule.SetData;
+  /** What AsyncStorage holds, key by key. */
+  asyncStorage: Record<string, unknown>;
+}
+
+/** A start of the app: a fresh load of its modules, as after a restart of the phone app. */
+function startApp(): PhoneApp {
+  jest.resetModules();
+  const asyncStorage = jest.requireMock<{ __INTERNAL_MOCK_STORAGE__: Record<string, unknown> }>(
+    '@react-native-async-storage/async-storage',
+  );
+  return {
+    catalogue: jest.requireActual<typeof catalogueModule>('../service/catalogue').catalogue,
+    SetData: jest.requireActual<typeof persistedModule>('../core/store/persisted').SetData,
+    asyncStorage: asyncStorage.__INTERNAL_MOCK_STORAGE__,
+  };
+}
+
+const realFetch = global.fetch;
+beforeEach(() => {
+  global.fetch = service as unknown as typeof fetch;
+});
+afterEach(() => {
+  global.fetch = realFetch;
+});
+
+test('on a phone the session cookie lives in the secure store, survives a restart and never reaches AsyncStorage', async () => {
+  const first = startApp();
+  expect(await first.catalogue.Login('lid@velmora.nl', 'velmora123', '')).toEqual({
+    success: true,
+    message: 'Welkom',
+  });
+  first.SetData('Login', 'login');
+  await first.catalogue.UserInfo();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+
+  expect(sent.map((request) => request.cookie)).toEqual([undefined, SESSION]);
+  expect([...mockVault.values()].join('\n')).toContain('s3cr3t-sessie');
+  // AsyncStorage holds the logged-in flag and nothing else.
+  expect(first.asyncStorage).toEqual({ Login: 'login' });
+
+  const restarted = startApp();
+  await restarted.catalogue.UserInfo();
+  expect(sent.at(-1)?.cookie).toBe(SESSION);
+  process.stdout.write(
+    'security checklist: phone cookies in the secure store, none in AsyncStorage\n',
+  );
+});
