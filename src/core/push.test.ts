@@ -23,6 +23,14 @@ async function register() {
   return { common: setup.store.getState().CommonReducer, tokensAtToast };
 }
 
+describe('loading the app', () => {
+  test('sets the foreground presentation once; without an identifier the second client stays off', () => {
+    jest.requireActual('./Root');
+    expect(pushFake.state.foregroundSet).toBe(1);
+    expect(pushFake.state.secondClientIds).toEqual([]);
+  });
+});
+
 describe('push registration', () => {
   test.each([
     ['already granted', 'granted', 'granted', 0],
