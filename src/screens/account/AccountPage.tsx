@@ -23,6 +23,18 @@ function Card({ children }: { children: ReactNode }) {
   return <View style={styles.card}>{children}</View>;
 }
 
+/** A card with one title and the arrow that leads on. */
+function LinkCard({ title, onPress }: { title: string; onPress: () => void }) {
+  return (
+    <Card>
+      <View style={[styles.row, styles.details]}>
+        <Text style={[styles.title, styles.grow]}>{title}</Text>
+        <Arrow label={title} onPress={onPress} />
+      </View>
+    </Card>
+  );
+}
+
 /** The member's profile as the store holds it, with the ways to edit it. A page of Home. */
 export function AccountPage() {
   const t = useTranslator();
@@ -59,18 +71,8 @@ export function AccountPage() {
           </View>
         </View>
       </Card>
-      <Card>
-        <View style={[styles.row, styles.details]}>
-          <Text style={[styles.title, styles.grow]}>{t('admin.quentelo.passwordchange')}</Text>
-          <Arrow label={t('admin.quentelo.passwordchange')} onPress={() => navigation.navigate('ChangePassword')} />
-        </View>
-      </Card>
-      <Card>
-        <View style={[styles.row, styles.details]}>
-          <Text style={[styles.title, styles.grow]}>{t('admin.quentelo.notification')}</Text>
-          <Arrow label={t('admin.quentelo.notification')} onPress={() => navigation.navigate('Notification')} />
-        </View>
-      </Card>
+      <LinkCard title={t('admin.quentelo.passwordchange')} onPress={() => navigation.navigate('ChangePassword')} />
+      <LinkCard title={t('admin.quentelo.notification')} onPress={() => navigation.navigate('Notification')} />
     </ScrollView>
   );
 }
