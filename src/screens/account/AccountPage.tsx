@@ -24,12 +24,12 @@ function Card({ children }: { children: ReactNode }) {
 }
 
 /** A card with one title and the arrow that leads on. */
-function LinkCard({ title, onPress }: { title: string; onPress: () => void }) {
+function LinkCard({ title, onOpen }: { title: string; onOpen: () => void }) {
   return (
     <Card>
       <View style={[styles.row, styles.details]}>
         <Text style={[styles.title, styles.grow]}>{title}</Text>
-        <Arrow label={title} onPress={onPress} />
+        <Arrow label={title} onPress={onOpen} />
       </View>
     </Card>
   );
@@ -71,8 +71,8 @@ export function AccountPage() {
           </View>
         </View>
       </Card>
-      <LinkCard title={t('admin.quentelo.passwordchange')} onPress={() => navigation.navigate('ChangePassword')} />
-      <LinkCard title={t('admin.quentelo.notification')} onPress={() => navigation.navigate('Notification')} />
+      <LinkCard title={t('admin.quentelo.passwordchange')} onOpen={() => navigation.navigate('ChangePassword')} />
+      <LinkCard title={t('admin.quentelo.notification')} onOpen={() => navigation.navigate('Notification')} />
     </ScrollView>
   );
 }
