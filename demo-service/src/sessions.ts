@@ -42,6 +42,14 @@ export class Sessions {
     return session;
   }
 
+  /** The live session for which the check holds (a form token bound to it, say). */
+  findWhere(check: (session: Session) => boolean): Session | undefined {
+    for (const session of this.byId.values()) {
+      if (check(session)) return this.find(session.id);
+    }
+    return undefined;
+  }
+
   end(id: string): void {
     this.byId.delete(id);
   }

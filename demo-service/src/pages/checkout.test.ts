@@ -72,6 +72,17 @@ describe('the checkout refuses', () => {
   });
 });
 
+test("a phone's web view pays by the page token alone, without the app's cookie", async () => {
+  const c = await loggedIn(client(), 'jong@velmora.nl');
+  await c.get('api/ApiProduct/AddProductToCart/?productId=202&quantity=1');
+  const token = tokenOf((await c.call<string>('app-checkout/1003')).body);
+  const webView = client();
+  expect((await pay(webView, 1001, token)).status).toBe(403);
+  const paid = await pay(webView, 1003, token);
+  expect(paid.status).toBe(303);
+  expect((await c.get('api/ApiCheckout/Cart')).Items).toBeUndefined();
+});
+
 test('an empty cart has nothing to pay', async () => {
   const c = await loggedIn(client(), 'deur@velmora.nl');
   const page = await c.call<string>('app-checkout/1002');

@@ -67,11 +67,25 @@ ${rows}
   );
 }
 
+/**
+ * The member paying: by the session cookie, or by the form token alone. A phone's web view does
+ * not share the app's cookie jar; the app hands the cookie to the page's first load only, and the
+ * token, bound to that session and shown only on its own page, stands for it after that.
+ */
+function payer(ctx: Ctx, token: string | undefined) {
+  const byCookie = owner(ctx);
+  if (byCookie) return token === formToken(byCookie.session.id) ? byCookie : undefined;
+  if (!token) return undefined;
+  const session = ctx.sessions.findWhere((s) => formToken(s.id) === token);
+  const member = session && ctx.club.members.get(session.memberId);
+  if (!session || !member || String(member.id) !== ctx.params[0]) return undefined;
+  return { session, member };
+}
+
 async function pay(ctx: Ctx): Promise<Reply> {
-  const who = owner(ctx);
-  if (!who) return refused();
   const form = await readFormBody(ctx.req);
-  if (form.get('token') !== formToken(who.session.id)) return refused();
+  const who = payer(ctx, form.get('token'));
+  if (!who) return refused();
   const view = cartView(ctx.club, who.member.id);
   if (!view || view.lines.length === 0 || view.lines.some((l) => l.product.soldOut)) {
     // Nothing (left) to pay: back to the page, which says why.

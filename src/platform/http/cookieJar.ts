@@ -89,15 +89,25 @@ export function createCookieClient(
     vault.write(JSON.stringify(lasting)).catch(() => undefined);
   };
 
+  const cookieFor = (url: string): string | null => {
+    const origin = originOf(url);
+    const at = now();
+    cookies = cookies.filter((c) => c.expires === null || c.expires > at);
+    const jar = cookies.filter((c) => c.origin === origin);
+    return jar.length > 0 ? jar.map((c) => `${c.name}=${c.value}`).join('; ') : null;
+  };
+
   return {
+    async cookieHeader(url) {
+      await restore();
+      return cookieFor(url);
+    },
     async send(request: HttpRequest): Promise<HttpResponse> {
       await restore();
       const origin = originOf(request.url);
-      const at = now();
-      cookies = cookies.filter((c) => c.expires === null || c.expires > at);
       const headers: Record<string, string> = { ...(request.headers ?? {}) };
-      const jar = cookies.filter((c) => c.origin === origin);
-      if (jar.length > 0) headers.Cookie = jar.map((c) => `${c.name}=${c.value}`).join('; ');
+      const cookie = cookieFor(request.url);
+      if (cookie !== null) headers.Cookie = cookie;
       if (request.body !== undefined) headers['Content-Type'] = 'application/json';
 
       const response = await fetchFn(request.url, {

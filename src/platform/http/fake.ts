@@ -6,8 +6,10 @@ const defaultHandler: FakeHandler = () => ({ status: 200, body: '{}' });
 
 let handler: FakeHandler = defaultHandler;
 const requests: HttpRequest[] = [];
+let cookie: string | null = null;
 
 export const http: HttpClient = {
+  cookieHeader: async () => cookie,
   async send(request) {
     requests.push(request);
     return handler(request);
@@ -47,8 +49,13 @@ export const httpFake = {
   sentTo(path: string): HttpRequest[] {
     return requests.filter((r) => pathOf(r.url).split('?')[0] === path);
   },
+  /** What cookieHeader answers, as a phone's own jar would. */
+  setCookieHeader(value: string | null) {
+    cookie = value;
+  },
   reset() {
     handler = defaultHandler;
     requests.length = 0;
+    cookie = null;
   },
 };

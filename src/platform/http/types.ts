@@ -18,4 +18,9 @@ export interface HttpResponse {
  */
 export interface HttpClient {
   send(request: HttpRequest): Promise<HttpResponse>;
+  /**
+   * The Cookie header this client would send to the address, for a web view's first load on a
+   * phone, where the app keeps the cookies itself; null where the platform's jar is shared.
+   */
+  cookieHeader(url: string): Promise<string | null>;
 }

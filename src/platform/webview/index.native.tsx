@@ -14,11 +14,11 @@ function allowedOrigins(url: string): string[] {
     : ['https://*'];
 }
 
-export function WebView({ url, onNavigation }: WebViewProps) {
+export function WebView({ url, headers, onNavigation }: WebViewProps) {
   return (
     <NativeWebView
       style={styles.view}
-      source={{ uri: url }}
+      source={{ uri: url, headers }}
       originWhitelist={allowedOrigins(url)}
       onNavigationStateChange={(state) => onNavigation(state.url)}
       javaScriptEnabled

@@ -2,6 +2,8 @@
 export interface WebViewProps {
   /** The address to load; a new address loads from the start. */
   url: string;
+  /** Headers of the first load only (the session's cookie on a phone). */
+  headers?: Record<string, string>;
   /**
    * Called on each change of the view's navigation state with the address then shown, or with
    * null when the platform cannot read it (a page of another origin inside a browser).

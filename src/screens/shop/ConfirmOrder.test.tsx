@@ -83,6 +83,16 @@ describe('the checkout', () => {
     expect(webviewFake.shown()).toEqual([checkout]);
   });
 
+  test.each<[string, string | null, Record<string, string> | undefined]>([
+    ["a phone's own jar", 'velmora_session=abc', { Cookie: 'velmora_session=abc' }],
+    ["the browser's shared jar", null, undefined],
+  ])("the page's first load carries the session from %s", async (_jar, cookie, headers) => {
+    httpFake.setCookieHeader(cookie);
+    await openCheckout();
+    expect(webviewFake.loads).toEqual([checkout]);
+    expect(webviewFake.firstHeaders).toEqual([headers]);
+  });
+
   test('the back control closes the checkout and leaves the cart alone', async () => {
     const { routeName } = await openCheckout();
     await fireEvent.press(screen.getByTestId('back-button'));

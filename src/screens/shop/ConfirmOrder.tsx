@@ -7,6 +7,7 @@ import { useAppDispatch } from '../../core/store/hooks';
 import { showToast } from '../../core/store/state';
 import { fetchCartData } from '../../core/store/thunks';
 import { useTranslator } from '../../localisation/TranslatorProvider';
+import { http } from '../../platform/http';
 import { WebView } from '../../platform/webview';
 import { checkoutCompletedUrl } from '../../service/catalogue';
 import { BackHeader } from '../../shell/headers/BackHeader';
@@ -23,6 +24,7 @@ export default function ConfirmOrder({
   const t = useTranslator();
   const url = route.params?.url ?? '';
   const [shown, setShown] = useState('');
+  const [headers, setHeaders] = useState<Record<string, string> | undefined>(undefined);
   const closing = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const cancelClose = () => {
@@ -41,8 +43,15 @@ export default function ConfirmOrder({
 
   useFocusEffect(
     useCallback(() => {
-      setShown(url);
+      let active = true;
+      // On a phone the web view has no share in the app's cookies: the first load carries them.
+      void http.cookieHeader(url).then((cookie) => {
+        if (!active) return;
+        setHeaders(cookie === null ? undefined : { Cookie: cookie });
+        setShown(url);
+      });
       return () => {
+        active = false;
         // Leaving before a due close: forget the finished page without a second back step.
         if (cancelClose()) setShown('');
       };
@@ -65,7 +74,7 @@ export default function ConfirmOrder({
   return (
     <View style={styles.screen}>
       <BackHeader text={t('admin.quentelo.checkout')} onPressBack={close} />
-      {shown !== '' ? <WebView url={shown} onNavigation={onNavigation} /> : null}
+      {shown !== '' ? <WebView url={shown} headers={headers} onNavigation={onNavigation} /> : null}
     </View>
   );
 }
