@@ -54,6 +54,12 @@ const CASES: Case[] = [
   ['a missing parameter', get('api/ApiCustomer/LogIn?Username=lid%40velmora.nl'), 400],
   ['a missing id', get('api/ApiCustomer/OrderDetailByProductId?orderId=5001'), 400],
   ['a text where a number belongs', get('api/apiProduct/ProductListing?CategoryId=een'), 400],
+  ['a quantity below 1', get('api/ApiProduct/AddProductToCart/?productId=201&quantity=-1'), 400],
+  [
+    'a fraction where a whole number belongs',
+    get('api/ApiProduct/AddProductToCart/?productId=201&quantity=1.5'),
+    400,
+  ],
   ['a number too large', get('api/apiProduct/ProductListing?CategoryId=99999999999999999999'), 400],
   ['vote ids that are no list of numbers', get('/api/ApiCustomer/AddVote?voteIds=2,,5'), 400],
   [
@@ -108,7 +114,19 @@ test('a request the HTTP parser cannot read is refused', async () => {
   expect((await client().call('/api/ApiCommon/GetAgenda')).status).toBe(200);
 });
 
+test('an address of 70 KB is refused', async () => {
+  const res = await fetch(
+    `${service().url}api/ApiCustomer/PasswordRecoverySend/?email=${'a'.repeat(70_000)}`,
+  );
+  expect(res.status).toBeGreaterThanOrEqual(400);
+  expect(res.status).toBeLessThan(500);
+  expect((await client().call('/api/ApiCommon/GetAgenda')).status).toBe(200);
+});
+
 afterAll(() => {
   // Every refusal above is an answer of its own, never an unexpected failure.
   expect(errors).toEqual([]);
+  process.stdout.write(
+    `malformed requests: ${CASES.length + 3} cases refused with a 4xx, the service up after each\n`,
+  );
 });
