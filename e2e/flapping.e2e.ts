@@ -1,0 +1,294 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { baseUrl, loginByService, screenshot } from './lib/app';
+import { phonesForFile, visible, visibleId } from './lib/locate';
+import { registerFreshMember } from './lib/members';
+
+const phones = phonesForFile();
+const TOGGLES = 50;
+
+interface Live {
+  timeouts: number;
+  intervals: number;
+  listeners: number;
+  /** Elements in the document. */
+  elements: number;
+  byType: Record<string, number>;
+}
+
+/**
+ * Notes every timer and event listener the page's scripts start and end, so that the live ones
+ * can be counted: a timer lives until it has run or is cleared, a listener until it is removed
+ * (a `once` listener until it has run, a `signal` one until its signal aborts).
+ */
+function countLiveTimersAndListeners() {
+  type Start = (handler: TimerHandler, ms?: number, ...args: unknown[]) => number;
+  type End = (id?: number) => void;
+  const timers = window as unknown as {
+    setTimeout: Start;
+    setInterval: Start;
+    clearTimeout: End;
+    clearInterval: End;
+  };
+  const timeouts = new Set<number | undefined>();
+  const intervals = new Set<number | undefined>();
+  const setTimeoutOf = timers.setTimeout.bind(window);
+  const setIntervalOf = timers.setInterval.bind(window);
+  const clearTimeoutOf = timers.clearTimeout.bind(window);
+  const clearIntervalOf = timers.clearInterval.bind(window);
+  // Browsers share one pool of ids between the two kinds, and either clear ends either.
+  const forget = (id?: number) => {
+    timeouts.delete(id);
+    intervals.delete(id);
+  };
+  timers.setTimeout = (handler, ms, ...args) => {
+    let id: number | undefined = undefined;
+    const run =
+      typeof handler === 'function'
+        ? (...given: unknown[]) => {
+            timeouts.delete(id);
+            return (handler as (...a: unknown[]) => unknown)(...given);
+          }
+        : handler;
+    id = setTimeoutOf(run, ms, ...args);
+    timeouts.add(id);
+    return id;
+  };
+  timers.setInterval = (handler, ms, ...args) => {
+    const id = setIntervalOf(handler, ms, ...args);
+    intervals.add(id);
+    return id;
+  };
+  timers.clearTimeout = (id) => {
+    forget(id);
+    clearTimeoutOf(id);
+  };
+  timers.clearInterval = (id) => {
+    forget(id);
+    clearIntervalOf(id);
+  };
+
+  type Listener = EventListenerOrEventListenerObject;
+  interface Entry {
+    type: string;
+    registered: Listener;
+  }
+  // Per target, per type and phase, each listener with the function actually registered.
+  const live = new WeakMap<EventTarget, Map<string, Map<Listener, Entry>>>();
+  const targets = new Set<WeakRef<EventTarget>>();
+  const addOf = EventTarget.prototype.addEventListener;
+  const removeOf = EventTarget.prototype.removeEventListener;
+  const keyOf = (type: string, options?: boolean | EventListenerOptions) =>
+    `${type}|${typeof options === 'boolean' ? options : options?.capture === true}`;
+  const slot = (target: EventTarget, key: string) => {
+    let keys = live.get(target);
+    if (!keys) {
+      live.set(target, (keys = new Map()));
+      targets.add(new WeakRef(target));
+    }
+    let listeners = keys.get(key);
+    if (!listeners) keys.set(key, (listeners = new Map()));
+    return listeners;
+  };
+  const drop = (target: EventTarget, key: string, listener: Listener) => {
+    const listeners = slot(target, key);
+    const entry = listeners.get(listener);
+    listeners.delete(listener);
+    return entry?.registered;
+  };
+  EventTarget.prototype.addEventListener = function (
+    this: EventTarget,
+    type: string,
+    listener: Listener | null,
+    options?: boolean | AddEventListenerOptions,
+  ) {
+    if (listener === null) return addOf.call(this, type, listener, options);
+    const key = keyOf(type, options);
+    const listeners = slot(this, key);
+    if (listeners.has(listener)) return undefined;
+    const target = this;
+    const once = typeof options === 'object' && options.once === true;
+    const registered: Listener = once
+      ? function (this: unknown, event: Event) {
+          drop(target, key, listener);
+          return typeof listener === 'function'
+            ? listener.call(this, event)
+            : listener.handleEvent(event);
+        }
+      : listener;
+    listeners.set(listener, { type, registered });
+    if (typeof options === 'object' && options.signal) {
+      options.signal.addEventListener('abort', () => drop(target, key, listener), { once: true });
+    }
+    return addOf.call(this, type, registered, options);
+  } as typeof EventTarget.prototype.addEventListener;
+  EventTarget.prototype.removeEventListener = function (
+    this: EventTarget,
+    type: string,
+    listener: Listener | null,
+    options?: boolean | EventListenerOptions,
+  ) {
+    const registered = listener === null ? undefined : drop(this, keyOf(type, options), listener);
+    return removeOf.call(this, type, registered ?? listener, options);
+  } as typeof EventTarget.prototype.removeEventListener;
+
+  // Listeners on elements that have left the document go with them; they are not counted.
+  const liveCounts = () => {
+    let listeners = 0;
+    const byType: Record<string, number> = {};
+    for (const ref of targets) {
+      const target = ref.deref();
+      if (target === undefined) {
+        targets.delete(ref);
+        continue;
+      }
+      if (target instanceof Node && target !== document && !target.isConnected) continue;
+      const place =
+        target === window ? 'window' : target === document ? 'document' : target.constructor.name;
+      for (const entries of live.get(target)?.values() ?? []) {
+        for (const { type } of entries.values()) {
+          listeners++;
+          const name = `${place}:${type}`;
+          byType[name] = (byType[name] ?? 0) + 1;
+        }
+      }
+    }
+    return {
+      timeouts: timeouts.size,
+      intervals: intervals.size,
+      listeners,
+      elements: document.getElementsByTagName('*').length,
+      byType,
+    };
+  };
+  Object.assign(window, { liveCounts });
+}
+
+const liveNow = (page: Page) =>
+  page.evaluate(() => (window as unknown as { liveCounts(): Live }).liveCounts());
+
+/** The Home container on view, its header naming the page, and a text only that page shows. */
+const PAGES = [
+  { tab: 'tab-shop', title: 'Shop', landmark: 'Tickets' },
+  { tab: 'tab-account', title: 'Account', landmark: 'Robin Stemmer' },
+  { tab: 'tab-agenda', title: 'Agenda', landmark: 'Neon Nights' },
+  { tab: 'tab-home', title: 'Home', landmark: 'Mijn tickets' },
+] as const;
+
+async function expectHomeOn(page: Page, shown: (typeof PAGES)[number], toggle: number) {
+  const where = `after return ${toggle}`;
+  await visibleId(page, 'menu-button').waitFor({ timeout: 10000 });
+  await page
+    .getByRole('heading', { name: shown.title, exact: true })
+    .filter({ visible: true })
+    .waitFor();
+  await visible(page, shown.landmark).first().waitFor();
+  assert.equal(
+    await page
+      .locator(`[data-testid="${shown.tab}"][aria-selected="true"]`)
+      .filter({ visible: true })
+      .count(),
+    1,
+    `${where}: the ${shown.title} tab is marked`,
+  );
+}
+
+test(`${TOGGLES} drops of the connection: each return shows Home on its page, the store and the counts of live timers and listeners unchanged`, async () => {
+  const { context, page } = await phones().newPhone();
+  // tsx names the functions it compiles with a helper of its own; the page has to know it too.
+  await page.addInitScript('globalThis.__name ??= (target) => target;');
+  await page.addInitScript(countLiveTimersAndListeners);
+  await page.goto(baseUrl);
+  const member = await registerFreshMember(page, 'flap');
+  await loginByService(page, member.email, member.password);
+  await page.evaluate(
+    (address) => fetch(address, { credentials: 'include' }),
+    `${baseUrl}api/ApiProduct/AddProductToCart/?productId=103&quantity=2`,
+  );
+  await loginByService(page, member.email, member.password);
+
+  // From here on a fetch of the profile or the cart never completes: what the screens show of
+  // them after a return is what the store kept through the drop.
+  await context.route(/api\/(ApiCustomer\/Info|ApiCheckout\/Cart)(\?|$)/, () => undefined);
+
+  let first: Live | undefined;
+  let last: Live | undefined;
+  const series: Live[] = [];
+  for (let toggle = 1; toggle <= TOGGLES; toggle++) {
+    const shown = PAGES[toggle % PAGES.length]!;
+    await visibleId(page, shown.tab).click();
+    await visible(page, shown.landmark).first().waitFor();
+    if (shown.title === 'Shop') {
+      // Leave Home for the cart: the drop comes while another route is on view.
+      await visibleId(page, 'cart-button').click();
+      await visible(page, 'Latin Lounge').waitFor();
+    }
+
+    await context.setOffline(true);
+    await visibleId(page, 'no-internet-screen').waitFor();
+    if (toggle === 1) await screenshot(page, 'flapping-offline');
+    await context.setOffline(false);
+    await visibleId(page, 'no-internet-screen').waitFor({ state: 'detached' });
+    await expectHomeOn(page, shown, toggle);
+    if (shown.title === 'Shop') {
+      assert.equal(
+        await visibleId(page, 'cart-button').textContent(),
+        '1',
+        `return ${toggle}: the cart kept`,
+      );
+    }
+    if (toggle === 1) await screenshot(page, 'flapping-first-return');
+
+    series.push(await liveNow(page));
+    // The same page after the second return and after the last: once the toasts and the
+    // animations are over, what lives then must not have grown.
+    if (toggle === 2 || toggle === TOGGLES) {
+      await page.waitForTimeout(3500);
+      if (toggle === 2) first = await liveNow(page);
+      else last = await liveNow(page);
+    }
+  }
+  await visibleId(page, 'tab-account').click();
+  await visible(page, 'Robin Stemmer').waitFor();
+  await screenshot(page, 'flapping-account-after');
+
+  // The counting itself works: one more timer and one more listener are seen as such.
+  const probed = await page.evaluate(() => {
+    const counts = (window as unknown as { liveCounts(): Live }).liveCounts;
+    const before = counts();
+    const timer = setTimeout(() => undefined, 60_000);
+    const listener = () => undefined;
+    window.addEventListener('online', listener);
+    const during = counts();
+    clearTimeout(timer);
+    window.removeEventListener('online', listener);
+    const after = counts();
+    return [
+      during.timeouts - before.timeouts,
+      during.listeners - before.listeners,
+      after.listeners - before.listeners,
+    ];
+  });
+  assert.deepEqual(probed, [1, 1, 0], 'the counts follow a timer and a listener');
+
+  const range = (pick: (live: Live) => number) =>
+    `${Math.min(...series.map(pick))}–${Math.max(...series.map(pick))}`;
+  assert.ok(first && last);
+  process.stdout.write(
+    `flapping: ${TOGGLES} offline/online toggles; on the same page after return 2 → return ${TOGGLES}: ` +
+      `live timeouts ${first.timeouts} → ${last.timeouts}, intervals ${first.intervals} → ${last.intervals}, ` +
+      `listeners ${first.listeners} → ${last.listeners}, elements ${first.elements} → ${last.elements}; ` +
+      `right at each return: timeouts ${range((l) => l.timeouts)}, listeners ${range((l) => l.listeners)}\n`,
+  );
+  const grown = (['timeouts', 'intervals', 'listeners', 'elements'] as const).filter(
+    (count) => last[count] > first[count],
+  );
+  assert.deepEqual(
+    grown,
+    [],
+    `grew: ${grown.join(', ')}\n${JSON.stringify(first.byType)}\n${JSON.stringify(last.byType)}`,
+  );
+});
