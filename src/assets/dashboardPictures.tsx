@@ -1,3 +1,4 @@
+import { useSvgId } from './svgId';
 import Svg, { Circle, Defs, G, LinearGradient, Path, RadialGradient, Rect, Stop, Text as SvgText } from 'react-native-svg';
 
 // The dashboard's pictures: the two banner backgrounds and the four tiles, each a scene of the
@@ -18,23 +19,25 @@ interface SizeProps {
 
 /** The login banner's background: a stage with light beams crossing over the crowd. */
 export function LoginBannerPicture({ width = '100%', height = '100%' }: SizeProps) {
+  const sky = useSvgId('loginSky');
+  const beam = useSvgId('loginBeam');
   return (
     <Svg width={width} height={height} viewBox="0 0 340 120" preserveAspectRatio="xMidYMid slice">
       <Defs>
-        <LinearGradient id="loginSky" x1="0" y1="0" x2="1" y2="1">
+        <LinearGradient id={sky} x1="0" y1="0" x2="1" y2="1">
           <Stop offset="0" stopColor={VIOLET} />
           <Stop offset="0.55" stopColor={DUSK} />
           <Stop offset="1" stopColor={NIGHT} />
         </LinearGradient>
-        <LinearGradient id="loginBeam" x1="0" y1="0" x2="0" y2="1">
+        <LinearGradient id={beam} x1="0" y1="0" x2="0" y2="1">
           <Stop offset="0" stopColor={ACCENT} stopOpacity="0.55" />
           <Stop offset="1" stopColor={ACCENT} stopOpacity="0" />
         </LinearGradient>
       </Defs>
-      <Rect width="340" height="120" fill="url(#loginSky)" />
-      <Path d="M60 0 L150 120 L118 120 Z" fill="url(#loginBeam)" opacity="0.55" />
-      <Path d="M300 0 L196 120 L228 120 Z" fill="url(#loginBeam)" opacity="0.45" />
-      <Path d="M180 0 L170 120 L192 120 Z" fill="url(#loginBeam)" opacity="0.3" />
+      <Rect width="340" height="120" fill={`url(#${sky})`} />
+      <Path d="M60 0 L150 120 L118 120 Z" fill={`url(#${beam})`} opacity="0.55" />
+      <Path d="M300 0 L196 120 L228 120 Z" fill={`url(#${beam})`} opacity="0.45" />
+      <Path d="M180 0 L170 120 L192 120 Z" fill={`url(#${beam})`} opacity="0.3" />
       <G fill={ACCENT}>
         <Circle cx="26" cy="20" r="1.4" opacity="0.8" />
         <Circle cx="248" cy="16" r="1.2" opacity="0.7" />
@@ -56,21 +59,23 @@ export function LoginBannerPicture({ width = '100%', height = '100%' }: SizeProp
 
 /** The ticket banner's background: ticket stubs scattered under a lime glow. */
 export function TicketBannerPicture({ width = '100%', height = '100%' }: SizeProps) {
+  const sky = useSvgId('ticketSky');
+  const glow = useSvgId('ticketGlow');
   return (
     <Svg width={width} height={height} viewBox="0 0 340 120" preserveAspectRatio="xMidYMid slice">
       <Defs>
-        <LinearGradient id="ticketSky" x1="0" y1="0" x2="1" y2="0">
+        <LinearGradient id={sky} x1="0" y1="0" x2="1" y2="0">
           <Stop offset="0" stopColor="#58610A" />
           <Stop offset="0.45" stopColor={DUSK} />
           <Stop offset="1" stopColor={NIGHT} />
         </LinearGradient>
-        <RadialGradient id="ticketGlow" cx="0.12" cy="0.5" r="0.5">
+        <RadialGradient id={glow} cx="0.12" cy="0.5" r="0.5">
           <Stop offset="0" stopColor={ACCENT} stopOpacity="0.6" />
           <Stop offset="1" stopColor={ACCENT} stopOpacity="0" />
         </RadialGradient>
       </Defs>
-      <Rect width="340" height="120" fill="url(#ticketSky)" />
-      <Rect width="340" height="120" fill="url(#ticketGlow)" />
+      <Rect width="340" height="120" fill={`url(#${sky})`} />
+      <Rect width="340" height="120" fill={`url(#${glow})`} />
       <G stroke={ACCENT} strokeWidth="1.5" fill="none" opacity="0.35">
         <Path d="M150 14 h40 v8 a5 5 0 0 0 0 10 v8 h-40 v-8 a5 5 0 0 0 0 -10 Z" transform="rotate(-12 170 27)" />
         <Path d="M236 70 h44 v9 a5 5 0 0 0 0 10 v9 h-44 v-9 a5 5 0 0 0 0 -10 Z" transform="rotate(10 258 84)" />
@@ -86,7 +91,8 @@ export function TicketBannerPicture({ width = '100%', height = '100%' }: SizePro
   );
 }
 
-function TileGround({ id, from, to }: { id: string; from: string; to: string }) {
+function TileGround({ name, from, to }: { name: string; from: string; to: string }) {
+  const id = useSvgId(name);
   return (
     <>
       <Defs>
@@ -109,7 +115,7 @@ interface TileProps {
 export function AgendaTilePicture({ size = '100%' }: TileProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 120 120">
-      <TileGround id="agendaGround" from={VIOLET} to={NIGHT} />
+      <TileGround name="agendaGround" from={VIOLET} to={NIGHT} />
       <Path d="M86 0 V16" stroke="#FFFFFF" strokeWidth="1.2" opacity="0.6" />
       <Circle cx="86" cy="24" r="9" fill="#D8D8E8" />
       <Path d="M77 24 H95 M86 15 V33 M79 19 H93 M79 29 H93" stroke={NIGHT} strokeWidth="0.8" opacity="0.5" />
@@ -135,9 +141,9 @@ export function ShopTilePicture({ size = '100%', greyed = false }: TileProps & {
   return (
     <Svg width={size} height={size} viewBox="0 0 120 120">
       {greyed ? (
-        <TileGround id="shopGroundGrey" from="#5A5A6E" to="#2C2C38" />
+        <TileGround name="shopGroundGrey" from="#5A5A6E" to="#2C2C38" />
       ) : (
-        <TileGround id="shopGround" from="#4A4F08" to={NIGHT} />
+        <TileGround name="shopGround" from="#4A4F08" to={NIGHT} />
       )}
       <Path d="M46 42 V34 A14 14 0 0 1 74 34 V42" stroke={bag} strokeWidth="4" fill="none" strokeLinecap="round" />
       <Path d="M30 42 H90 L85 96 A5 5 0 0 1 80 100 H40 A5 5 0 0 1 35 96 Z" fill={bag} />
@@ -153,7 +159,7 @@ export function ShopTilePicture({ size = '100%', greyed = false }: TileProps & {
 export function NewsTilePicture({ size = '100%' }: TileProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 120 120">
-      <TileGround id="newsGround" from="#2A2160" to={NIGHT} />
+      <TileGround name="newsGround" from="#2A2160" to={NIGHT} />
       <Path d="M26 52 H40 L78 32 V88 L40 68 H26 A4 4 0 0 1 22 64 V56 A4 4 0 0 1 26 52 Z" fill="#FFFFFF" />
       <Path d="M34 68 L40 90 A4 4 0 0 0 44 93 H50 L44 68" fill="#D8D8E8" />
       <Rect x="74" y="30" width="8" height="60" rx="4" fill={ACCENT} />
@@ -167,7 +173,7 @@ export function NewsTilePicture({ size = '100%' }: TileProps) {
 export function VotingTilePicture({ size = '100%' }: TileProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 120 120">
-      <TileGround id="votingGround" from={VIOLET} to="#120E26" />
+      <TileGround name="votingGround" from={VIOLET} to="#120E26" />
       <Rect x="40" y="18" width="40" height="50" rx="4" fill="#FFFFFF" transform="rotate(-6 60 43)" />
       <Path d="M48 42 L56 50 L72 32" stroke={ACCENT} strokeWidth="6" fill="none" strokeLinecap="round" strokeLinejoin="round" />
       <Rect x="22" y="62" width="76" height="40" rx="6" fill={ACCENT} />

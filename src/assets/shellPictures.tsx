@@ -1,3 +1,4 @@
+import { useSvgId } from './svgId';
 import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
 
 // The pictures of the frame around every screen: the side menu's close cross, logo and bottom
@@ -20,21 +21,23 @@ export function CloseIcon({ size = 28, color = NIGHT }: { size?: number; color?:
 /** The side menu's logo: the club's mark on a night band, drawn to the menu's width. */
 export function MenuLogo({ width }: { width: number }) {
   const height = width * 0.42;
+  const sky = useSvgId('logoSky');
+  const beam = useSvgId('logoBeam');
   return (
     <Svg width={width} height={height} viewBox="0 0 300 126" preserveAspectRatio="xMidYMid slice">
       <Defs>
-        <LinearGradient id="logoSky" x1="0" y1="0" x2="1" y2="1">
+        <LinearGradient id={sky} x1="0" y1="0" x2="1" y2="1">
           <Stop offset="0" stopColor={DUSK} />
           <Stop offset="1" stopColor={NIGHT} />
         </LinearGradient>
-        <LinearGradient id="logoBeam" x1="0" y1="0" x2="0" y2="1">
+        <LinearGradient id={beam} x1="0" y1="0" x2="0" y2="1">
           <Stop offset="0" stopColor={ACCENT} stopOpacity="0.45" />
           <Stop offset="1" stopColor={ACCENT} stopOpacity="0" />
         </LinearGradient>
       </Defs>
-      <Rect width="300" height="126" fill="url(#logoSky)" />
-      <Path d="M250 0 L190 126 L225 126 Z" fill="url(#logoBeam)" opacity="0.5" />
-      <Path d="M250 0 L285 126 L300 126 L300 60 Z" fill="url(#logoBeam)" opacity="0.35" />
+      <Rect width="300" height="126" fill={`url(#${sky})`} />
+      <Path d="M250 0 L190 126 L225 126 Z" fill={`url(#${beam})`} opacity="0.5" />
+      <Path d="M250 0 L285 126 L300 126 L300 60 Z" fill={`url(#${beam})`} opacity="0.35" />
       <Circle cx="58" cy="63" r="34" stroke={ACCENT} strokeWidth="2.5" fill="none" />
       <Circle cx="58" cy="63" r="26" stroke={ACCENT} strokeWidth="1" fill="none" opacity="0.55" />
       <Path d="M42 48 L58 83 L74 48" stroke={ACCENT} strokeWidth="6" fill="none" strokeLinejoin="round" strokeLinecap="round" />
@@ -52,15 +55,16 @@ export function MenuLogo({ width }: { width: number }) {
 export function MenuFooter({ width }: { width: number }) {
   const height = width * 0.36;
   const heads = [18, 44, 70, 98, 126, 152, 180, 206, 232, 260, 286];
+  const glow = useSvgId('footGlow');
   return (
     <Svg width={width} height={height} viewBox="0 0 300 108" preserveAspectRatio="xMidYMax slice">
       <Defs>
-        <LinearGradient id="footGlow" x1="0" y1="0" x2="0" y2="1">
+        <LinearGradient id={glow} x1="0" y1="0" x2="0" y2="1">
           <Stop offset="0" stopColor={ACCENT} stopOpacity="0" />
           <Stop offset="1" stopColor={ACCENT} stopOpacity="0.35" />
         </LinearGradient>
       </Defs>
-      <Rect y="30" width="300" height="78" fill="url(#footGlow)" />
+      <Rect y="30" width="300" height="78" fill={`url(#${glow})`} />
       <Path d="M60 0 L20 108 L44 108 Z M150 0 L132 108 L168 108 Z M240 0 L256 108 L280 108 Z" fill={ACCENT} opacity="0.12" />
       <G fill={NIGHT}>
         {heads.map((x, i) => {
@@ -127,21 +131,23 @@ export function ScanIcon({ size = 28 }: { size?: number }) {
 
 /** The decorative strip under both headers: the accent line with a glow fading downwards. */
 export function HeaderStrip({ width }: { width: number }) {
+  const lineId = useSvgId('stripLine');
+  const glowId = useSvgId('stripGlow');
   return (
     <Svg width={width} height={8} viewBox="0 0 300 8" preserveAspectRatio="none">
       <Defs>
-        <LinearGradient id="stripLine" x1="0" y1="0" x2="1" y2="0">
+        <LinearGradient id={lineId} x1="0" y1="0" x2="1" y2="0">
           <Stop offset="0" stopColor={ACCENT} stopOpacity="0.2" />
           <Stop offset="0.5" stopColor={ACCENT} stopOpacity="1" />
           <Stop offset="1" stopColor={ACCENT} stopOpacity="0.2" />
         </LinearGradient>
-        <LinearGradient id="stripGlow" x1="0" y1="0" x2="0" y2="1">
+        <LinearGradient id={glowId} x1="0" y1="0" x2="0" y2="1">
           <Stop offset="0" stopColor={DUSK} stopOpacity="0.55" />
           <Stop offset="1" stopColor={DUSK} stopOpacity="0" />
         </LinearGradient>
       </Defs>
-      <Rect width="300" height="2" fill="url(#stripLine)" />
-      <Rect y="2" width="300" height="6" fill="url(#stripGlow)" />
+      <Rect width="300" height="2" fill={`url(#${lineId})`} />
+      <Rect y="2" width="300" height="6" fill={`url(#${glowId})`} />
     </Svg>
   );
 }

@@ -82,7 +82,7 @@ export function SideMenu({ navigation, state }: DrawerContentComponentProps) {
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
 
   return (
-    <View style={styles.menu} onLayout={onLayout}>
+    <View testID="side-menu" style={styles.menu} onLayout={onLayout}>
       <View style={styles.top}>
         {open ? (
           <Pressable
@@ -107,7 +107,7 @@ export function SideMenu({ navigation, state }: DrawerContentComponentProps) {
                 key={entry.testID}
                 testID={entry.testID}
                 accessibilityRole="button"
-                accessibilityState={{ selected: marked }}
+                aria-selected={marked}
                 style={[styles.entry, marked && styles.entryMarked]}
                 onPress={() => go(entry)}
               >

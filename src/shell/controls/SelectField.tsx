@@ -34,7 +34,7 @@ export function SelectField({ items, defaultValue, placeholder = '', onChangeIte
       <View style={[styles.box, marker.message && styles.boxMissing]}>
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ expanded: open }}
+          aria-expanded={open}
           style={styles.head}
           onPress={() => setOpen((was) => !was)}
         >

@@ -32,7 +32,7 @@ export function BackHeader({ text, onPressBack, screen, onPress }: BackHeaderPro
         <BackArrow />
       </Pressable>
       <View style={styles.middle}>
-        <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5}>
+        <Text accessibilityRole="header" style={styles.title} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5}>
           {text}
         </Text>
       </View>

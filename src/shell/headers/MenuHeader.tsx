@@ -25,7 +25,7 @@ export function MenuHeader({ text }: MenuHeaderProps) {
       >
         <MenuIcon />
       </Pressable>
-      <Text style={styles.title} numberOfLines={2}>
+      <Text accessibilityRole="header" style={styles.title} numberOfLines={2}>
         {text}
       </Text>
       <View style={styles.side} />

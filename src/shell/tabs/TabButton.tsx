@@ -27,7 +27,7 @@ export function TabButton({ page, label, marked, onPress }: TabButtonProps) {
     <Pressable
       testID={`tab-${page.toLowerCase()}`}
       accessibilityRole="button"
-      accessibilityState={{ selected: marked }}
+      aria-selected={marked}
       style={styles.button}
       onPress={onPress}
     >
