@@ -1,7 +1,7 @@
 import { createDrawerNavigator, type DrawerScreenProps } from '@react-navigation/drawer';
 import { DefaultTheme, NavigationContainer, type NavigationAction } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { memo, type ComponentType } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import ChangePassword from '../../screens/account/ChangePassword';
@@ -112,8 +112,11 @@ export interface NavigatorProps {
   screens?: Partial<ScreenTable>;
 }
 
-/** The outer stack with its single route "Dashboard", holding the side-menu navigator. */
-export function Navigator({ screens }: NavigatorProps) {
+/**
+ * The outer stack with its single route "Dashboard", holding the side-menu navigator. Memoised:
+ * the root redraws on every busy-overlay change, which must not redraw every screen.
+ */
+export const Navigator = memo(function Navigator({ screens }: NavigatorProps) {
   const table = screens === undefined ? routeScreens : { ...routeScreens, ...screens };
   return (
     <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: () => 'Velmora' }}>
@@ -122,7 +125,7 @@ export function Navigator({ screens }: NavigatorProps) {
       </Stack.Navigator>
     </NavigationContainer>
   );
-}
+});
 
 const styles = StyleSheet.create({
   drawer: { width: '75%', backgroundColor: '#FFFFFF' },
