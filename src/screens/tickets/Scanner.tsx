@@ -1,6 +1,6 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ScanIcon } from '../../assets/shellPictures';
@@ -58,9 +58,10 @@ export default function Scanner({ navigation }: DrawerScreenProps<RouteParams, '
         if (!result.Success) {
           dispatch(showToast(t('app.ticketscanning.product.is.not.set.availabletoscan'), 'error'));
         } else {
-          changeText('');
+          // The scanner's own reset is drawn after the verdict: it is out of sight by then.
+          startTransition(() => changeText(''));
           keyboard.dismiss();
-          setKeyboardFlag(false);
+          startTransition(() => setKeyboardFlag(false));
           navigation.navigate('TicketScanner', { result });
         }
       }

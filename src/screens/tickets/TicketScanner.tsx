@@ -1,6 +1,6 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { VerdictCross, VerdictTick } from '../../assets/ticketPictures';
@@ -16,25 +16,34 @@ import { isWebAddress, photoAddress } from './ticketText';
 
 const EMPTY_LOG: CustomerScanLog = { Logs: [] };
 
+interface Shown {
+  result: ScanResult | undefined;
+  seconds: number;
+  log: CustomerScanLog;
+}
+
+const clockSeconds = () => new Date().getSeconds();
+
 /** The verdict on a scanned ticket, its holder, and the holder's scan log. */
 export default function TicketScanner({ navigation, route }: DrawerScreenProps<RouteParams, 'TicketScanner'>) {
   const t = useTranslator();
   const result = route.params?.result;
-  const [log, setLog] = useState<CustomerScanLog>(EMPTY_LOG);
   const [logOpen, setLogOpen] = useState(false);
-  const [seconds, setSeconds] = useState(0);
-  // Only the reply for the result shown now fills the log, whatever order the replies come in.
+  // What is drawn for the result shown now: the clock's seconds when it was first drawn, and
+  // its holder's scan log once loaded. A new result starts afresh within the same render.
+  const [shown, setShown] = useState<Shown>(() => ({ result, seconds: clockSeconds(), log: EMPTY_LOG }));
+  if (shown.result !== result) setShown({ result, seconds: clockSeconds(), log: EMPTY_LOG });
+  // Only the reply to the latest load fills the log, whatever order the replies come in.
   const latestLoad = useRef(0);
 
   useFocusEffect(
     useCallback(() => {
       if (result === undefined) return;
-      setSeconds(new Date().getSeconds());
-      setLog(EMPTY_LOG);
       const load = ++latestLoad.current;
       void catalogue.ScanLog(result.CustomerId).then((reply) => {
         if (load !== latestLoad.current) return;
-        setLog(reply === undefined ? EMPTY_LOG : readScanLog(reply));
+        const log = reply === undefined ? EMPTY_LOG : readScanLog(reply);
+        setShown((now) => (now.result === result ? { ...now, log } : now));
       });
     }, [result]),
   );
@@ -48,7 +57,7 @@ export default function TicketScanner({ navigation, route }: DrawerScreenProps<R
         onPressBack={() => navigation.goBack()}
       />
       <ScrollView style={styles.body} contentContainerStyle={styles.content}>
-        {result !== undefined ? <ResultCard result={result} seconds={seconds} /> : null}
+        {result !== undefined ? <ResultCard result={result} seconds={shown.seconds} /> : null}
         <View style={styles.logButton}>
           <ActionButton
             title={t('admin.quentelo.scanlog')}
@@ -59,12 +68,13 @@ export default function TicketScanner({ navigation, route }: DrawerScreenProps<R
         </View>
       </ScrollView>
       {logOpen ? null : <BottomTabBar />}
-      {logOpen ? <ScanLogSheet log={log} onClose={() => setLogOpen(false)} /> : null}
+      {logOpen ? <ScanLogSheet log={shown.log} onClose={() => setLogOpen(false)} /> : null}
     </View>
   );
 }
 
-function ResultCard({ result, seconds }: { result: ScanResult; seconds: number }) {
+// Drawn again only for another result, not when the log arrives.
+const ResultCard = memo(function ResultCard({ result, seconds }: { result: ScanResult; seconds: number }) {
   const t = useTranslator();
   const used = result.AllreadyScanned;
   const adult = result.age !== undefined && result.age >= 18;
@@ -104,7 +114,7 @@ function ResultCard({ result, seconds }: { result: ScanResult; seconds: number }
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F4F3F9' },
