@@ -1,5 +1,7 @@
 import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
 
+import { useSvgId } from './svgId';
+
 // The pictures of the ticket screens and the door scanner: the ticket card, the barcode
 // button's faint bars, the ornament lines, the sheet and barcode footers, the verdict marks
 // and the camera frame.
@@ -13,17 +15,18 @@ const BARS = [3, 1, 2, 1, 1, 3, 2, 1, 1, 2, 3, 1, 2, 2, 1, 1, 3, 1, 2, 1, 1, 2, 
 
 /** The ticket a card is drawn on: a night ticket with punched notches and a perforation. */
 export function TicketCardPicture({ width, height }: { width: number; height: number }) {
+  const sky = useSvgId('ticketCardSky');
   return (
     <Svg width={width} height={height} viewBox="0 0 260 150" preserveAspectRatio="none">
       <Defs>
-        <LinearGradient id="ticketCardSky" x1="0" y1="0" x2="1" y2="1">
+        <LinearGradient id={sky} x1="0" y1="0" x2="1" y2="1">
           <Stop offset="0" stopColor={DUSK} />
           <Stop offset="1" stopColor={NIGHT} />
         </LinearGradient>
       </Defs>
       <Path
         d="M14 0 H246 A14 14 0 0 0 260 14 V62 A13 13 0 0 0 260 88 V136 A14 14 0 0 0 246 150 H14 A14 14 0 0 0 0 136 V88 A13 13 0 0 0 0 62 V14 A14 14 0 0 0 14 0 Z"
-        fill="url(#ticketCardSky)"
+        fill={`url(#${sky})`}
       />
       <Path d="M196 10 V140" stroke={ACCENT} strokeWidth="1.2" strokeDasharray="4 5" opacity="0.6" />
       <Path d="M200 0 L150 150 L170 150 Z" fill={ACCENT} opacity="0.07" />
@@ -56,7 +59,7 @@ export function FaintBarcode({ width, height }: { width: number; height: number 
 
 /** A short ornament line: an accent stroke fading out, with a diamond at its inner end. */
 export function OrnamentLine({ width, flip = false }: { width: number; flip?: boolean }) {
-  const id = flip ? 'ornamentRight' : 'ornamentLeft';
+  const id = useSvgId('ornament');
   return (
     <Svg width={width} height={10} viewBox="0 0 100 10" preserveAspectRatio="none">
       <Defs>
@@ -85,15 +88,16 @@ export function BarcodeRule({ width }: { width: number }) {
 /** The foot of a ticket sheet: a skyline of speakers and lights on the dance floor. */
 export function SheetFoot({ width }: { width: number }) {
   const height = width * 0.22;
+  const glow = useSvgId('sheetFootGlow');
   return (
     <Svg width={width} height={height} viewBox="0 0 300 66" preserveAspectRatio="xMidYMax slice">
       <Defs>
-        <LinearGradient id="sheetFootGlow" x1="0" y1="0" x2="0" y2="1">
+        <LinearGradient id={glow} x1="0" y1="0" x2="0" y2="1">
           <Stop offset="0" stopColor={ACCENT} stopOpacity="0" />
           <Stop offset="1" stopColor={ACCENT} stopOpacity="0.3" />
         </LinearGradient>
       </Defs>
-      <Rect y="20" width="300" height="46" fill="url(#sheetFootGlow)" />
+      <Rect y="20" width="300" height="46" fill={`url(#${glow})`} />
       <G fill={DUSK}>
         <Rect x="16" y="26" width="30" height="40" rx="3" />
         <Rect x="254" y="26" width="30" height="40" rx="3" />
@@ -114,15 +118,16 @@ export function SheetFoot({ width }: { width: number }) {
 /** The foot of the barcode screen, carrying the club's lettering. */
 export function BarcodeFooter({ width }: { width: number }) {
   const height = width * 0.3;
+  const sky = useSvgId('barcodeFootSky');
   return (
     <Svg width={width} height={height} viewBox="0 0 300 90" preserveAspectRatio="xMidYMax slice">
       <Defs>
-        <LinearGradient id="barcodeFootSky" x1="0" y1="0" x2="0" y2="1">
+        <LinearGradient id={sky} x1="0" y1="0" x2="0" y2="1">
           <Stop offset="0" stopColor={DUSK} />
           <Stop offset="1" stopColor={NIGHT} />
         </LinearGradient>
       </Defs>
-      <Rect width="300" height="90" fill="url(#barcodeFootSky)" />
+      <Rect width="300" height="90" fill={`url(#${sky})`} />
       <Path d="M40 0 L10 90 L30 90 Z M260 0 L270 90 L290 90 Z" fill={ACCENT} opacity="0.12" />
       <Path d="M72 30 L84 56 L96 30" stroke={ACCENT} strokeWidth="5" fill="none" strokeLinejoin="round" strokeLinecap="round" />
       <SvgText x="108" y="52" fill="#FFFFFF" fontSize="24" fontWeight="700" letterSpacing="6">
