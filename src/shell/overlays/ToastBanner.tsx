@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { memo, useEffect, useRef, useState, type ComponentType } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -20,8 +20,11 @@ const looks: Record<string, { background: string; Icon: ComponentType<{ size?: n
   info: { background: '#BDD8E9', Icon: NoticeIcon },
 };
 
-/** The message banner: slides in from the top when a toast is shown, away after 3000 ms or on close. */
-export function ToastBanner() {
+/**
+ * The message banner: slides in from the top when a toast is shown, away after 3000 ms or on
+ * close. Memoised, so that the root layout drawing again does not draw it.
+ */
+export const ToastBanner = memo(function ToastBanner() {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const toastMessage = useAppSelector((state) => state.CommonReducer.toastMessage);
@@ -105,7 +108,7 @@ export function ToastBanner() {
       </Pressable>
     </Animated.View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   banner: {

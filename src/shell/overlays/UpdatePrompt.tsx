@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { updates } from '../../platform/updates';
@@ -7,8 +8,11 @@ export interface UpdatePromptProps {
   visible: boolean;
 }
 
-/** The dialog that a downloaded update brings up; its only way on restarts the app on it. */
-export function UpdatePrompt({ visible }: UpdatePromptProps) {
+/**
+ * The dialog that a downloaded update brings up; its only way on restarts the app on it.
+ * Memoised: Home draws again on every page switch, the dialog only when `visible` changes.
+ */
+export const UpdatePrompt = memo(function UpdatePrompt({ visible }: UpdatePromptProps) {
   return (
     <Modal
       visible={visible}
@@ -27,7 +31,7 @@ export function UpdatePrompt({ visible }: UpdatePromptProps) {
       </View>
     </Modal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   dim: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(13, 11, 26, 0.6)' },
