@@ -24,6 +24,10 @@ interface Shown {
 
 const clockSeconds = () => new Date().getSeconds();
 
+// A new result redraws the card only; the frame around it stays as it was.
+const Header = memo(BackHeader);
+const TabBar = memo(BottomTabBar);
+
 /** The verdict on a scanned ticket, its holder, and the holder's scan log. */
 export default function TicketScanner({ navigation, route }: DrawerScreenProps<RouteParams, 'TicketScanner'>) {
   const t = useTranslator();
@@ -35,6 +39,8 @@ export default function TicketScanner({ navigation, route }: DrawerScreenProps<R
   if (shown.result !== result) setShown({ result, seconds: clockSeconds(), log: EMPTY_LOG });
   // Only the reply to the latest load fills the log, whatever order the replies come in.
   const latestLoad = useRef(0);
+
+  const toScanner = useCallback(() => navigation.navigate('Scanner'), [navigation]);
 
   useFocusEffect(
     useCallback(() => {
@@ -50,11 +56,11 @@ export default function TicketScanner({ navigation, route }: DrawerScreenProps<R
 
   return (
     <View style={styles.screen}>
-      <BackHeader
+      <Header
         text={t('admin.quentelo.ticketscanner')}
         screen="ticketscan"
-        onPress={() => navigation.navigate('Scanner')}
-        onPressBack={() => navigation.goBack()}
+        onPress={toScanner}
+        onPressBack={navigation.goBack}
       />
       <ScrollView style={styles.body} contentContainerStyle={styles.content}>
         {result !== undefined ? <ResultCard result={result} seconds={shown.seconds} /> : null}
@@ -67,7 +73,7 @@ export default function TicketScanner({ navigation, route }: DrawerScreenProps<R
           />
         </View>
       </ScrollView>
-      {logOpen ? null : <BottomTabBar />}
+      {logOpen ? null : <TabBar />}
       {logOpen ? <ScanLogSheet log={shown.log} onClose={() => setLogOpen(false)} /> : null}
     </View>
   );
