@@ -22,83 +22,73 @@ const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const pressText = (text: string) => fireEvent.press(screen.getByText(text));
 const openMenu = () => press('menu-button');
 
-// Every control that moves between Home's pages and the routes: the page it sets and the route
-// it shows, logged in and logged out.
-type Row = [control: string, loggedIn: boolean, page: string, route: string];
+// Every control that moves between Home's pages and the routes, logged in and out, against the
+// page it sets and the route it shows. Dashboard controls are found by their visible text (the
+// keys themselves: no table is loaded).
+type Where = 'side menu' | 'Home tab bar' | 'bottom tab bar' | 'dashboard';
+type Row = [where: Where, control: string, loggedIn: boolean, page: string, route: string];
 
-const sideMenu: Row[] = [
-  ['menu-home', true, 'Home', 'Home'],
-  ['menu-tickets', true, 'Ticket', 'Tickets'],
-  ['menu-agenda', true, 'Agenda', 'Home'],
-  ['menu-shop', true, 'Shop', 'Home'],
-  ['menu-news', true, 'News', 'News'],
-  ['menu-voting', true, 'Stemen', 'Stemen'],
-  ['menu-scanner', true, 'Scanner', 'Scanner'],
-  ['menu-account', true, 'Account', 'Home'],
-  ['menu-home', false, 'Home', 'Home'],
-  ['menu-tickets', false, 'Login', 'Login'],
-  ['menu-agenda', false, 'Agenda', 'Home'],
-  ['menu-shop', false, 'Login', 'Login'],
-  ['menu-news', false, 'News', 'News'],
-  ['menu-voting', false, 'Stemen', 'Stemen'],
-  ['menu-account', false, 'Login', 'Login'],
+const tabRows = (where: Where, loggedIn: boolean): Row[] => [
+  [where, 'tab-home', loggedIn, 'Home', 'Home'],
+  [where, 'tab-agenda', loggedIn, 'Agenda', 'Home'],
+  [where, 'tab-shop', loggedIn, loggedIn ? 'Shop' : 'Login', loggedIn ? 'Home' : 'Login'],
+  [where, 'tab-account', loggedIn, loggedIn ? 'Account' : 'Login', loggedIn ? 'Home' : 'Login'],
 ];
 
-const tabs = (loggedIn: boolean): Row[] => [
-  ['tab-home', loggedIn, 'Home', 'Home'],
-  ['tab-agenda', loggedIn, 'Agenda', 'Home'],
-  ['tab-shop', loggedIn, loggedIn ? 'Shop' : 'Login', loggedIn ? 'Home' : 'Login'],
-  ['tab-account', loggedIn, loggedIn ? 'Account' : 'Login', loggedIn ? 'Home' : 'Login'],
-];
-
-// Dashboard controls, found by their visible text (the keys themselves: no table loaded).
-const dashboard: Row[] = [
-  ['admin.quentelo.loginheader', false, 'Home', 'Login'],
-  ['admin.quentelo.ticket', true, 'Home', 'Tickets'],
-  ['admin.quentelo.agenda', true, 'Agenda', 'Home'],
-  ['admin.quentelo.agenda', false, 'Agenda', 'Home'],
-  ['admin.quentelo.shop', true, 'Shop', 'Home'],
-  ['admin.quentelo.shop', false, 'Home', 'Login'],
-  ['admin.quentelo.news', true, 'News', 'News'],
-  ['admin.quentelo.news', false, 'News', 'News'],
-  ['admin.quentelo.stemmen', true, 'Stemen', 'Stemen'],
-  ['admin.quentelo.stemmen', false, 'Stemen', 'Stemen'],
+const conventions: Row[] = [
+  ['side menu', 'menu-home', true, 'Home', 'Home'],
+  ['side menu', 'menu-tickets', true, 'Ticket', 'Tickets'],
+  ['side menu', 'menu-agenda', true, 'Agenda', 'Home'],
+  ['side menu', 'menu-shop', true, 'Shop', 'Home'],
+  ['side menu', 'menu-news', true, 'News', 'News'],
+  ['side menu', 'menu-voting', true, 'Stemen', 'Stemen'],
+  ['side menu', 'menu-scanner', true, 'Scanner', 'Scanner'],
+  ['side menu', 'menu-account', true, 'Account', 'Home'],
+  ['side menu', 'menu-home', false, 'Home', 'Home'],
+  ['side menu', 'menu-tickets', false, 'Login', 'Login'],
+  ['side menu', 'menu-agenda', false, 'Agenda', 'Home'],
+  ['side menu', 'menu-shop', false, 'Login', 'Login'],
+  ['side menu', 'menu-news', false, 'News', 'News'],
+  ['side menu', 'menu-voting', false, 'Stemen', 'Stemen'],
+  ['side menu', 'menu-account', false, 'Login', 'Login'],
+  ...tabRows('Home tab bar', true),
+  ...tabRows('Home tab bar', false),
+  ...tabRows('bottom tab bar', true),
+  ...tabRows('bottom tab bar', false),
+  ['dashboard', 'admin.quentelo.loginheader', false, 'Home', 'Login'],
+  ['dashboard', 'admin.quentelo.ticket', true, 'Home', 'Tickets'],
+  ['dashboard', 'admin.quentelo.agenda', true, 'Agenda', 'Home'],
+  ['dashboard', 'admin.quentelo.agenda', false, 'Agenda', 'Home'],
+  ['dashboard', 'admin.quentelo.shop', true, 'Shop', 'Home'],
+  ['dashboard', 'admin.quentelo.shop', false, 'Home', 'Login'],
+  ['dashboard', 'admin.quentelo.news', true, 'News', 'News'],
+  ['dashboard', 'admin.quentelo.news', false, 'News', 'News'],
+  ['dashboard', 'admin.quentelo.stemmen', true, 'Stemen', 'Stemen'],
+  ['dashboard', 'admin.quentelo.stemmen', false, 'Stemen', 'Stemen'],
 ];
 
 describe('currentPage conventions', () => {
-  test.each(sideMenu)('side menu %s (logged in: %s) sets %s and shows %s, menu closed', async (id, loggedIn, page, route) => {
-    const view = await renderScreen({ loggedIn });
-    await openMenu();
-    expect(view.menuOpen()).toBe(true);
-    await press(id);
+  test.each(conventions)('%s %s (logged in: %s) sets %s and shows %s', async (where, control, loggedIn, page, route) => {
+    const view = await renderScreen(
+      where === 'bottom tab bar' ? { loggedIn, route: 'Cart', screens: { Cart: UnderBottomBar } } : { loggedIn },
+    );
+    // A value no tab sets, so that every tab is seen to set its own.
+    if (where === 'bottom tab bar' || where === 'Home tab bar') {
+      await act(async () => {
+        view.store.dispatch(changePage('Ticket'));
+      });
+    }
+    if (where === 'side menu') {
+      await openMenu();
+      expect(view.menuOpen()).toBe(true);
+    }
+    // The dashboard's captions are shared with the tab bar and the menu; the dashboard comes first.
+    if (where === 'dashboard') await fireEvent.press(screen.getAllByText(control)[0]!);
+    else await press(control);
+
     expect(view.store.getState().UserReducer.currentPage).toBe(page);
     expect(view.routeName()).toBe(route);
     expect(view.menuOpen()).toBe(false);
-  });
-
-  test.each([...tabs(true), ...tabs(false)])('Home tab bar %s (logged in: %s) sets %s and shows %s', async (id, loggedIn, page, route) => {
-    const view = await renderScreen({ loggedIn });
-    await press(id);
-    expect(view.store.getState().UserReducer.currentPage).toBe(page);
-    expect(view.routeName()).toBe(route);
-  });
-
-  test.each([...tabs(true), ...tabs(false)])('bottom tab bar %s (logged in: %s) sets %s and shows %s', async (id, loggedIn, page, route) => {
-    const view = await renderScreen({ loggedIn, route: 'Cart', screens: { Cart: UnderBottomBar } });
-    await act(async () => {
-      view.store.dispatch(changePage('Ticket'));
-    });
-    await press(id);
-    expect(view.store.getState().UserReducer.currentPage).toBe(page);
-    expect(view.routeName()).toBe(route);
-  });
-
-  test.each(dashboard)('dashboard "%s" (logged in: %s) sets %s and shows %s', async (text, loggedIn, page, route) => {
-    const view = await renderScreen({ loggedIn });
-    // The tab bar shares the captions; the dashboard comes first.
-    await fireEvent.press(screen.getAllByText(text)[0]!);
-    expect(view.store.getState().UserReducer.currentPage).toBe(page);
-    expect(view.routeName()).toBe(route);
   });
 });
 
