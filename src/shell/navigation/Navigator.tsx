@@ -1,4 +1,4 @@
-import { createDrawerNavigator, type DrawerScreenProps } from '@react-navigation/drawer';
+import { createDrawerNavigator, getDrawerStatusFromState, type DrawerScreenProps } from '@react-navigation/drawer';
 import { DefaultTheme, NavigationContainer, type NavigationAction } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { memo, type ComponentType } from 'react';
@@ -48,6 +48,15 @@ export const routeScreens: ScreenTable = {
   ConfirmOrder,
 };
 
+// The menu reads only whether the drawer is open from the navigation state; every other change
+// of route would otherwise redraw it, icons and all.
+const MenuContent = memo(
+  SideMenu,
+  (before, after) =>
+    before.navigation === after.navigation &&
+    getDrawerStatusFromState(before.state) === getDrawerStatusFromState(after.state),
+);
+
 const Stack = createNativeStackNavigator<RootStackParams>();
 const Drawer = createDrawerNavigator<RouteParams>();
 
@@ -69,7 +78,7 @@ function DrawerRoutes({ screens }: { screens: ScreenTable }) {
       initialRouteName="Home"
       // Go-back returns to the route shown before; "Home" is always the oldest entry.
       backBehavior="history"
-      drawerContent={(props) => <SideMenu {...props} />}
+      drawerContent={(props) => <MenuContent {...props} />}
       UNSTABLE_router={(original) => ({
         getStateForAction: (state, action, options) => original.getStateForAction(state, keepingParams(action), options),
       })}
