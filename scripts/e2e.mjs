@@ -1,7 +1,9 @@
 // npm run e2e [files...]: the browser flows against a fresh web export served by the
 // demo service on a free loopback port.
 import { spawn, spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -66,5 +68,8 @@ try {
 } finally {
   service.kill('SIGTERM');
   rmSync(out, { recursive: true, force: true });
+  // The bundler's cache for this one-off host (see metro.config.js).
+  const key = createHash('sha256').update(baseUrl).digest('hex').slice(0, 12);
+  rmSync(join(tmpdir(), `velmora-metro-${key}`), { recursive: true, force: true });
 }
 process.exit(status);
