@@ -19,7 +19,7 @@ export function useTranslator(): (key: string) => string {
   const translator = useContext(TranslatorContext);
   useSyncExternalStore(
     (listener) => translator.subscribe(listener),
-    () => translator.locale,
+    () => translator.revision,
   );
   return translator.t;
 }

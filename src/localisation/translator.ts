@@ -52,13 +52,20 @@ export class Translator {
   private tables = new Map<string, Map<string, string>>();
   private current: string | undefined;
   private listeners = new Set<() => void>();
+  private changes = 0;
 
   get locale(): string | undefined {
     return this.current;
   }
 
+  /** Counts the changes of locale or table, so that a table loaded again is drawn as well. */
+  get revision(): number {
+    return this.changes;
+  }
+
   setLocale(locale: string): void {
     this.current = locale;
+    this.changes++;
     this.listeners.forEach((listener) => listener());
   }
 

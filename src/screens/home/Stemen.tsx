@@ -83,7 +83,8 @@ export default function Stemen(_props: Props) {
                 const id = idOfOption(option);
                 return (
                   <VoteRow
-                    key={id ?? `option-${index}`}
+                    // Two options may share an identifier; the position keeps their rows apart.
+                    key={`${index}:${id ?? ''}`}
                     id={id ?? ''}
                     numeral={option.Number}
                     name={option.Name}

@@ -1,0 +1,92 @@
+import * as fc from 'fast-check';
+
+import { httpFake } from '../platform/http/fake';
+import { DRIVERS, PATHS, respond, serve, SHAPES, type Driver, type Operation } from './drivers';
+import { fuzzSeed, replyBody } from './replies';
+
+export const RUNS = 200;
+
+export function driverOf(operation: Operation): Driver {
+  const driver = DRIVERS.find((each) => each.operation === operation);
+  if (driver === undefined) throw new Error(`no driver for ${operation}`);
+  return driver;
+}
+
+/** Shortens what fast-check reports: a counterexample may hold texts of 100 000 characters. */
+function shortReport<Ts>(details: fc.RunDetails<Ts>): void {
+  if (!details.failed) return;
+  const message = fc
+    .defaultReportMessage(details)
+    ?.replace(
+      /(.{12})\1{8,}/gs,
+      (run: string, unit: string) => `${unit}… (${run.length} characters)`,
+    )
+    .replace(/[^\n]{2000,}/g, (line) => `${line.slice(0, 2000)}… (${line.length} characters)`);
+  throw new Error(message);
+}
+
+/** Runs the property with the seed given, reporting a failure without shrinking it. */
+export function check<Ts extends [unknown, ...unknown[]]>(
+  property: fc.IAsyncProperty<Ts>,
+  seed: number,
+): Promise<void> {
+  // Each run goes on from the screen the last one left, so a failing run is not shrunk.
+  return fc.assert(property, {
+    numRuns: RUNS,
+    seed,
+    endOnFailure: true,
+    reporter: shortReport<Ts>,
+  });
+}
+
+/**
+ * Feeds arbitrary replies with status 200 through the screen that reads the operation's reply,
+ * one after another on the same screen: nothing may throw, the screen stays drawn and the busy
+ * overlay is down once each reply has been dealt with. The seed is printed first, so that a
+ * failure of any kind (an unhandled rejection included) can be run again with FUZZ_SEED.
+ */
+export async function fuzz(operation: Operation): Promise<void> {
+  const driver = driverOf(operation);
+  const seed = fuzzSeed();
+  process.stdout.write(`fuzz ${operation}: ${RUNS} runs, seed ${seed}\n`);
+  const answer = serve(operation);
+  const view = await driver.open();
+  // React reports what it cannot draw properly (duplicate keys, bad children) on console.error.
+  const reported: unknown[][] = [];
+  const spy = jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    reported.push(args);
+  });
+  try {
+    await check(
+      fc.asyncProperty(replyBody(SHAPES[operation], driver.longList), async (body) => {
+        answer(respond({ status: 200, body }));
+        const sent = httpFake.sentTo(PATHS[operation]).length;
+        await view.call();
+        // A driver that no longer reaches the operation would prove nothing.
+        if (httpFake.sentTo(PATHS[operation]).length === sent)
+          throw new Error(`${operation} was not called`);
+        view.drawn();
+        if (view.store.getState().UserReducer.loading)
+          throw new Error('the busy overlay was left on');
+        if (reported.length > 0)
+          throw new Error(`React reported: ${String(reported[0]?.[0]).slice(0, 300)}`);
+      }),
+      seed,
+    );
+  } finally {
+    spy.mockRestore();
+  }
+}
+
+/**
+ * The fuzz tests of a group of operations, one test each; the group prints its count. The
+ * groups are files of their own, so that they run side by side.
+ */
+export function fuzzEach(what: string, operations: readonly Operation[]): void {
+  afterAll(() => {
+    process.stdout.write(
+      `fuzz, ${what}: ${operations.length} operations × ${RUNS} runs (${operations.join(', ')})\n`,
+    );
+  });
+  test.each(operations)('%s survives arbitrary replies', fuzz, 120_000);
+}

@@ -1,0 +1,11 @@
+import { fuzzEach } from './fuzz';
+
+fuzzEach('the account', [
+  'Login',
+  'ResgisterUser',
+  'Changepassword',
+  'ForgetPassword',
+  'EdituserInfo',
+  'UserInfo',
+  'Logout',
+]);

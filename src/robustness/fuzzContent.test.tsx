@@ -1,0 +1,3 @@
+import { fuzzEach } from './fuzz';
+
+fuzzEach('content', ['AgendaList', 'NewsList', 'StemenList', 'AddVotes']);

@@ -1,0 +1,10 @@
+import { fuzzEach } from './fuzz';
+
+fuzzEach('the shop', [
+  'ShopCategroy',
+  'ProductList',
+  'AddtoCart',
+  'Cart',
+  'DeletCartItem',
+  'ClearCartItem',
+]);

@@ -1,0 +1,3 @@
+import { fuzzEach } from './fuzz';
+
+fuzzEach('the store and the translator', ['SaveToken', 'GetLocalization']);

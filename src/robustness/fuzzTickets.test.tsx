@@ -1,0 +1,3 @@
+import { fuzzEach } from './fuzz';
+
+fuzzEach('tickets and the door', ['Activeorders', 'TicketScanner', 'ScanLog']);
