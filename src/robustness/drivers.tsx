@@ -8,6 +8,7 @@ import { httpFake, json, type FakeHandler } from '../platform/http/fake';
 import type { HttpResponse } from '../platform/http/types';
 import type { Catalogue } from '../service/catalogue';
 import { SANNE } from '../screens/account/testProfile';
+import type { RouteName } from '../shell/navigation/routes';
 import { renderScreen, type RenderScreenOptions } from '../testing/renderScreen';
 import { fieldsOf, list, record, value, type Shape } from './replies';
 
@@ -320,6 +321,31 @@ async function rebuilt(
   };
 }
 
+/**
+ * A form on a route of its own, filled in and sent by each call. A request that went through may
+ * lead away or empty the form: the call comes back to the route and fills the form in again.
+ */
+async function form<K extends RouteName>(
+  options: RenderScreenOptions<K> & { route: K },
+  filled: () => boolean,
+  fill: () => Promise<void>,
+  send: () => Promise<void>,
+): Promise<Opened> {
+  const view = await draw(options);
+  const call = async () => {
+    if (view.routeName() !== options.route) await view.goTo(options.route, options.params);
+    if (!filled()) await fill();
+    await send();
+  };
+  await fill();
+  return opened(view, call);
+}
+
+const LOGIN_FILLED = typed('lid@velmora.nl');
+const REGISTRATION_FILLED = typed('van Dam');
+const PASSWORDS_FILLED = typed('nieuw-wachtwoord');
+const PROFILE_FILLED = typed('Keizersgracht');
+
 /** Fills the registration form completely, as a new member would. */
 async function fillRegistration() {
   const texts: Record<string, string> = {
@@ -509,11 +535,18 @@ export const DRIVERS: Driver[] = [
     longList: 30,
     keeps: { shown: shows('Ticket 1 van 2'), noReply: 'kept', textReply: 'empty' },
     async open() {
-      const view = await draw({ route: 'Tickets', only: ['Tickets'] });
+      const view = await draw({ route: 'Tickets', only: ['Tickets', 'Barcode'] });
       const call = async () => {
         const close = screen.queryAllByLabelText('Close tickets')[0];
         if (close !== undefined) await fireEvent.press(close);
         await press('admin.quentelo.ticketopen');
+        await settle();
+        // The first ticket's barcode, then back to the carousel, which loads its tickets again.
+        const barcode = screen.queryAllByText('admin.quentelo.showbarcod')[0];
+        if (barcode === undefined) return;
+        await fireEvent.press(barcode);
+        await settle();
+        await pressId('back-button');
       };
       await call();
       await settle();
@@ -664,88 +697,70 @@ export const DRIVERS: Driver[] = [
   {
     operation: 'Login',
     kind: 'direct',
-    keeps: { shown: typed('lid@velmora.nl'), noReply: 'kept', textReply: 'kept' },
-    async open() {
-      const view = await draw({ route: 'Login', only: ['Login'], loggedIn: false });
-      const call = async () => {
-        if (view.routeName() !== 'Login') await view.goTo('Login');
-        await type('admin.quentelo.mail', 'lid@velmora.nl');
-        await type('admin.quentelo.password', 'velmora123');
-        await pressButton('admin.quentelo.loginheader');
-      };
-      await type('admin.quentelo.mail', 'lid@velmora.nl');
-      return opened(view, call);
-    },
+    keeps: { shown: LOGIN_FILLED, noReply: 'kept', textReply: 'kept' },
+    open: () =>
+      form(
+        { route: 'Login', only: ['Login'], loggedIn: false },
+        LOGIN_FILLED,
+        async () => {
+          await type('admin.quentelo.mail', 'lid@velmora.nl');
+          await type('admin.quentelo.password', 'velmora123');
+        },
+        () => pressButton('admin.quentelo.loginheader'),
+      ),
   },
   {
     operation: 'ResgisterUser',
     kind: 'direct',
-    keeps: { shown: typed('van Dam'), noReply: 'kept', textReply: 'kept' },
-    async open() {
-      const view = await draw({ route: 'Register', only: ['Register', 'Login'], loggedIn: false });
-      await fillRegistration();
-      const call = async () => {
-        // A registration that went through empties the form and opens Login.
-        if (view.routeName() !== 'Register') {
-          await view.goTo('Register');
-          await fillRegistration();
-        }
-        await press('admin.quentelo.creataccount');
-      };
-      return opened(view, call);
-    },
+    keeps: { shown: REGISTRATION_FILLED, noReply: 'kept', textReply: 'kept' },
+    open: () =>
+      form(
+        { route: 'Register', only: ['Register', 'Login'], loggedIn: false },
+        REGISTRATION_FILLED,
+        fillRegistration,
+        () => press('admin.quentelo.creataccount'),
+      ),
   },
   {
     operation: 'Changepassword',
     kind: 'direct',
-    keeps: { shown: typed('nieuw-wachtwoord'), noReply: 'kept', textReply: 'kept' },
-    async open() {
-      const view = await draw({ route: 'ChangePassword', only: ['ChangePassword'] });
-      const call = async () => {
-        if (view.routeName() !== 'ChangePassword') await view.goTo('ChangePassword');
-        await type('admin.quentelo.oldpassword', 'oud-wachtwoord');
-        await type('admin.quentelo.newpassword', 'nieuw-wachtwoord');
-        await type('admin.quentelo.newpasswordagain', 'nieuw-wachtwoord');
-        await pressButton('admin.quentelo.passwordchange');
-      };
-      await type('admin.quentelo.newpassword', 'nieuw-wachtwoord');
-      return opened(view, call);
-    },
+    keeps: { shown: PASSWORDS_FILLED, noReply: 'kept', textReply: 'kept' },
+    open: () =>
+      form(
+        { route: 'ChangePassword', only: ['ChangePassword'] },
+        PASSWORDS_FILLED,
+        async () => {
+          await type('admin.quentelo.oldpassword', 'oud-wachtwoord');
+          await type('admin.quentelo.newpassword', 'nieuw-wachtwoord');
+          await type('admin.quentelo.newpasswordagain', 'nieuw-wachtwoord');
+        },
+        () => pressButton('admin.quentelo.passwordchange'),
+      ),
   },
   {
     operation: 'ForgetPassword',
     kind: 'direct',
-    keeps: { shown: typed('lid@velmora.nl'), noReply: 'kept', textReply: 'kept' },
-    async open() {
-      const view = await draw({
-        route: 'ForgotPassword',
-        only: ['ForgotPassword', 'Login'],
-        loggedIn: false,
-      });
-      const call = async () => {
-        if (view.routeName() !== 'ForgotPassword') await view.goTo('ForgotPassword');
-        await type('admin.quentelo.mail', 'lid@velmora.nl');
-        await press('admin.quentelo.forgetbtn');
-      };
-      await type('admin.quentelo.mail', 'lid@velmora.nl');
-      return opened(view, call);
-    },
+    keeps: { shown: LOGIN_FILLED, noReply: 'kept', textReply: 'kept' },
+    open: () =>
+      form(
+        { route: 'ForgotPassword', only: ['ForgotPassword', 'Login'], loggedIn: false },
+        LOGIN_FILLED,
+        () => type('admin.quentelo.mail', 'lid@velmora.nl'),
+        () => press('admin.quentelo.forgetbtn'),
+      ),
   },
   {
     operation: 'EdituserInfo',
     kind: 'wrapped',
-    // The form stays with its contents unless the change was saved.
-    keeps: { shown: typed('Keizersgracht'), noReply: 'kept', textReply: 'kept' },
-    async open() {
-      const view = await draw({ only: ['UserInfo'] });
-      await view.goTo('UserInfo', { profile: SANNE });
-      await settle();
-      const call = async () => {
-        if (view.routeName() !== 'UserInfo') await view.goTo('UserInfo', { profile: SANNE });
-        await press('admin.quentelo.save');
-      };
-      return opened(view, call);
-    },
+    // The form is filled from the profile on every visit, and stays so unless the change was saved.
+    keeps: { shown: PROFILE_FILLED, noReply: 'kept', textReply: 'kept' },
+    open: () =>
+      form(
+        { route: 'UserInfo', params: { profile: SANNE }, only: ['UserInfo'] },
+        PROFILE_FILLED,
+        async () => undefined,
+        () => press('admin.quentelo.save'),
+      ),
   },
   {
     operation: 'Logout',
