@@ -96,7 +96,7 @@ export function isAppSource(source) {
 function exportWithMaps(out) {
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--source-maps', '--clear', '--output-dir', out],
+    ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', out],
     {
       cwd: root,
       stdio: ['ignore', 'ignore', 'inherit'],
