@@ -59,3 +59,21 @@ test("another member's checkout page shows nothing of their cart", async () => {
     'security checklist: door scans and other members’ checkout pages refused\n',
   );
 });
+
+describe('requests another site makes the browser send', () => {
+  test.each([
+    ['cross-site', 403, 0],
+    ['same-origin', 200, 1],
+    [undefined, 200, 1],
+  ])('with Sec-Fetch-Site %p: status %p, lines in the cart %p', async (site, status, lines) => {
+    const member = await loggedIn(client(), 'jong@velmora.nl');
+    await member.get('/api/ApiCheckout/clearCartItem');
+    const headers: Record<string, string> = site ? { 'Sec-Fetch-Site': site } : {};
+    const added = await member.call('api/ApiProduct/AddProductToCart/?productId=201&quantity=1', {
+      headers,
+    });
+    expect(added.status).toBe(status);
+    const cart = await member.get<{ Items?: unknown[] }>('api/ApiCheckout/Cart');
+    expect(cart.Items?.length ?? 0).toBe(lines);
+  });
+});

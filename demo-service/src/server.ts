@@ -68,6 +68,11 @@ const expired = () =>
 /** Applies a route's access rule; a reply means the request stops there. */
 function admit(ctx: Ctx, route: Route): Reply | undefined {
   if (route.access === 'public') return undefined;
+  // Several operations that change things are GETs, and a SameSite=Lax cookie rides along on a
+  // link from another site; a browser says when a request comes from one, and is refused then.
+  if (ctx.req.headers['sec-fetch-site'] === 'cross-site') {
+    return json({ Success: false, Message: 'Verzoek van een andere site geweigerd.' }, 403);
+  }
   const check = checkSession(ctx);
   if (check.state === 'dead') {
     ctx.setCookie(Sessions.clearCookie());
