@@ -15,26 +15,36 @@ const heading = (page: Page, name: string) =>
 
 /** The tab of Home's own bar that is marked, or none. */
 async function markedTab(page: Page): Promise<string | null> {
-  const marked = page.locator('[data-testid^="tab-"][aria-selected="true"]').filter({ visible: true });
+  const marked = page
+    .locator('[data-testid^="tab-"][aria-selected="true"]')
+    .filter({ visible: true });
   return (await marked.count()) === 0 ? null : marked.first().getAttribute('data-testid');
 }
 
 /** Where the side menu's left edge is: 0 when open, negative while it is away. */
 const menuLeft = (page: Page) =>
-  page.evaluate(() => document.querySelector('[data-testid="menu-home"]')?.getBoundingClientRect().left ?? -1);
+  page.evaluate(
+    () => document.querySelector('[data-testid="menu-home"]')?.getBoundingClientRect().left ?? -1,
+  );
 
 async function waitMenuAway(page: Page) {
   await page.waitForFunction(
-    () => (document.querySelector('[data-testid="menu-home"]')?.getBoundingClientRect().right ?? 0) <= 0,
+    () =>
+      (document.querySelector('[data-testid="menu-home"]')?.getBoundingClientRect().right ?? 0) <=
+      0,
   );
 }
 
 /** Opens the menu from wherever the member is: screens with a back header go Home first. */
 async function openMenu(page: Page) {
-  if ((await visibleId(page, 'menu-button').count()) === 0) await visibleId(page, 'tab-home').click();
+  if ((await visibleId(page, 'menu-button').count()) === 0)
+    await visibleId(page, 'tab-home').click();
   await visibleId(page, 'menu-button').click();
   await page.waitForFunction(
-    () => (document.querySelector('[data-testid="side-menu"]')?.getBoundingClientRect().left ?? -1) > -0.5,
+    // Settled: the slide-in has come to rest at the left edge, not merely near it.
+    () =>
+      (document.querySelector('[data-testid="side-menu"]')?.getBoundingClientRect().left ?? -1) >
+      -0.01,
   );
 }
 
@@ -54,7 +64,11 @@ test('the side menu reaches every entry and logs out where the member stands', a
   await openMenu(page);
   const { width } = page.viewportSize() ?? { width: 390 };
   const menu = await visibleId(page, 'side-menu').boundingBox();
-  assert.deepEqual([menu?.x, menu?.width], [0, Math.round(width * 0.75)], 'the menu: from the left, three quarters wide');
+  assert.deepEqual(
+    [Math.round(menu?.x ?? -1), Math.round(menu?.width ?? 0)],
+    [0, Math.round(width * 0.75)],
+    'the menu: from the left, three quarters wide',
+  );
   await screenshot(page, 'shell-side-menu');
   // A tap on the dimmed screen beside the menu closes it.
   await page.mouse.click(width - 20, 400);
@@ -114,7 +128,10 @@ test('a toast slides in from the top, shows for 3 s and slides away', async () =
   await visibleId(page, 'tab-shop').click();
   await heading(page, 'Inloggen').waitFor();
   // An empty login form is refused with a warning toast.
-  await page.getByRole('button', { name: 'Inloggen', exact: true }).filter({ visible: true }).click();
+  await page
+    .getByRole('button', { name: 'Inloggen', exact: true })
+    .filter({ visible: true })
+    .click();
   const banner = page.getByTestId('toast-banner');
   await banner.waitFor();
   const shownAt = Date.now();
@@ -129,7 +146,10 @@ test('a toast slides in from the top, shows for 3 s and slides away', async () =
   assert.ok(gone >= 2900 && gone < 4500, `it went after ${gone} ms`);
 
   // The close cross sends it away at once.
-  await page.getByRole('button', { name: 'Inloggen', exact: true }).filter({ visible: true }).click();
+  await page
+    .getByRole('button', { name: 'Inloggen', exact: true })
+    .filter({ visible: true })
+    .click();
   await banner.waitFor();
   await page.getByTestId('toast-close').click();
   await banner.waitFor({ state: 'detached', timeout: 1000 });
@@ -139,14 +159,19 @@ test('offline the no-internet screen takes over; back online the app starts agai
   const { context, page } = await phones().newPhone();
   await openApp(page);
   // The login banner leads to Login and sets the Home page; from there to password recovery.
-  await page.getByRole('button', { name: 'Inloggen', exact: true }).filter({ visible: true }).click();
+  await page
+    .getByRole('button', { name: 'Inloggen', exact: true })
+    .filter({ visible: true })
+    .click();
   await page.getByRole('link', { name: 'Wachtwoord vergeten?' }).filter({ visible: true }).click();
   await heading(page, 'Wachtwoord vergeten').waitFor();
 
   await context.setOffline(true);
   await visibleId(page, 'no-internet-screen').waitFor();
   await page.getByText('No internet connection', { exact: true }).waitFor();
-  await page.getByText('Controleer je verbinding en probeer het opnieuw.', { exact: true }).waitFor();
+  await page
+    .getByText('Controleer je verbinding en probeer het opnieuw.', { exact: true })
+    .waitFor();
   assert.equal(await page.getByTestId('menu-button').count(), 0, 'no navigator behind it');
   await screenshot(page, 'shell-offline');
 
