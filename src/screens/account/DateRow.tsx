@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { datePicker } from '../../platform/datePicker';
+import { fieldLook } from '../../shell/controls/fieldLook';
 import { FieldIcon } from './FieldIcon';
 import { birthRange } from './formats';
 
@@ -48,20 +49,11 @@ export function DateRow({ text, pickerDate, unset, onOpenDialog, onInlineChange,
 }
 
 const styles = StyleSheet.create({
-  wrap: { width: '100%', marginVertical: 7 },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 52,
-    borderWidth: 1,
-    borderColor: '#DCDCE8',
-    borderRadius: 12,
-    backgroundColor: '#FAFAFD',
-    paddingRight: 12,
-  },
-  boxMissing: { borderColor: '#E5484D' },
-  icon: { width: 48, height: '100%', alignItems: 'center', justifyContent: 'center' },
-  star: { position: 'absolute', top: 2, right: 0, fontSize: 15, fontWeight: '700' },
-  text: { flex: 1, color: '#0D0B1A', fontSize: 15, fontFamily: 'Manrope_500Medium' },
-  message: { color: 'red', marginTop: 4, marginLeft: 4, fontSize: 12, fontFamily: 'Manrope_500Medium' },
+  wrap: fieldLook.wrap,
+  box: { ...fieldLook.frame, ...fieldLook.row, paddingRight: 12 },
+  boxMissing: fieldLook.boxMissing,
+  icon: fieldLook.icon,
+  star: fieldLook.star,
+  text: fieldLook.text,
+  message: fieldLook.message,
 });

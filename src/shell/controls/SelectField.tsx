@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslator } from '../../localisation/TranslatorProvider';
+import { fieldLook } from './fieldLook';
 import { requiredMarker, type RequiredMode } from './required';
 
 export interface SelectOption {
@@ -83,13 +84,13 @@ export function SelectField({ items, defaultValue, placeholder = '', onChangeIte
 }
 
 const styles = StyleSheet.create({
-  wrap: { width: '100%', marginVertical: 7 },
-  box: { borderWidth: 1, borderColor: '#DCDCE8', borderRadius: 12, backgroundColor: '#FAFAFD', overflow: 'hidden' },
-  boxMissing: { borderColor: '#E5484D' },
-  head: { flexDirection: 'row', alignItems: 'center', height: 52 },
-  icon: { width: 48, height: '100%', alignItems: 'center', justifyContent: 'center' },
-  star: { position: 'absolute', top: 2, right: 0, fontSize: 15, fontWeight: '700' },
-  value: { flex: 1, color: '#0D0B1A', fontSize: 15, fontFamily: 'Manrope_500Medium' },
+  wrap: fieldLook.wrap,
+  box: { ...fieldLook.frame, overflow: 'hidden' },
+  boxMissing: fieldLook.boxMissing,
+  head: fieldLook.row,
+  icon: fieldLook.icon,
+  star: fieldLook.star,
+  value: fieldLook.text,
   placeholder: { color: '#6E6F8F' },
   chevron: { marginHorizontal: 14 },
   list: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#C9C9D9' },
@@ -98,5 +99,5 @@ const styles = StyleSheet.create({
   optionPressed: { backgroundColor: 'rgba(199, 210, 0, 0.18)' },
   optionText: { color: '#0D0B1A', fontSize: 15, fontFamily: 'Manrope_400Regular' },
   empty: { textAlign: 'center', paddingVertical: 10, color: '#6E6F8F', fontFamily: 'Manrope_400Regular' },
-  message: { color: 'red', marginTop: 4, marginLeft: 4, fontSize: 12, fontFamily: 'Manrope_500Medium' },
+  message: fieldLook.message,
 });

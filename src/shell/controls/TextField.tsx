@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { textEntry } from '../../platform/textEntry';
+import { fieldLook } from './fieldLook';
 import { requiredMarker, type RequiredMode } from './required';
 
 export interface TextFieldProps {
@@ -75,26 +76,11 @@ export const TextField = forwardRef<TextFieldHandle, TextFieldProps>(function Te
 });
 
 const styles = StyleSheet.create({
-  wrap: { width: '100%', marginVertical: 7 },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 52,
-    borderWidth: 1,
-    borderColor: '#DCDCE8',
-    borderRadius: 12,
-    backgroundColor: '#FAFAFD',
-  },
-  boxMissing: { borderColor: '#E5484D' },
-  icon: { width: 48, height: '100%', alignItems: 'center', justifyContent: 'center' },
-  star: { position: 'absolute', top: 2, right: 0, fontSize: 15, fontWeight: '700' },
-  input: {
-    flex: 1,
-    height: '100%',
-    paddingRight: 12,
-    color: '#0D0B1A',
-    fontSize: 15,
-    fontFamily: 'Manrope_500Medium',
-  },
-  message: { color: 'red', marginTop: 4, marginLeft: 4, fontSize: 12, fontFamily: 'Manrope_500Medium' },
+  wrap: fieldLook.wrap,
+  box: { ...fieldLook.frame, ...fieldLook.row },
+  boxMissing: fieldLook.boxMissing,
+  icon: fieldLook.icon,
+  star: fieldLook.star,
+  input: { ...fieldLook.text, height: '100%', paddingRight: 12 },
+  message: fieldLook.message,
 });
