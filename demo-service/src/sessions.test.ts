@@ -66,6 +66,14 @@ describe('logging in', () => {
     clock = new Date(clock.getTime() + 16 * 60 * 1000);
     expect((await c.logIn('jong@velmora.nl')).success).toBe(true);
   });
+
+  test('a right password starts the count of failures afresh', async () => {
+    const c = client();
+    for (let round = 0; round < 2; round++) {
+      for (let i = 0; i < 9; i++) await c.logIn('lid@velmora.nl', 'fout');
+      expect((await c.logIn('lid@velmora.nl')).success).toBe(true);
+    }
+  });
 });
 
 describe('without a session', () => {

@@ -52,6 +52,19 @@ describe('registering', () => {
     expect(Buffer.from(await photo.arrayBuffer())).toEqual(PNG);
   });
 
+  test('a new member is no door staff: scanning and the scan log are refused', async () => {
+    await client().post('api/ApiCustomer/Register', form({ email: 'nieuwlid@example.nl' }));
+    const c = await loggedIn(client(), 'nieuwlid@example.nl', 'geheim99');
+    expect(await c.get('api/ApiProduct/TicketScanning?barcode=VLM500100001')).toEqual({
+      Success: 0,
+      Message: 'Alleen deurpersoneel kan tickets scannen.',
+    });
+    expect(await c.get('api/ApiProduct/TicketScanningLog?customerId=1001')).toEqual({
+      CustomerName: '',
+      Logs: [],
+    });
+  });
+
   test.each([
     ['a taken address, in any case', { email: 'LID@velmora.nl' }, 'admin.quentelo.emailexists'],
     ['an empty required field', { city: ' ' }, 'Vul alle verplichte velden in.'],
@@ -135,6 +148,36 @@ describe('editing the profile', () => {
     expect((await fetch(before.PhotoUrl)).status).toBe(404);
   });
 
+  test.each([
+    ['a new date of birth is stored', '14-02-1999', [14, 2, 1999]],
+    ['the placeholder "D-O-B" keeps the date of birth', 'D-O-B', [5, 3, 2001]],
+  ])('%s', async (_case, dateOfBirth, [day, month, year]) => {
+    const email = `jarig-${dateOfBirth}@example.nl`.toLowerCase();
+    await client().post('api/ApiCustomer/Register', form({ email }));
+    const c = await loggedIn(client(), email, 'geheim99');
+    const answer = await c.post<Reply>('api/ApiCustomer/EditInfo', edit({ email, dateOfBirth }));
+    expect(answer.body).toEqual({ Success: true, Message: 'Je gegevens zijn opgeslagen.' });
+    expect(await c.get<Profile>('api/ApiCustomer/Info')).toMatchObject({
+      DateOfBirthDay: day,
+      DateOfBirthMonth: month,
+      DateOfBirthYear: year,
+    });
+  });
+
+  test.each([
+    ['in the future', '07-03-2026'],
+    ['that does not exist', '30-02-1999'],
+  ])('refuses a date of birth %s and keeps the profile', async (_case, dateOfBirth) => {
+    const c = await loggedIn(client(), 'jong@velmora.nl');
+    const before = await c.get<Profile>('api/ApiCustomer/Info');
+    const answer = await c.post<Reply>('api/ApiCustomer/EditInfo', edit({ dateOfBirth }));
+    expect(answer.body).toEqual({
+      Success: false,
+      Message: 'Vul een geldige geboortedatum in (DD-MM-JJJJ).',
+    });
+    expect(await c.get<Profile>('api/ApiCustomer/Info')).toEqual(before);
+  });
+
   test("refuses another member's address", async () => {
     const c = await loggedIn(client(), 'jong@velmora.nl');
     const answer = await c.post<Reply>(
@@ -163,6 +206,34 @@ describe('passwords', () => {
     expect((await tablet.call('api/ApiCustomer/Info')).status).toBe(401);
     expect((await client().logIn('wissel@example.nl', 'geheim99')).success).toBe(false);
     expect((await client().logIn('wissel@example.nl', 'nieuw123')).success).toBe(true);
+  });
+
+  test("a change leaves other members' sessions open", async () => {
+    await client().post('api/ApiCustomer/Register', form({ email: 'ander@example.nl' }));
+    const changer = await loggedIn(client(), 'ander@example.nl', 'geheim99');
+    const others = await Promise.all(
+      ['lid@velmora.nl', 'deur@velmora.nl'].map((email) => loggedIn(client(), email)),
+    );
+    const reply = await changer.get<Reply>(
+      'api/ApiCustomer/ChangePassword?newPassword=anders12&oldPassword=geheim99',
+    );
+    expect(reply.Success).toBe(true);
+    for (const other of others) expect((await other.call('api/ApiCustomer/Info')).status).toBe(200);
+  });
+
+  test.each(['', 'abcde'])('a new password of "%s" is too short', async (short) => {
+    const email = `kort${short.length}@example.nl`;
+    await client().post('api/ApiCustomer/Register', form({ email }));
+    const c = await loggedIn(client(), email, 'geheim99');
+    const reply = await c.get<Reply>(
+      `api/ApiCustomer/ChangePassword?newPassword=${short}&oldPassword=geheim99`,
+    );
+    expect(reply).toEqual({
+      Success: false,
+      Message: 'Kies een nieuw wachtwoord van minstens 6 tekens.',
+    });
+    expect((await client().logIn(email, 'geheim99')).success).toBe(true);
+    expect((await client().logIn(email, short)).success).toBe(false);
   });
 
   test.each(['lid@velmora.nl', 'onbekend@example.nl', 'geen-adres'])(

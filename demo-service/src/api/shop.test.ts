@@ -103,6 +103,31 @@ describe('the cart', () => {
     expect((await cart(c)).Items).toEqual([]);
   });
 
+  test('removing a line of several removes that line only', async () => {
+    const email = 'drie-regels@example.nl';
+    await client().post('api/ApiCustomer/Register', {
+      firstName: 'Ilse',
+      lastName: 'Bakker',
+      street: 'Lange Gracht',
+      streetNumber: '1',
+      postalCode: '2312 AA',
+      city: 'Leiden',
+      phone: '',
+      email,
+      password: 'geheim99',
+      confirmPassword: 'geheim99',
+      dateOfBirth: '01-01-2000',
+      gender: 'F',
+      image_data: null,
+    });
+    const c = await loggedIn(client(), email, 'geheim99');
+    for (const productId of [201, 202, 203]) await add(c, productId, 1);
+    const [first, middle, last] = (await cart(c)).Items ?? [];
+    const removed = await c.get<Reply>(`/api/ApiCheckout/RemoveCartItem?itemId=${middle!.Id}`);
+    expect(removed.Success).toBe(true);
+    expect((await cart(c)).Items).toEqual([first, last]);
+  });
+
   test("a member cannot remove another member's line", async () => {
     const owner = await loggedIn(client(), 'lid@velmora.nl');
     await add(owner, 202, 1);
