@@ -50,6 +50,14 @@ describe('the verdict', () => {
     expect(screen.getByText('Neon Nights')).toBeOnTheScreen();
   });
 
+  test.each([
+    ['unused: green', false, 'Ticket geldig voor vanavond', '#2E9E4F'],
+    ['used before: red', true, 'Ticket ongeldig voor vanavond', '#D32F2F'],
+  ])('the band of a ticket %s', async (_name, used, band, colour) => {
+    await showResult({ ...sanne, AllreadyScanned: used });
+    expect(screen.getByText(band).parent).toHaveStyle({ backgroundColor: colour });
+  });
+
   test('a result without an age counts as under 18', async () => {
     const { age: _age, ...withoutAge } = sanne;
     await showResult(withoutAge);
