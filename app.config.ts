@@ -1,46 +1,140 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { DEFAULT_HOST, hostProblem } from './src/core/hostRule';
+import { DEFAULT_HOST, hostProblem, isEmulatorFlag } from './src/core/hostRule';
 
-// Both settings are read when the app is built; nothing changes them at run time.
+// Every setting is read when the app is built; nothing changes them at run time.
 const host = process.env.EXPO_PUBLIC_SERVICE_HOST || DEFAULT_HOST;
-const problem = hostProblem(host);
-if (problem !== null) {
+// A cloud build names its platform. Elsewhere the config serves every platform, so it refuses
+// only a host that no platform accepts; the bundler checks each platform's rule (metro.config.js).
+const emulator = isEmulatorFlag(process.env.EMULATOR_BUILD);
+const platforms = process.env.EAS_BUILD_PLATFORM
+  ? [process.env.EAS_BUILD_PLATFORM]
+  : ['web', 'android', 'ios'];
+const problems = platforms.map((platform) => hostProblem(host, { platform, emulator }));
+const problem = problems.every((found) => found !== null) ? problems[0] : null;
+if (problem) {
   throw new Error(`Refusing to build: ${problem}`);
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Velmora',
-  slug: 'velmora',
-  version: '7.0.0',
-  orientation: 'portrait',
-  userInterfaceStyle: 'light',
-  scheme: 'velmora',
-  ios: {
-    supportsTablet: false,
-    bundleIdentifier: 'club.velmora.app',
-    infoPlist: {
-      NSCameraUsageDescription: 'Velmora uses the camera to scan tickets at the door and to take your profile photo.',
-      NSPhotoLibraryUsageDescription: 'Velmora lets you choose a profile photo from your library.',
+type Env = Record<string, string | undefined>;
+
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+/** What each phone setting turns on, for the note that a build without it prints. */
+const turnsOn = {
+  EAS_PROJECT_ID: 'push tokens on phones',
+  GOOGLE_SERVICES_JSON: "push on Android (the Firebase config file's path)",
+  UPDATES_URL: 'over-the-air updates',
+} as const;
+
+type PhoneSetting = keyof typeof turnsOn;
+
+/** The phone settings that a build left unset, in a fixed order. */
+export function unsetPhoneSettings(env: Env): PhoneSetting[] {
+  return (Object.keys(turnsOn) as PhoneSetting[]).filter((name) => !env[name]);
+}
+
+/** The phone settings that are set, checked: a wrong one stops the build. */
+function phoneSettings(env: Env, root: string) {
+  const projectId = env.EAS_PROJECT_ID || undefined;
+  if (projectId !== undefined && !UUID.test(projectId)) {
+    throw new Error(
+      `Refusing to build: EAS_PROJECT_ID must be the project's id (a UUID), got "${projectId}".`,
+    );
+  }
+  const googleServicesFile = env.GOOGLE_SERVICES_JSON || undefined;
+  if (googleServicesFile !== undefined && !existsSync(resolve(root, googleServicesFile))) {
+    throw new Error(
+      `Refusing to build: GOOGLE_SERVICES_JSON names "${googleServicesFile}", which does not exist.`,
+    );
+  }
+  const updatesUrl = env.UPDATES_URL || undefined;
+  // The app runs what this address serves: only over https.
+  if (updatesUrl !== undefined && !/^https:\/\/[^/?#\s]+/i.test(updatesUrl)) {
+    throw new Error(
+      `Refusing to build: UPDATES_URL must be an https address, got "${updatesUrl}".`,
+    );
+  }
+  return { projectId, googleServicesFile, updatesUrl };
+}
+
+const TOLD = 'VELMORA_PHONE_SETTINGS_TOLD';
+
+/** Says once per build which phone features are off; the config is read more than once a build. */
+function tellUnset(env: Env): void {
+  const unset = unsetPhoneSettings(env);
+  if (unset.length === 0 || process.env[TOLD] === '1') return;
+  // Child processes of the build inherit the mark, so they keep quiet too.
+  process.env[TOLD] = '1';
+  const lines = unset.map((name) => `  ${name} is not set: no ${turnsOn[name]}.`);
+  console.warn(
+    [
+      'This build leaves phone features off (see "Running on a phone" in the README):',
+      ...lines,
+    ].join('\n'),
+  );
+}
+
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
+  const env: Env = process.env;
+  const { projectId, googleServicesFile, updatesUrl } = phoneSettings(
+    env,
+    projectRoot ?? __dirname,
+  );
+  tellUnset(env);
+  return {
+    ...config,
+    name: 'Velmora',
+    slug: 'velmora',
+    version: '7.0.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    scheme: 'velmora',
+    // An update reaches only builds of the same app version.
+    runtimeVersion: { policy: 'appVersion' },
+    updates: updatesUrl
+      ? // The app asks for updates itself at start-up and on Home, and offers to restart on one;
+        // the library looks by itself only after a launch that crashed.
+        { enabled: true, url: updatesUrl, checkAutomatically: 'ON_ERROR_RECOVERY' }
+      : { enabled: false },
+    ios: {
+      supportsTablet: false,
+      bundleIdentifier: 'club.velmora.app',
+      infoPlist: {
+        NSCameraUsageDescription:
+          'Velmora uses the camera to scan tickets at the door and to take your profile photo.',
+        NSPhotoLibraryUsageDescription:
+          'Velmora lets you choose a profile photo from your library.',
+      },
     },
-  },
-  android: {
-    package: 'club.velmora.app',
-    permissions: ['CAMERA', 'VIBRATE', 'WRITE_SETTINGS'],
-  },
-  web: { bundler: 'metro', output: 'single' },
-  plugins: [
-    'expo-font',
-    'expo-secure-store',
-    'expo-web-browser',
-    ['expo-camera', { cameraPermission: 'Velmora uses the camera to scan tickets at the door.' }],
-    ['expo-image-picker', { photosPermission: 'Velmora lets you choose a profile photo from your library.', cameraPermission: 'Velmora lets you take a profile photo.' }],
-    ['expo-brightness'],
-    ['expo-notifications', { color: '#C7D200' }],
-  ],
-  extra: {
-    serviceHost: host,
-    pushAppId: process.env.EXPO_PUBLIC_PUSH_APP_ID ?? '',
-  },
-});
+    android: {
+      package: 'club.velmora.app',
+      permissions: ['CAMERA', 'VIBRATE', 'WRITE_SETTINGS'],
+      ...(googleServicesFile ? { googleServicesFile } : {}),
+    },
+    web: { bundler: 'metro', output: 'single' },
+    plugins: [
+      'expo-font',
+      'expo-secure-store',
+      'expo-web-browser',
+      ['expo-camera', { cameraPermission: 'Velmora uses the camera to scan tickets at the door.' }],
+      [
+        'expo-image-picker',
+        {
+          photosPermission: 'Velmora lets you choose a profile photo from your library.',
+          cameraPermission: 'Velmora lets you take a profile photo.',
+        },
+      ],
+      ['expo-brightness'],
+      ['expo-notifications', { color: '#C7D200' }],
+    ],
+    extra: {
+      serviceHost: host,
+      pushAppId: process.env.EXPO_PUBLIC_PUSH_APP_ID ?? '',
+      ...(projectId ? { eas: { projectId } } : {}),
+    },
+  };
+};

@@ -18,7 +18,8 @@ export const push: PushService = {
   getPermissionStatus: async () => (await Notifications.getPermissionsAsync()).status,
   requestPermission: async () => (await Notifications.requestPermissionsAsync()).status,
   async getToken() {
-    const projectId: unknown = Constants.expoConfig?.extra?.eas?.projectId;
+    // The build's EAS_PROJECT_ID; without it the push service issues no token and this rejects.
+    const projectId: unknown = Constants.expoConfig?.extra?.eas?.projectId ?? Constants.easConfig?.projectId;
     const token = await Notifications.getExpoPushTokenAsync(
       typeof projectId === 'string' ? { projectId } : undefined,
     );

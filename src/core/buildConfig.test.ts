@@ -1,0 +1,154 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { ExpoConfig } from 'expo/config';
+
+const { hostProblem } = jest.requireActual<{
+  hostProblem(host: string, target?: { platform?: string; emulator?: boolean }): string | null;
+}>('./hostRule');
+
+const settingNames = [
+  'EXPO_PUBLIC_SERVICE_HOST',
+  'EAS_BUILD_PLATFORM',
+  'EMULATOR_BUILD',
+  'EAS_PROJECT_ID',
+  'GOOGLE_SERVICES_JSON',
+  'UPDATES_URL',
+  'VELMORA_PHONE_SETTINGS_TOLD',
+];
+
+const projectRoot = mkdtempSync(join(tmpdir(), 'velmora-config-'));
+writeFileSync(join(projectRoot, 'google-services.json'), '{}');
+
+const PROJECT_ID = '3f2b8c1e-6a4d-4e0f-9b7a-1c2d3e4f5a6b';
+const phoneSettings = {
+  EAS_PROJECT_ID: PROJECT_ID,
+  GOOGLE_SERVICES_JSON: './google-services.json',
+  UPDATES_URL: `https://u.expo.dev/${PROJECT_ID}`,
+};
+
+type Settings = Partial<Record<string, string>>;
+
+/** Loads the config afresh under these build settings, as one build would, and reads it `reads` times. */
+function buildWith(settings: Settings, reads = 1): ExpoConfig[] {
+  const before = Object.fromEntries(settingNames.map((name) => [name, process.env[name]]));
+  for (const name of settingNames) delete process.env[name];
+  Object.assign(process.env, settings);
+  try {
+    let configs: ExpoConfig[] = [];
+    jest.isolateModules(() => {
+      const config = jest.requireActual<{
+        default(context: { config: object; projectRoot: string }): ExpoConfig;
+      }>('../../app.config');
+      configs = Array.from({ length: reads }, () => config.default({ config: {}, projectRoot }));
+    });
+    return configs;
+  } finally {
+    for (const name of settingNames) {
+      if (before[name] === undefined) delete process.env[name];
+      else process.env[name] = before[name];
+    }
+  }
+}
+
+let warn: jest.SpyInstance;
+beforeEach(() => {
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => warn.mockRestore());
+
+describe('the phone settings', () => {
+  test('set, they give push its project id and Firebase file and turn on updates, without a note', () => {
+    const [config] = buildWith(phoneSettings);
+    expect(config?.extra?.eas).toEqual({ projectId: PROJECT_ID });
+    expect(config?.android?.googleServicesFile).toBe('./google-services.json');
+    expect(config?.updates).toMatchObject({ enabled: true, url: phoneSettings.UPDATES_URL });
+    expect(config?.runtimeVersion).toEqual({ policy: 'appVersion' });
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  test('unset, they leave push and updates off, and the build says so once however often it reads the config', () => {
+    const configs = buildWith({}, 3);
+    for (const config of configs) {
+      expect(config.extra?.eas).toBeUndefined();
+      expect(config.android?.googleServicesFile).toBeUndefined();
+      expect(config.updates).toEqual({ enabled: false });
+    }
+    expect(warn).toHaveBeenCalledTimes(1);
+    const note = String(warn.mock.calls[0]?.[0]);
+    for (const name of Object.keys(phoneSettings)) expect(note).toContain(name);
+  });
+
+  test('one left unset is the only one named', () => {
+    buildWith({ ...phoneSettings, UPDATES_URL: '' });
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0]?.[0])).toMatch(
+      /UPDATES_URL is not set: no over-the-air updates\.\n?$/,
+    );
+  });
+
+  test.each([
+    [{ EAS_PROJECT_ID: 'velmora' }, /EAS_PROJECT_ID must be the project's id/],
+    [
+      { GOOGLE_SERVICES_JSON: './missing.json' },
+      /GOOGLE_SERVICES_JSON names "\.\/missing\.json", which does not exist/,
+    ],
+    [{ UPDATES_URL: 'http://updates.velmora.nl/' }, /UPDATES_URL must be an https address/],
+    [{ UPDATES_URL: 'javascript:alert(1)' }, /UPDATES_URL must be an https address/],
+  ])('a build with %p stops with a clear error', (settings, message) => {
+    expect(() => buildWith(settings)).toThrow(message);
+  });
+});
+
+describe('the service host of a phone build', () => {
+  const LOOPBACK = 'http://127.0.0.1:8080/';
+  const EMULATOR = 'http://10.0.2.2:8080/';
+  const CLUB = 'https://club.velmora.nl/';
+
+  test.each([
+    // host, platform, for an emulator, accepted
+    [LOOPBACK, 'web', false, true],
+    [LOOPBACK, 'android', false, false],
+    [LOOPBACK, 'ios', false, false],
+    ['https://localhost/', 'ios', false, false],
+    ['http://[::1]:8080/', 'android', false, false],
+    [LOOPBACK, 'android', true, true],
+    [LOOPBACK, 'ios', true, true],
+    [EMULATOR, 'android', true, true],
+    [EMULATOR, 'android', false, false],
+    [EMULATOR, 'ios', true, false],
+    [EMULATOR, 'web', true, false],
+    ['http://club.velmora.nl/', 'android', true, false],
+    [CLUB, 'android', false, true],
+    [CLUB, 'ios', false, true],
+  ])('%s for %s (emulator: %s) is accepted: %s', (host, platform, emulator, accepted) => {
+    expect(hostProblem(host, { platform, emulator }) === null).toBe(accepted);
+  });
+
+  test('the refusal of a loopback host says why and how to build for an emulator', () => {
+    expect(hostProblem(LOOPBACK, { platform: 'android' })).toMatch(
+      /loopback address, which on a phone is the phone itself.*EMULATOR_BUILD=1.*10\.0\.2\.2/,
+    );
+  });
+
+  test.each([
+    [{ EAS_BUILD_PLATFORM: 'android' }, /Refusing to build: .*on a phone is the phone itself/],
+    [
+      { EAS_BUILD_PLATFORM: 'ios', EMULATOR_BUILD: '1', EXPO_PUBLIC_SERVICE_HOST: EMULATOR },
+      /must use https/,
+    ],
+  ])('a cloud build with %p stops when it starts', (settings, message) => {
+    expect(() => buildWith({ ...phoneSettings, ...settings })).toThrow(message);
+  });
+
+  test.each([
+    [{ EAS_BUILD_PLATFORM: 'android', EMULATOR_BUILD: '1', EXPO_PUBLIC_SERVICE_HOST: EMULATOR }],
+    [{ EAS_BUILD_PLATFORM: 'ios', EXPO_PUBLIC_SERVICE_HOST: CLUB }],
+    // A local build serves every platform from one config: each bundle is checked by the bundler.
+    [{ EMULATOR_BUILD: '1', EXPO_PUBLIC_SERVICE_HOST: EMULATOR }],
+    [{}],
+  ])('a build with %p goes ahead', (settings) => {
+    expect(() => buildWith({ ...phoneSettings, ...settings })).not.toThrow();
+  });
+});
