@@ -61,6 +61,13 @@ function phoneSettings(env: Env, root: string) {
   return { projectId, googleServicesFile, updatesUrl };
 }
 
+/** The APNs environment: EAS names the profile it builds; a local build is a development one. */
+function apnsMode(env: Env): 'development' | 'production' {
+  return !env.EAS_BUILD_PROFILE || env.EAS_BUILD_PROFILE === 'development'
+    ? 'development'
+    : 'production';
+}
+
 const TOLD = 'VELMORA_PHONE_SETTINGS_TOLD';
 
 /** Says once per build which phone features are off; the config is read more than once a build. */
@@ -117,6 +124,12 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     },
     web: { bundler: 'metro', output: 'single' },
     plugins: [
+      // The second push service's native setup; its docs ask for it first. A development
+      // client is signed for APNs' sandbox, every other build for production.
+      [
+        'onesignal-expo-plugin',
+        { mode: apnsMode(env), smallIconAccentColor: '#C7D200', disableLocation: true },
+      ],
       'expo-font',
       'expo-secure-store',
       'expo-web-browser',

@@ -11,6 +11,7 @@ const { hostProblem } = jest.requireActual<{
 const settingNames = [
   'EXPO_PUBLIC_SERVICE_HOST',
   'EAS_BUILD_PLATFORM',
+  'EAS_BUILD_PROFILE',
   'EMULATOR_BUILD',
   'EAS_PROJECT_ID',
   'GOOGLE_SERVICES_JSON',
@@ -86,6 +87,16 @@ describe('the phone settings', () => {
     expect(String(warn.mock.calls[0]?.[0])).toMatch(
       /UPDATES_URL is not set: no over-the-air updates\.\n?$/,
     );
+  });
+
+  test.each([
+    [undefined, 'development'],
+    ['development', 'development'],
+    ['preview', 'production'],
+    ['production', 'production'],
+  ])('the second push service comes first, on the APNs environment of profile %s: %s', (profile, mode) => {
+    const [config] = buildWith({ ...phoneSettings, ...(profile ? { EAS_BUILD_PROFILE: profile } : {}) });
+    expect(config?.plugins?.[0]).toEqual(['onesignal-expo-plugin', expect.objectContaining({ mode })]);
   });
 
   test.each([
