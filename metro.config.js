@@ -7,7 +7,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
-const { DEFAULT_HOST, hostProblem, isEmulatorFlag } = require('./src/core/hostRule');
+const { refusingUnreachableHost } = require('./src/core/hostRule');
 
 const config = getDefaultConfig(__dirname);
 const host = process.env.EXPO_PUBLIC_SERVICE_HOST || 'default';
@@ -16,19 +16,9 @@ config.cacheStores = [new FileStore({ root: path.join(os.tmpdir(), `velmora-metr
 
 // Only the bundler knows which platform it builds for: a phone bundle with a host that the
 // phone cannot reach stops at its first module, before anything is built.
-const emulator = isEmulatorFlag(process.env.EMULATOR_BUILD);
-const problems = new Map();
-const upstreamResolve = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform && !problems.has(platform)) {
-    problems.set(
-      platform,
-      hostProblem(process.env.EXPO_PUBLIC_SERVICE_HOST || DEFAULT_HOST, { platform, emulator }),
-    );
-  }
-  const problem = platform ? problems.get(platform) : null;
-  if (problem) throw new Error(`Refusing to build for ${platform}: ${problem}`);
-  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
-};
+config.resolver.resolveRequest = refusingUnreachableHost(
+  config.resolver.resolveRequest,
+  process.env,
+);
 
 module.exports = config;

@@ -163,3 +163,36 @@ describe('the service host of a phone build', () => {
     expect(() => buildWith({ ...phoneSettings, ...settings })).not.toThrow();
   });
 });
+
+describe('the bundler', () => {
+  type Resolve = (context: { resolveRequest: Resolve }, moduleName: string, platform: string | null) => unknown;
+  const { refusingUnreachableHost } = jest.requireActual<{
+    refusingUnreachableHost(upstream: Resolve | undefined, env: Settings): Resolve;
+  }>('./hostRule');
+  const found = { type: 'sourceFile', filePath: '/found.js' };
+  const context = { resolveRequest: () => found };
+
+  test.each([
+    [{}, 'web', null],
+    [{}, 'android', /Refusing to build for android: .*on a phone is the phone itself/],
+    [{}, 'ios', /Refusing to build for ios/],
+    [{ EMULATOR_BUILD: '1' }, 'ios', null],
+    [{ EXPO_PUBLIC_SERVICE_HOST: 'http://10.0.2.2:8080/', EMULATOR_BUILD: '1' }, 'android', null],
+    [{ EXPO_PUBLIC_SERVICE_HOST: 'http://10.0.2.2:8080/', EMULATOR_BUILD: '1' }, 'ios', /must use https/],
+    [{ EXPO_PUBLIC_SERVICE_HOST: 'https://club.velmora.nl/' }, 'android', null],
+  ])('with %p a bundle for %s is refused: %p', (settings, platform, refusal) => {
+    const resolve = refusingUnreachableHost(undefined, settings);
+    for (let time = 0; time < 2; time += 1) {
+      // Every module of a refused bundle is refused, not only the first.
+      if (refusal === null) expect(resolve(context, './App', platform)).toBe(found);
+      else expect(() => resolve(context, './App', platform)).toThrow(refusal);
+    }
+  });
+
+  test('a module resolved for no platform, and the resolver it wraps, are left alone', () => {
+    const upstream = jest.fn(() => found);
+    const resolve = refusingUnreachableHost(upstream, {});
+    expect(resolve(context, 'metro-runtime', null)).toBe(found);
+    expect(upstream).toHaveBeenCalledWith(context, 'metro-runtime', null);
+  });
+});

@@ -61,4 +61,33 @@ function isEmulatorFlag(value) {
   return value === '1' || value === 'true';
 }
 
-module.exports = { ANDROID_EMULATOR_HOST, DEFAULT_HOST, hostProblem, isEmulatorFlag };
+/**
+ * Wraps the bundler's resolver so that a bundle for a platform that cannot reach the host stops
+ * at its first module, with the problem as its error.
+ * @template {(context: { resolveRequest: Function }, moduleName: string, platform: string | null) => unknown} R
+ * @param {R | undefined} upstream the resolver to wrap; the bundler's own when left out
+ * @param {Record<string, string | undefined>} env the build's settings
+ * @returns {R}
+ */
+function refusingUnreachableHost(upstream, env) {
+  const host = env.EXPO_PUBLIC_SERVICE_HOST || DEFAULT_HOST;
+  const emulator = isEmulatorFlag(env.EMULATOR_BUILD);
+  const problems = new Map();
+  /** @type {any} */
+  const resolve = (context, moduleName, platform) => {
+    if (platform && !problems.has(platform))
+      problems.set(platform, hostProblem(host, { platform, emulator }));
+    const problem = platform ? problems.get(platform) : null;
+    if (problem) throw new Error(`Refusing to build for ${platform}: ${problem}`);
+    return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  };
+  return resolve;
+}
+
+module.exports = {
+  ANDROID_EMULATOR_HOST,
+  DEFAULT_HOST,
+  hostProblem,
+  isEmulatorFlag,
+  refusingUnreachableHost,
+};
