@@ -28,13 +28,35 @@ const turnsOn = {
   EAS_PROJECT_ID: 'push tokens on phones',
   GOOGLE_SERVICES_JSON: "push on Android (the Firebase config file's path)",
   UPDATES_URL: 'over-the-air updates',
+  UPDATES_CODE_SIGNING_CERTIFICATE:
+    'signature check of updates (they are trusted for their https address alone)',
 } as const;
 
 type PhoneSetting = keyof typeof turnsOn;
 
 /** The phone settings that a build left unset, in a fixed order. */
 export function unsetPhoneSettings(env: Env): PhoneSetting[] {
-  return (Object.keys(turnsOn) as PhoneSetting[]).filter((name) => !env[name]);
+  return (Object.keys(turnsOn) as PhoneSetting[]).filter(
+    // The certificate matters only to a build that takes updates.
+    (name) => !env[name] && (name !== 'UPDATES_CODE_SIGNING_CERTIFICATE' || !!env.UPDATES_URL),
+  );
+}
+
+function isHttps(address: string): boolean {
+  try {
+    return new URL(address).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** A setting that names a file of the project: it must be there. */
+function projectFile(env: Env, name: string, root: string): string | undefined {
+  const file = env[name] || undefined;
+  if (file !== undefined && !existsSync(resolve(root, file))) {
+    throw new Error(`Refusing to build: ${name} names "${file}", which does not exist.`);
+  }
+  return file;
 }
 
 /** The phone settings that are set, checked: a wrong one stops the build. */
@@ -45,20 +67,16 @@ function phoneSettings(env: Env, root: string) {
       `Refusing to build: EAS_PROJECT_ID must be the project's id (a UUID), got "${projectId}".`,
     );
   }
-  const googleServicesFile = env.GOOGLE_SERVICES_JSON || undefined;
-  if (googleServicesFile !== undefined && !existsSync(resolve(root, googleServicesFile))) {
-    throw new Error(
-      `Refusing to build: GOOGLE_SERVICES_JSON names "${googleServicesFile}", which does not exist.`,
-    );
-  }
+  const googleServicesFile = projectFile(env, 'GOOGLE_SERVICES_JSON', root);
   const updatesUrl = env.UPDATES_URL || undefined;
   // The app runs what this address serves: only over https.
-  if (updatesUrl !== undefined && !/^https:\/\/[^/?#\s]+/i.test(updatesUrl)) {
+  if (updatesUrl !== undefined && !isHttps(updatesUrl)) {
     throw new Error(
       `Refusing to build: UPDATES_URL must be an https address, got "${updatesUrl}".`,
     );
   }
-  return { projectId, googleServicesFile, updatesUrl };
+  const certificate = projectFile(env, 'UPDATES_CODE_SIGNING_CERTIFICATE', root);
+  return { projectId, googleServicesFile, updatesUrl, certificate };
 }
 
 /** The APNs environment: EAS names the profile it builds; a local build is a development one. */
@@ -87,7 +105,7 @@ function tellUnset(env: Env): void {
 
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const env: Env = process.env;
-  const { projectId, googleServicesFile, updatesUrl } = phoneSettings(
+  const { projectId, googleServicesFile, updatesUrl, certificate } = phoneSettings(
     env,
     projectRoot ?? __dirname,
   );
@@ -105,7 +123,18 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     updates: updatesUrl
       ? // The app asks for updates itself at start-up and on Home, and offers to restart on one;
         // the library looks by itself only after a launch that crashed.
-        { enabled: true, url: updatesUrl, checkAutomatically: 'ON_ERROR_RECOVERY' }
+        {
+          enabled: true,
+          url: updatesUrl,
+          checkAutomatically: 'ON_ERROR_RECOVERY',
+          // With the certificate, an update that its private key did not sign is not run.
+          ...(certificate
+            ? {
+                codeSigningCertificate: certificate,
+                codeSigningMetadata: { keyid: 'main', alg: 'rsa-v1_5-sha256' as const },
+              }
+            : {}),
+        }
       : { enabled: false },
     ios: {
       supportsTablet: false,

@@ -16,17 +16,20 @@ const settingNames = [
   'EAS_PROJECT_ID',
   'GOOGLE_SERVICES_JSON',
   'UPDATES_URL',
+  'UPDATES_CODE_SIGNING_CERTIFICATE',
   'VELMORA_PHONE_SETTINGS_TOLD',
 ];
 
 const projectRoot = mkdtempSync(join(tmpdir(), 'velmora-config-'));
 writeFileSync(join(projectRoot, 'google-services.json'), '{}');
+writeFileSync(join(projectRoot, 'updates-certificate.pem'), '');
 
 const PROJECT_ID = '3f2b8c1e-6a4d-4e0f-9b7a-1c2d3e4f5a6b';
 const phoneSettings = {
   EAS_PROJECT_ID: PROJECT_ID,
   GOOGLE_SERVICES_JSON: './google-services.json',
   UPDATES_URL: `https://u.expo.dev/${PROJECT_ID}`,
+  UPDATES_CODE_SIGNING_CERTIFICATE: './updates-certificate.pem',
 };
 
 type Settings = Partial<Record<string, string>>;
@@ -64,7 +67,12 @@ describe('the phone settings', () => {
     const [config] = buildWith(phoneSettings);
     expect(config?.extra?.eas).toEqual({ projectId: PROJECT_ID });
     expect(config?.android?.googleServicesFile).toBe('./google-services.json');
-    expect(config?.updates).toMatchObject({ enabled: true, url: phoneSettings.UPDATES_URL });
+    expect(config?.updates).toMatchObject({
+      enabled: true,
+      url: phoneSettings.UPDATES_URL,
+      codeSigningCertificate: './updates-certificate.pem',
+      codeSigningMetadata: { keyid: 'main', alg: 'rsa-v1_5-sha256' },
+    });
     expect(config?.runtimeVersion).toEqual({ policy: 'appVersion' });
     expect(warn).not.toHaveBeenCalled();
   });
@@ -78,15 +86,31 @@ describe('the phone settings', () => {
     }
     expect(warn).toHaveBeenCalledTimes(1);
     const note = String(warn.mock.calls[0]?.[0]);
-    for (const name of Object.keys(phoneSettings)) expect(note).toContain(name);
+    for (const name of ['EAS_PROJECT_ID', 'GOOGLE_SERVICES_JSON', 'UPDATES_URL'])
+      expect(note).toContain(name);
+    // Without updates, their certificate is nothing to mention.
+    expect(note).not.toContain('UPDATES_CODE_SIGNING_CERTIFICATE');
   });
 
-  test('one left unset is the only one named', () => {
-    buildWith({ ...phoneSettings, UPDATES_URL: '' });
+  test.each([
+    ['UPDATES_URL', /UPDATES_URL is not set: no over-the-air updates\.$/],
+    [
+      'UPDATES_CODE_SIGNING_CERTIFICATE',
+      /UPDATES_CODE_SIGNING_CERTIFICATE is not set: no signature check of updates/,
+    ],
+  ])('%s left unset is the only one named', (name, line) => {
+    const [config] = buildWith({ ...phoneSettings, [name]: '' });
     expect(warn).toHaveBeenCalledTimes(1);
-    expect(String(warn.mock.calls[0]?.[0])).toMatch(
-      /UPDATES_URL is not set: no over-the-air updates\.\n?$/,
-    );
+    const note = String(warn.mock.calls[0]?.[0]);
+    expect(note.split('\n')).toHaveLength(2);
+    expect(note).toMatch(line);
+    if (name === 'UPDATES_CODE_SIGNING_CERTIFICATE') {
+      expect(config?.updates).toEqual({
+        enabled: true,
+        url: phoneSettings.UPDATES_URL,
+        checkAutomatically: 'ON_ERROR_RECOVERY',
+      });
+    }
   });
 
   test.each([
@@ -94,10 +118,19 @@ describe('the phone settings', () => {
     ['development', 'development'],
     ['preview', 'production'],
     ['production', 'production'],
-  ])('the second push service comes first, on the APNs environment of profile %s: %s', (profile, mode) => {
-    const [config] = buildWith({ ...phoneSettings, ...(profile ? { EAS_BUILD_PROFILE: profile } : {}) });
-    expect(config?.plugins?.[0]).toEqual(['onesignal-expo-plugin', expect.objectContaining({ mode })]);
-  });
+  ])(
+    'the second push service comes first, on the APNs environment of profile %s: %s',
+    (profile, mode) => {
+      const [config] = buildWith({
+        ...phoneSettings,
+        ...(profile ? { EAS_BUILD_PROFILE: profile } : {}),
+      });
+      expect(config?.plugins?.[0]).toEqual([
+        'onesignal-expo-plugin',
+        expect.objectContaining({ mode }),
+      ]);
+    },
+  );
 
   test.each([
     [{ EAS_PROJECT_ID: 'velmora' }, /EAS_PROJECT_ID must be the project's id/],
@@ -107,6 +140,10 @@ describe('the phone settings', () => {
     ],
     [{ UPDATES_URL: 'http://updates.velmora.nl/' }, /UPDATES_URL must be an https address/],
     [{ UPDATES_URL: 'javascript:alert(1)' }, /UPDATES_URL must be an https address/],
+    [
+      { UPDATES_CODE_SIGNING_CERTIFICATE: './missing.pem' },
+      /UPDATES_CODE_SIGNING_CERTIFICATE names "\.\/missing\.pem"/,
+    ],
   ])('a build with %p stops with a clear error', (settings, message) => {
     expect(() => buildWith(settings)).toThrow(message);
   });
@@ -165,7 +202,11 @@ describe('the service host of a phone build', () => {
 });
 
 describe('the bundler', () => {
-  type Resolve = (context: { resolveRequest: Resolve }, moduleName: string, platform: string | null) => unknown;
+  type Resolve = (
+    context: { resolveRequest: Resolve },
+    moduleName: string,
+    platform: string | null,
+  ) => unknown;
   const { refusingUnreachableHost } = jest.requireActual<{
     refusingUnreachableHost(upstream: Resolve | undefined, env: Settings): Resolve;
   }>('./hostRule');
@@ -178,7 +219,11 @@ describe('the bundler', () => {
     [{}, 'ios', /Refusing to build for ios/],
     [{ EMULATOR_BUILD: '1' }, 'ios', null],
     [{ EXPO_PUBLIC_SERVICE_HOST: 'http://10.0.2.2:8080/', EMULATOR_BUILD: '1' }, 'android', null],
-    [{ EXPO_PUBLIC_SERVICE_HOST: 'http://10.0.2.2:8080/', EMULATOR_BUILD: '1' }, 'ios', /must use https/],
+    [
+      { EXPO_PUBLIC_SERVICE_HOST: 'http://10.0.2.2:8080/', EMULATOR_BUILD: '1' },
+      'ios',
+      /must use https/,
+    ],
     [{ EXPO_PUBLIC_SERVICE_HOST: 'https://club.velmora.nl/' }, 'android', null],
   ])('with %p a bundle for %s is refused: %p', (settings, platform, refusal) => {
     const resolve = refusingUnreachableHost(undefined, settings);
