@@ -88,10 +88,18 @@ function apnsMode(env: Env): 'development' | 'production' {
 
 const TOLD = 'VELMORA_PHONE_SETTINGS_TOLD';
 
+/** Whether the command builds for the web alone (`--platform web`), which needs no phone setting. */
+export function buildsWebOnly(argv: readonly string[]): boolean {
+  const at = argv.findIndex((arg) => arg === '--platform' || arg === '-p');
+  const platform =
+    at >= 0 ? argv[at + 1] : argv.find((arg) => arg.startsWith('--platform='))?.slice(11);
+  return platform === 'web' || (argv.includes('--web') && platform === undefined);
+}
+
 /** Says once per build which phone features are off; the config is read more than once a build. */
 function tellUnset(env: Env): void {
   const unset = unsetPhoneSettings(env);
-  if (unset.length === 0 || process.env[TOLD] === '1') return;
+  if (unset.length === 0 || process.env[TOLD] === '1' || buildsWebOnly(process.argv)) return;
   // Child processes of the build inherit the mark, so they keep quiet too.
   process.env[TOLD] = '1';
   const lines = unset.map((name) => `  ${name} is not set: no ${turnsOn[name]}.`);

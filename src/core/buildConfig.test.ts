@@ -114,6 +114,22 @@ describe('the phone settings', () => {
   });
 
   test.each([
+    [['export', '--platform', 'web'], true],
+    [['export', '-p', 'web'], true],
+    [['export', '--platform=web'], true],
+    [['start', '--web'], true],
+    [['export', '--platform', 'android'], false],
+    [['export'], false],
+    [['start'], false],
+    [['config', '--type', 'prebuild'], false],
+  ])('expo %p builds for the web alone, and so needs no note: %s', (args, webOnly) => {
+    const { buildsWebOnly } = jest.requireActual<{ buildsWebOnly(argv: string[]): boolean }>(
+      '../../app.config',
+    );
+    expect(buildsWebOnly(['node', 'expo', ...args])).toBe(webOnly);
+  });
+
+  test.each([
     [undefined, 'development'],
     ['development', 'development'],
     ['preview', 'production'],
