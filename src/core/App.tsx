@@ -20,7 +20,7 @@ import type { AppDispatch } from './store/store';
 import { fetchCartData, fetchProfile } from './store/thunks';
 import { mark } from './marks';
 import { loadTableUntilDone } from './tableLoader';
-import { fetchUpdate } from './updateCheck';
+import { lookForUpdate } from './updateCheck';
 
 export const MIN_SPLASH_MS = 3000;
 export const ANIMATED_SPLASH_MS = 2500;
@@ -49,7 +49,7 @@ export function App() {
       setMinTimePassed(true);
     }, MIN_SPLASH_MS);
 
-    const stopUpdate = fetchUpdate(() => goHome(dispatch));
+    const stopUpdate = lookForUpdate(() => goHome(dispatch));
 
     const offBack = backButton.subscribe(() => {
       goHome(dispatch);

@@ -5,7 +5,7 @@ import { updates } from '../platform/updates';
  * downloaded, unless the returned function was called first. A failing check or download is
  * left unsaid. A build without over-the-air updates has nothing to ask for and does not ask.
  */
-export function fetchUpdate(onReady: () => void): () => void {
+export function lookForUpdate(onReady: () => void): () => void {
   let wanted = true;
   if (updates.enabled) {
     updates

@@ -3,8 +3,8 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../../core/store/hooks';
+import { lookForUpdate } from '../../core/updateCheck';
 import { useTranslator } from '../../localisation/TranslatorProvider';
-import { fetchUpdate } from '../../core/updateCheck';
 import { MenuHeader } from '../../shell/headers/MenuHeader';
 import type { RouteParams } from '../../shell/navigation/routes';
 import { UpdatePrompt } from '../../shell/overlays/UpdatePrompt';
@@ -37,7 +37,7 @@ export default function Home(_props: DrawerScreenProps<RouteParams, 'Home'>) {
   const [updateReady, setUpdateReady] = useState(false);
 
   // Once per build of the navigator; a failing check or download shows nothing.
-  useEffect(() => fetchUpdate(() => setUpdateReady(true)), []);
+  useEffect(() => lookForUpdate(() => setUpdateReady(true)), []);
 
   return (
     <View style={styles.screen}>
