@@ -70,3 +70,15 @@ const fakes = [
 beforeEach(() => {
   fakes.forEach((fake) => fake.reset());
 });
+
+// React Native's test preset reports its version as 1000.0.0. Libraries that pick their path by
+// the version see the installed one, as on a phone: the drawer, for one, would otherwise reach
+// for the deprecated InteractionManager, which this version of React Native no longer needs.
+{
+  const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
+  const [major = 0, minor = 0, patch = 0] = jest
+    .requireActual<{ version: string }>('react-native/package.json')
+    .version.split('.')
+    .map(Number);
+  Object.assign(Platform.constants.reactNativeVersion, { major, minor, patch });
+}

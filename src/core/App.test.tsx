@@ -3,6 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { backButtonFake } from '../platform/backButton/fake';
 import { httpFake, json, type FakeHandler } from '../platform/http/fake';
 import { networkFake } from '../platform/network/fake';
+import { updatesFake } from '../platform/updates/fake';
 import { renderApp } from '../testing/setup';
 
 /** Answers the translation table after `tableMs` and everything else at once. */
@@ -105,5 +106,23 @@ describe('the splash picture and the table load', () => {
     await advance(0);
     expect(httpFake.sentTo('api/ApiCommon/GetLocalizationByName')).toHaveLength(3);
     expect(screen.queryByTestId('splash')).toBeNull();
+  });
+});
+
+describe('over-the-air updates', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test.each([
+    // Start-up and Home each ask once in a build with updates; a build without asks nothing.
+    ['on', 2, true],
+    ['off', 0, false],
+  ])('updates %s: start-up and Home check %i times', async (_, checks, enabled) => {
+    updatesFake.setEnabled(enabled);
+    httpFake.setHandler(serviceAnswering(0));
+    await renderApp();
+    await advance(3000);
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(updatesFake.checks()).toBe(checks);
   });
 });

@@ -6,7 +6,6 @@ import { AlertHost } from '../platform/alerts';
 import { backButton } from '../platform/backButton';
 import { fonts } from '../platform/fonts';
 import { network } from '../platform/network';
-import { updates } from '../platform/updates';
 import { navigate, setNavigatorShown } from '../shell/navigation/navigationRef';
 import { Navigator } from '../shell/navigation/Navigator';
 import { LoaderOverlay } from '../shell/overlays/LoaderOverlay';
@@ -21,6 +20,7 @@ import type { AppDispatch } from './store/store';
 import { fetchCartData, fetchProfile } from './store/thunks';
 import { mark } from './marks';
 import { loadTableUntilDone } from './tableLoader';
+import { lookForUpdate } from './updateCheck';
 
 export const MIN_SPLASH_MS = 3000;
 export const ANIMATED_SPLASH_MS = 2500;
@@ -49,14 +49,7 @@ export function App() {
       setMinTimePassed(true);
     }, MIN_SPLASH_MS);
 
-    updates
-      .checkForUpdate()
-      .then(async ({ isAvailable }) => {
-        if (!isAvailable) return;
-        await updates.fetchUpdate();
-        if (alive) goHome(dispatch);
-      })
-      .catch(() => undefined);
+    const stopUpdate = lookForUpdate(() => goHome(dispatch));
 
     const offBack = backButton.subscribe(() => {
       goHome(dispatch);
@@ -85,6 +78,7 @@ export function App() {
       alive = false;
       clearTimeout(minTimer);
       clearTimeout(pictureTimer);
+      stopUpdate();
       offBack();
       offNotifications();
       stopTable();

@@ -159,6 +159,8 @@ describe('the service host', () => {
   test('a build for the loopback demo service goes ahead', () => {
     const before = process.env.EXPO_PUBLIC_SERVICE_HOST;
     process.env.EXPO_PUBLIC_SERVICE_HOST = 'http://127.0.0.1:9000/';
+    // The note on unset phone settings is the config test's business.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     try {
       jest.isolateModules(() => {
         const config = jest.requireActual<{
@@ -167,6 +169,7 @@ describe('the service host', () => {
         expect(config.default({ config: {} }).extra?.serviceHost).toBe('http://127.0.0.1:9000/');
       });
     } finally {
+      warn.mockRestore();
       process.env.EXPO_PUBLIC_SERVICE_HOST = before;
     }
   });

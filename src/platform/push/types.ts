@@ -20,8 +20,13 @@ export interface PushService {
   setAndroidChannel(channel: AndroidChannel): Promise<void>;
   /** Notifications arriving in the foreground show an alert, play their sound and set the badge. */
   setForegroundPresentation(): void;
+  /** Notifications that arrive while the app runs, from either push service. */
   onReceived(listener: (data: NotificationData) => void): () => void;
+  /** Notifications that the member opens, from either push service. */
   onOpened(listener: (data: NotificationData) => void): () => void;
-  /** Starts the client of the second push-messaging service (phones only). */
+  /**
+   * Starts the client of the second push-messaging service (phones only), before the listeners
+   * above are added: they hear its messages too.
+   */
   startSecondClient(appId: string): void;
 }

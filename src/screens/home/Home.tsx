@@ -3,8 +3,8 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../../core/store/hooks';
+import { lookForUpdate } from '../../core/updateCheck';
 import { useTranslator } from '../../localisation/TranslatorProvider';
-import { updates } from '../../platform/updates';
 import { MenuHeader } from '../../shell/headers/MenuHeader';
 import type { RouteParams } from '../../shell/navigation/routes';
 import { UpdatePrompt } from '../../shell/overlays/UpdatePrompt';
@@ -36,21 +36,8 @@ export default function Home(_props: DrawerScreenProps<RouteParams, 'Home'>) {
   const currentPage = useAppSelector((state) => state.UserReducer.currentPage);
   const [updateReady, setUpdateReady] = useState(false);
 
-  useEffect(() => {
-    let alive = true;
-    // Once per build of the navigator; a failing check or download shows nothing.
-    updates
-      .checkForUpdate()
-      .then(async ({ isAvailable }) => {
-        if (!isAvailable) return;
-        await updates.fetchUpdate();
-        if (alive) setUpdateReady(true);
-      })
-      .catch(() => undefined);
-    return () => {
-      alive = false;
-    };
-  }, []);
+  // Once per build of the navigator; a failing check or download shows nothing.
+  useEffect(() => lookForUpdate(() => setUpdateReady(true)), []);
 
   return (
     <View style={styles.screen}>

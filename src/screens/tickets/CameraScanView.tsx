@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 import { ScanFrame } from '../../assets/ticketPictures';
 import { backButton } from '../../platform/backButton';
 import { camera } from '../../platform/camera';
+import { ModalToastBanner } from '../../shell/overlays/ToastBanner';
 
 type Permission = 'asking' | 'granted' | 'refused';
 
@@ -59,6 +60,7 @@ export function CameraScanView({ open, onClose, onScanned }: CameraScanViewProps
             </Pressable>
           </View>
         </View>
+        <ModalToastBanner />
       </Modal>
     </>
   );

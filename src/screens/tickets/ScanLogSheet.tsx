@@ -1,6 +1,7 @@
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { CustomerScanLog } from '../../service/records';
+import { ModalToastBanner } from '../../shell/overlays/ToastBanner';
 
 import { SheetCloseButton } from './SheetCloseButton';
 
@@ -28,6 +29,7 @@ export function ScanLogSheet({ log, onClose }: ScanLogSheetProps) {
           </ScrollView>
         </View>
       </View>
+      <ModalToastBanner />
     </Modal>
   );
 }

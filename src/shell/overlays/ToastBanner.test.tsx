@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Modal, Pressable, Text } from 'react-native';
 
 import { showToast } from '../../core/store/state';
 import { vibrationFake } from '../../platform/vibration/fake';
 import { freshSetup, renderWith } from '../../testing/setup';
-import { ToastBanner } from './ToastBanner';
+import { ModalToastBanner, ToastBanner } from './ToastBanner';
 
 async function advance(ms: number) {
   await act(async () => {
@@ -104,5 +106,68 @@ describe('ToastBanner', () => {
       expect(screen.queryByLabelText(label) !== null).toBe(label === icon);
     }
     expect(screen.getByTestId('toast-close')).toBeOnTheScreen();
+  });
+});
+
+/** The root's banner and two native modals, each opened and closed by a button. */
+function WithModals() {
+  const [open, setOpen] = useState({ first: false, second: false });
+  const toggle = (which: 'first' | 'second') =>
+    setOpen((now) => ({ ...now, [which]: !now[which] }));
+  return (
+    <>
+      <Pressable onPress={() => toggle('first')}>
+        <Text>first</Text>
+      </Pressable>
+      <ToastBanner />
+      {(['first', 'second'] as const).map((which) => (
+        <Modal key={which} visible={open[which]} transparent onRequestClose={() => toggle(which)}>
+          <Pressable testID={`${which}-modal`} onPress={() => toggle('second')}>
+            <Text>second</Text>
+          </Pressable>
+          <ModalToastBanner />
+        </Modal>
+      ))}
+    </>
+  );
+}
+
+/** The modal the banner is drawn in ("first-modal", "second-modal"), or "root". */
+function bannerLayer(): string {
+  const banners = screen.getAllByTestId('toast-banner');
+  expect(banners).toHaveLength(1);
+  let node = banners[0]?.parent ?? null;
+  while (node && typeof node.props.onRequestClose !== 'function') node = node.parent;
+  if (!node) return 'root';
+  const inside = node.queryAll(
+    (n) => typeof n.props.testID === 'string' && n.props.testID.endsWith('-modal'),
+  );
+  return String(inside[0]?.props.testID);
+}
+
+describe('ToastBanner above native modals', () => {
+  test('is drawn once, in the newest open modal, and back in the root when they close, on one timer', async () => {
+    const setup = freshSetup();
+    await renderWith(<WithModals />, setup);
+    await act(async () => {
+      setup.store.dispatch(showToast('Opgeslagen', 'success'));
+    });
+    expect(bannerLayer()).toBe('root');
+
+    await fireEvent.press(screen.getByText('first'));
+    expect(bannerLayer()).toBe('first-modal');
+    await fireEvent.press(screen.getByTestId('first-modal'));
+    expect(bannerLayer()).toBe('second-modal');
+    await fireEvent.press(screen.getByTestId('second-modal'));
+    expect(bannerLayer()).toBe('first-modal');
+    await fireEvent.press(screen.getByText('first'));
+    expect(bannerLayer()).toBe('root');
+
+    // One toast, one vibration and one hide, wherever it was drawn.
+    expect(vibrationFake.calls).toEqual([1000]);
+    await advance(3000);
+    expect(setup.store.getState().CommonReducer.showToast).toBe(false);
+    await advance(300);
+    expect(screen.queryByTestId('toast-banner')).toBeNull();
   });
 });

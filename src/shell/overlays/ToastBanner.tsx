@@ -1,11 +1,13 @@
-import { memo, useEffect, useRef, useState, type ComponentType } from 'react';
+import { memo, useContext, useEffect, useRef, useState, type ComponentType } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
 import { DangerIcon, NoticeIcon, SuccessIcon, ToastClose, WarningIcon } from '../../assets/toastIcons';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { hideToast, type RootState } from '../../core/store/state';
 import { vibration } from '../../platform/vibration';
+import { publishBanner, useModalBanner, useRootIsTop } from './toastLayer';
 
 export const TOAST_SLIDE_MS = 300;
 export const TOAST_SHOW_MS = 3000;
@@ -22,13 +24,13 @@ const looks: Record<string, { background: string; Icon: ComponentType<{ size?: n
 
 /**
  * The message banner: slides in from the top when a toast is shown, away after 3000 ms or on
- * close. Memoised, so that the root layout drawing again does not draw it.
+ * close. Memoised, so that the root layout drawing again does not draw it. While a native modal
+ * is open it is drawn inside that modal (`ModalToastBanner`), still timed from here.
  */
 export const ToastBanner = memo(function ToastBanner() {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const toastMessage = useAppSelector((state) => state.CommonReducer.toastMessage);
-  const toastType = useAppSelector((state) => state.CommonReducer.toastType);
+  const rootIsTop = useRootIsTop();
   const [offset] = useState(() => new Animated.Value(TOAST_HIDDEN));
   // Drawn from the start of a slide-in until its slide-out has ended.
   const [drawn, setDrawn] = useState(false);
@@ -84,7 +86,31 @@ export const ToastBanner = memo(function ToastBanner() {
     };
   }, [dispatch, offset, store]);
 
-  if (!drawn) return null;
+  useEffect(() => {
+    publishBanner({ drawn, offset });
+    return () => publishBanner({ drawn: false, offset: null });
+  }, [drawn, offset]);
+
+  return drawn && rootIsTop ? <BannerView offset={offset} /> : null;
+});
+
+/** The banner inside a native modal: put it last among the modal's children. */
+export function ModalToastBanner() {
+  const banner = useModalBanner();
+  // The modal's window starts at the top of the screen, the root layout below the status bar.
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  if (!banner?.drawn || banner.offset === null) return null;
+  return (
+    <View style={[styles.modalLayer, { top }]}>
+      <BannerView offset={banner.offset} />
+    </View>
+  );
+}
+
+function BannerView({ offset }: { offset: Animated.Value }) {
+  const dispatch = useAppDispatch();
+  const toastMessage = useAppSelector((state) => state.CommonReducer.toastMessage);
+  const toastType = useAppSelector((state) => state.CommonReducer.toastType);
   const look = looks[toastType];
   return (
     <Animated.View
@@ -108,9 +134,10 @@ export const ToastBanner = memo(function ToastBanner() {
       </Pressable>
     </Animated.View>
   );
-});
+}
 
 const styles = StyleSheet.create({
+  modalLayer: { position: 'absolute', left: 0, right: 0, bottom: 0, pointerEvents: 'box-none' },
   banner: {
     position: 'absolute',
     left: 10,

@@ -3,6 +3,7 @@ import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { updates } from '../../platform/updates';
 import { ActionButton } from '../controls/ActionButton';
+import { ModalToastBanner } from './ToastBanner';
 
 export interface UpdatePromptProps {
   visible: boolean;
@@ -29,6 +30,7 @@ export const UpdatePrompt = memo(function UpdatePrompt({ visible }: UpdatePrompt
           </View>
         </View>
       </View>
+      <ModalToastBanner />
     </Modal>
   );
 });
