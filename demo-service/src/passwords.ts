@@ -24,3 +24,53 @@ export async function verifyPassword(password: string, stored: string): Promise<
   const actual = await derive(password, Buffer.from(salt, 'base64url'));
   return actual.length === expected.length && timingSafeEqual(actual, expected);
 }
+
+/** The hashing queue is full: the caller answers "busy" instead of waiting. */
+export class HashingBusy extends Error {
+  constructor() {
+    super('password hashing queue full');
+  }
+}
+
+/**
+ * Runs password hashes a few at a time, so that a flood of logins leaves Node's worker threads
+ * free for files and everything else, and refuses work beyond a short queue rather than letting
+ * every request wait behind it.
+ */
+export class HashQueue {
+  private running = 0;
+  private readonly waiting: (() => void)[] = [];
+
+  constructor(
+    readonly workers = 2,
+    readonly queueLength = 32,
+  ) {}
+
+  /** Throws HashingBusy at once when the queue is full. */
+  run<T>(job: () => Promise<T>): Promise<T> {
+    if (this.running >= this.workers && this.waiting.length >= this.queueLength) {
+      throw new HashingBusy();
+    }
+    return new Promise<T>((resolve, reject) => {
+      const start = () => {
+        this.running++;
+        job()
+          .then(resolve, reject)
+          .finally(() => {
+            this.running--;
+            this.waiting.shift()?.();
+          });
+      };
+      if (this.running < this.workers) start();
+      else this.waiting.push(start);
+    });
+  }
+
+  hash(password: string): Promise<string> {
+    return this.run(() => hashPassword(password));
+  }
+
+  verify(password: string, stored: string): Promise<boolean> {
+    return this.run(() => verifyPassword(password, stored));
+  }
+}

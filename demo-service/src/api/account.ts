@@ -3,7 +3,8 @@ import { clubDay, compareDates, parseDayText, type CivilDate } from '../format';
 import { json } from '../http/reply';
 import { readJsonBody } from '../http/request';
 import { portrait } from '../media/pictures';
-import { hashPassword, verifyPassword } from '../passwords';
+import { busy } from '../http/errors';
+import { HashingBusy, hashPassword } from '../passwords';
 import { Sessions } from '../sessions';
 import { newKey, type Member } from '../state';
 import { EMAIL, param, textField } from '../validate';
@@ -18,23 +19,55 @@ const done = (Message: string) => json({ Success: true, Message });
 let decoyHash: Promise<string> | undefined;
 const decoy = () => (decoyHash ??= hashPassword('decoy-password'));
 
+const tooManyTries = (seconds: number) =>
+  `Te veel mislukte pogingen. Probeer het over ${seconds} ${seconds === 1 ? 'seconde' : 'seconden'} opnieuw.`;
+
+/** Runs a hash job on the service's queue; a full queue is a "busy" answer. */
+async function hashed<T>(ctx: Ctx, job: (queue: Ctx['hashing']) => Promise<T>): Promise<T> {
+  try {
+    return await job(ctx.hashing);
+  } catch (error) {
+    if (error instanceof HashingBusy) throw busy();
+    throw error;
+  }
+}
+
+/**
+ * Checks a password under the login limits of the account address and of the client: whether it
+ * was right, or else the refusal to show when the check has to wait.
+ */
+async function checkPassword(
+  ctx: Ctx,
+  account: string,
+  password: string,
+  stored: string,
+): Promise<{ valid: boolean } | { wait: string }> {
+  const admission = ctx.logins.begin(account, ctx.client);
+  if (!admission.ok) {
+    ctx.setHeader('Retry-After', String(admission.waitSeconds));
+    return { wait: tooManyTries(admission.waitSeconds) };
+  }
+  let valid: boolean;
+  try {
+    valid = await hashed(ctx, (queue) => queue.verify(password, stored));
+  } catch (error) {
+    admission.attempt.cancel();
+    throw error;
+  }
+  if (valid) admission.attempt.succeeded();
+  return { valid };
+}
+
 async function logIn(ctx: Ctx) {
   const email = param(ctx.query, 'Username').trim().toLowerCase();
   const password = param(ctx.query, 'Password');
   const token = ctx.query.get('token') ?? '';
-  if (ctx.logins.blocked(email)) {
-    return json({
-      success: false,
-      message: 'Te veel mislukte pogingen. Probeer het over een kwartier opnieuw.',
-    });
-  }
   const member = ctx.club.memberByEmail(email);
-  const valid = await verifyPassword(password, member?.passwordHash ?? (await decoy()));
-  if (!member || !valid) {
-    ctx.logins.failed(email);
+  const check = await checkPassword(ctx, email, password, member?.passwordHash ?? (await decoy()));
+  if ('wait' in check) return json({ success: false, message: check.wait });
+  if (!member || !check.valid) {
     return json({ success: false, message: 'Onjuist e-mailadres of wachtwoord.' });
   }
-  ctx.logins.succeeded(email);
   if (ctx.sessionCookie) ctx.sessions.end(ctx.sessionCookie);
   ctx.setCookie(ctx.sessions.cookie(ctx.sessions.create(member.id, token)));
   return json({ success: true, message: `Welkom terug, ${member.firstName}!` });
@@ -138,7 +171,11 @@ async function register(ctx: Ctx) {
   if (photo && !photo.ok) return refused(photo.message);
   const fresh = details(f);
   if (ctx.club.memberByEmail(fresh.email)) return refused('admin.quentelo.emailexists');
-  const passwordHash = await hashPassword(password);
+  if (!ctx.registrations.take(ctx.client)) {
+    ctx.setHeader('Retry-After', String(ctx.registrations.secondsLeft(ctx.client)));
+    return refused('Te veel nieuwe accounts vanaf dit adres. Probeer het over een minuut opnieuw.');
+  }
+  const passwordHash = await hashed(ctx, (queue) => queue.hash(password));
   // Another registration may have taken the address while the password was hashed.
   if (ctx.club.memberByEmail(fresh.email)) return refused('admin.quentelo.emailexists');
   const id = ctx.club.nextId('member');
@@ -195,11 +232,12 @@ async function changePassword(ctx: Ctx) {
   const member = memberOf(ctx);
   const next = param(ctx.query, 'newPassword');
   const old = param(ctx.query, 'oldPassword');
-  if (!(await verifyPassword(old, member.passwordHash)))
-    return refused('Je huidige wachtwoord klopt niet.');
+  const check = await checkPassword(ctx, member.email, old, member.passwordHash);
+  if ('wait' in check) return refused(check.wait);
+  if (!check.valid) return refused('Je huidige wachtwoord klopt niet.');
   if (next.length < MIN_PASSWORD)
     return refused(`Kies een nieuw wachtwoord van minstens ${MIN_PASSWORD} tekens.`);
-  member.passwordHash = await hashPassword(next);
+  member.passwordHash = await hashed(ctx, (queue) => queue.hash(next));
   ctx.sessions.endOthers(member.id, ctx.session!.id);
   return done('Je wachtwoord is gewijzigd.');
 }
@@ -213,16 +251,22 @@ function passwordRecovery(ctx: Ctx) {
 }
 
 export const accountRoutes: Record<string, Route> = {
-  'api/ApiCustomer/LogIn': { method: 'GET', access: 'public', handle: logIn },
-  'api/ApiCustomer/LogOut': { method: 'GET', access: 'public', handle: logOut },
+  'api/ApiCustomer/LogIn': { method: 'GET', access: 'public', changes: true, handle: logIn },
+  'api/ApiCustomer/LogOut': { method: 'GET', access: 'public', changes: true, handle: logOut },
   'api/ApiCustomer/Info': { method: 'GET', access: 'visitor', handle: info },
   'api/ApiCustomer/UpdateToken': { method: 'GET', access: 'visitor', handle: updateToken },
-  'api/ApiCustomer/Register': { method: 'POST', access: 'public', handle: register },
+  'api/ApiCustomer/Register': {
+    method: 'POST',
+    access: 'public',
+    changes: true,
+    handle: register,
+  },
   'api/ApiCustomer/EditInfo': { method: 'POST', access: 'member', handle: editInfo },
   'api/ApiCustomer/ChangePassword': { method: 'GET', access: 'member', handle: changePassword },
   'api/ApiCustomer/PasswordRecoverySend/': {
     method: 'GET',
     access: 'public',
+    changes: true,
     handle: passwordRecovery,
   },
 };
