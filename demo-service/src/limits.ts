@@ -19,7 +19,7 @@ export const DEFAULT_LIMITS: ServiceLimits = {
   login: DEFAULT_LOGIN_LIMITS,
   registrationsPerMinute: 10,
   hashWorkers: 2,
-  hashQueue: 32,
+  hashQueue: 64,
   maxConnections: 2000,
   connectionsPerClient: 500,
   idleTimeoutMs: 30_000,

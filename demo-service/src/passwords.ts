@@ -43,7 +43,7 @@ export class HashQueue {
 
   constructor(
     readonly workers = 2,
-    readonly queueLength = 32,
+    readonly queueLength = 64,
   ) {}
 
   /** Throws HashingBusy at once when the queue is full. */

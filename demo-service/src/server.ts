@@ -52,6 +52,8 @@ export interface ServiceOptions {
 export interface RunningService {
   url: string;
   port: number;
+  /** How many connections are open just now. */
+  connections(): Promise<number>;
   close(): Promise<void>;
 }
 
@@ -193,6 +195,10 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
   return {
     url: `http://127.0.0.1:${port}/`,
     port,
+    connections: () =>
+      new Promise<number>((resolve, reject) =>
+        server.getConnections((error, count) => (error ? reject(error) : resolve(count))),
+      ),
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.close((error) => (error ? reject(error) : resolve()));

@@ -124,10 +124,20 @@ function details(f: Fields): Details {
 
 const REQUIRED = ['firstName', 'lastName', 'email', 'street', 'streetNumber', 'postalCode', 'city'];
 
+/**
+ * Characters that turn the reading direction of what follows (embeddings, overrides, isolates
+ * and marks): in a name they would show it reversed or shuffled at the door.
+ */
+const BIDI_CONTROLS = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/;
+
 /** The checks both forms share; a text is the refusal to show. */
 function checkDetails(f: Fields, required: string[]): string | undefined {
   if (required.some((name) => (f[name] ?? '').trim() === ''))
     return 'Vul alle verplichte velden in.';
+  if (
+    Object.entries(f).some(([name, value]) => !/password/i.test(name) && BIDI_CONTROLS.test(value))
+  )
+    return 'Gebruik geen tekens die de leesrichting omdraaien.';
   if (!EMAIL.test((f.email ?? '').trim())) return 'Vul een geldig e-mailadres in.';
   if (f.gender !== 'M' && f.gender !== 'F') return 'Kies je geslacht.';
   return undefined;
