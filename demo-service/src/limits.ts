@@ -8,6 +8,8 @@ export interface ServiceLimits {
   /** Password hashes at once, and hashes waiting; more are answered 503 "busy". */
   hashWorkers: number;
   hashQueue: number;
+  /** How long a "busy" answer is held before it goes out (see HashQueue). */
+  busyHoldMs: number;
   /** Open connections in all, and from one client address. */
   maxConnections: number;
   connectionsPerClient: number;
@@ -15,11 +17,16 @@ export interface ServiceLimits {
   idleTimeoutMs: number;
 }
 
+/** Node's worker threads (files and password hashes share them): 4 unless set. */
+const workerThreads = () => Number(process.env.UV_THREADPOOL_SIZE) || 4;
+
 export const DEFAULT_LIMITS: ServiceLimits = {
   login: DEFAULT_LOGIN_LIMITS,
   registrationsPerMinute: 10,
-  hashWorkers: 2,
+  // Half the worker threads, so that files are read whatever the logins do.
+  hashWorkers: Math.max(1, Math.floor(workerThreads() / 2)),
   hashQueue: 64,
+  busyHoldMs: 1000,
   maxConnections: 2000,
   connectionsPerClient: 500,
   idleTimeoutMs: 30_000,

@@ -44,12 +44,19 @@ export class HashQueue {
   constructor(
     readonly workers = 2,
     readonly queueLength = 64,
+    /**
+     * How long a refusal is held before it is sent: a client that sends again at once, whatever
+     * Retry-After says, gets one refusal a second per connection, not thousands.
+     */
+    readonly busyHoldMs = 1000,
   ) {}
 
-  /** Throws HashingBusy at once when the queue is full. */
+  /** Rejects with HashingBusy, after the hold, when the queue is full. */
   run<T>(job: () => Promise<T>): Promise<T> {
     if (this.running >= this.workers && this.waiting.length >= this.queueLength) {
-      throw new HashingBusy();
+      return new Promise<T>((_resolve, reject) =>
+        setTimeout(() => reject(new HashingBusy()), this.busyHoldMs),
+      );
     }
     return new Promise<T>((resolve, reject) => {
       const start = () => {

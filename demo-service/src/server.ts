@@ -121,7 +121,7 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
   const sessions = new Sessions(now, opts.sessionSeconds ?? DEFAULT_SESSION_SECONDS);
   const logins = new LoginThrottle(now, limits.login);
   const registrations = new WindowCounter(now, limits.registrationsPerMinute, 60_000);
-  const hashing = new HashQueue(limits.hashWorkers, limits.hashQueue);
+  const hashing = new HashQueue(limits.hashWorkers, limits.hashQueue, limits.busyHoldMs);
   let origin = '';
 
   async function answer(req: IncomingMessage, res: ServerResponse): Promise<Reply> {
