@@ -252,3 +252,43 @@ test('a script injected into a checkout page does not run, so it cannot reach th
     `security checklist: ${blocked.length} injected scripts in the checkout blocked by its policy\n`,
   );
 });
+
+test("the app runs under its pages' policy: no screen trips it", async () => {
+  const { page } = await phones().newPhone();
+  const violations: string[] = [];
+  await page.exposeFunction('notePolicyViolation', (text: string) => violations.push(text));
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const note = (window as unknown as { notePolicyViolation: (text: string) => void })
+        .notePolicyViolation;
+      note(`${event.violatedDirective} ${event.blockedURI}`);
+    });
+  });
+  const answer = await page.goto(baseUrl);
+  assert.match(answer?.headers()['content-security-policy'] ?? '', /frame-ancestors 'self'/);
+  await openApp(page);
+  await loginByService(page, 'lid@velmora.nl', 'velmora123');
+  for (const tab of ['tab-agenda', 'tab-shop', 'tab-account', 'tab-home']) {
+    await visibleId(page, tab).click();
+    await page.waitForTimeout(700);
+  }
+  // A picture the member picks is shown from a data or blob address.
+  await page.evaluate(async () => {
+    const img = document.createElement('img');
+    img.src = URL.createObjectURL(new Blob([new Uint8Array([0x47, 0x49, 0x46, 0x38])]));
+    document.body.append(img);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  });
+  await screenshot(page, 'security-policy-home');
+  assert.deepEqual(violations, []);
+  // The probe itself: an inline script is what the policy refuses, and it is noted.
+  await page.evaluate(async () => {
+    const script = document.createElement('script');
+    script.textContent = 'window.ranInline = true';
+    document.body.append(script);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  });
+  assert.equal(await page.evaluate(() => 'ranInline' in window), false);
+  assert.equal(violations.length, 1, violations.join(' | '));
+  assert.match(violations[0] ?? '', /^script-src/);
+});
