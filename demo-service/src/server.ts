@@ -168,7 +168,11 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
     answer(req, res)
       .catch((error: unknown): Reply | undefined => {
         if (error instanceof ClientGone) {
-          onNotice(`${req.method} ${routeKey(parseTarget(req.url).rawPath)}: ${error.message}`);
+          // The path as sent, cut short and without control characters: one line whatever it is.
+          const where = routeKey(parseTarget(req.url).rawPath)
+            .slice(0, 120)
+            .replace(/[\u0000-\u001f\u007f]/g, '?');
+          onNotice(`${req.method} ${where}: ${error.message}`);
           res.destroy();
           return undefined;
         }
