@@ -1,3 +1,4 @@
+import { request } from 'node:http';
 import { Client, loggedIn, serviceForTests } from './testing/client';
 
 const WRONG = 'Onjuist e-mailadres of wachtwoord.';
@@ -159,4 +160,34 @@ describe('a full hashing queue', () => {
       checks.push((await client().logIn(`wie-${index}@velmora.nl`, 'x')).message);
     expect(checks).toEqual(Array(5).fill(WRONG));
   });
+
+  test('a client with a right password lately waits in a line of its own, past a flood from new addresses', async () => {
+    const member = await loggedIn(client(), 'deur@velmora.nl');
+    await member.get('api/ApiCustomer/LogOut');
+    const flood = Array.from({ length: 60 }, (_, i) =>
+      statusFrom(client().base, `127.0.2.${i + 1}`, `nieuw-${i}%40velmora.nl`),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 150)); // the flood has filled its line
+    const login = await client().logIn('deur@velmora.nl');
+    const statuses = await Promise.all(flood);
+    const busy = statuses.filter((status) => status === 503).length;
+    process.stdout.write(
+      `60 logins from new addresses: ${busy} busy; the known client's login: ${login.success}\n`,
+    );
+    expect(busy).toBeGreaterThan(40);
+    expect(login.success).toBe(true);
+  });
 });
+
+/** The status of a wrong login sent from the given loopback address. */
+function statusFrom(base: string, localAddress: string, email: string) {
+  return new Promise<number>((resolve, reject) => {
+    const url = new URL(`api/ApiCustomer/LogIn?Username=${email}&Password=x&token=`, base);
+    const req = request(url, { localAddress }, (res) => {
+      res.resume();
+      res.on('end', () => resolve(res.statusCode ?? 0));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}

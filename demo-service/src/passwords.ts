@@ -33,16 +33,25 @@ export class HashingBusy extends Error {
 }
 
 /**
+ * Which line a hash waits in: "known" for clients that have shown they hold a password (a live
+ * session, or a right password from their address lately), "other" for everyone else. Known
+ * clients go first and have room of their own, so a flood from new addresses does not keep
+ * members out.
+ */
+export type Lane = 'known' | 'other';
+
+/**
  * Runs password hashes a few at a time, so that a flood of logins leaves Node's worker threads
  * free for files and everything else, and refuses work beyond a short queue rather than letting
  * every request wait behind it.
  */
 export class HashQueue {
   private running = 0;
-  private readonly waiting: (() => void)[] = [];
+  private readonly waiting: Record<Lane, (() => void)[]> = { known: [], other: [] };
 
   constructor(
     readonly workers = 2,
+    /** Hashes that may wait in each line. */
     readonly queueLength = 64,
     /**
      * How long a refusal is held before it is sent: a client that sends again at once, whatever
@@ -51,9 +60,10 @@ export class HashQueue {
     readonly busyHoldMs = 1000,
   ) {}
 
-  /** Rejects with HashingBusy, after the hold, when the queue is full. */
-  run<T>(job: () => Promise<T>): Promise<T> {
-    if (this.running >= this.workers && this.waiting.length >= this.queueLength) {
+  /** Rejects with HashingBusy, after the hold, when the job's line is full. */
+  run<T>(job: () => Promise<T>, lane: Lane = 'other'): Promise<T> {
+    const line = this.waiting[lane];
+    if (this.running >= this.workers && line.length >= this.queueLength) {
       return new Promise<T>((_resolve, reject) =>
         setTimeout(() => reject(new HashingBusy()), this.busyHoldMs),
       );
@@ -65,19 +75,19 @@ export class HashQueue {
           .then(resolve, reject)
           .finally(() => {
             this.running--;
-            this.waiting.shift()?.();
+            (this.waiting.known.shift() ?? this.waiting.other.shift())?.();
           });
       };
       if (this.running < this.workers) start();
-      else this.waiting.push(start);
+      else line.push(start);
     });
   }
 
-  hash(password: string): Promise<string> {
-    return this.run(() => hashPassword(password));
+  hash(password: string, lane?: Lane): Promise<string> {
+    return this.run(() => hashPassword(password), lane);
   }
 
-  verify(password: string, stored: string): Promise<boolean> {
-    return this.run(() => verifyPassword(password, stored));
+  verify(password: string, stored: string, lane?: Lane): Promise<boolean> {
+    return this.run(() => verifyPassword(password, stored), lane);
   }
 }

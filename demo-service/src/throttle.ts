@@ -24,6 +24,9 @@ export const DEFAULT_LOGIN_LIMITS: LoginLimits = {
   maxTracked: 100_000,
 };
 
+const KNOWN_CLIENTS = 10_000;
+const KNOWN_FOR_MS = 24 * 60 * 60 * 1000;
+
 interface Count {
   /** Failed checks, and checks still running, which count as failed until they succeed. */
   failures: number;
@@ -50,6 +53,8 @@ export type Admission = { ok: true; attempt: Attempt } | { ok: false; waitSecond
  */
 export class LoginThrottle {
   private readonly counts = new Map<string, Count>();
+  /** Client addresses with a right password lately, by when; the oldest first. */
+  private readonly known = new Map<string, number>();
 
   constructor(
     private readonly now: () => Date,
@@ -103,7 +108,20 @@ export class LoginThrottle {
       settled = true;
       uncount(clear);
     };
-    return { ok: true, attempt: { succeeded: () => settle(true), cancel: () => settle(false) } };
+    const succeeded = () => {
+      settle(true);
+      this.known.delete(client);
+      this.known.set(client, this.now().getTime());
+      // A privilege, not a count: the oldest may make room.
+      if (this.known.size > KNOWN_CLIENTS) this.known.delete(this.known.keys().next().value!);
+    };
+    return { ok: true, attempt: { succeeded, cancel: () => settle(false) } };
+  }
+
+  /** Whether a right password came from this client address in the last day. */
+  isKnown(client: string): boolean {
+    const at = this.known.get(client);
+    return at !== undefined && this.now().getTime() - at < KNOWN_FOR_MS;
   }
 
   private openTime(failures: number, free: number, now: number): number {

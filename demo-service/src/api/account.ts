@@ -4,7 +4,8 @@ import { json } from '../http/reply';
 import { readJsonBody } from '../http/request';
 import { portrait } from '../media/pictures';
 import { busy } from '../http/errors';
-import { HashingBusy, hashPassword } from '../passwords';
+import { checkSession } from '../auth';
+import { HashingBusy, hashPassword, type Lane } from '../passwords';
 import { Sessions } from '../sessions';
 import { newKey, type Member } from '../state';
 import { EMAIL, param, textField } from '../validate';
@@ -22,10 +23,17 @@ const decoy = () => (decoyHash ??= hashPassword('decoy-password'));
 const tooManyTries = (seconds: number) =>
   `Te veel mislukte pogingen. Probeer het over ${seconds} ${seconds === 1 ? 'seconde' : 'seconden'} opnieuw.`;
 
+/** The hashing line of the request: known clients wait in a line of their own. */
+const laneOf = (ctx: Ctx): Lane =>
+  checkSession(ctx).state === 'live' || ctx.logins.isKnown(ctx.client) ? 'known' : 'other';
+
 /** Runs a hash job on the service's queue; a full queue is a "busy" answer. */
-async function hashed<T>(ctx: Ctx, job: (queue: Ctx['hashing']) => Promise<T>): Promise<T> {
+async function hashed<T>(
+  ctx: Ctx,
+  job: (queue: Ctx['hashing'], lane: Lane) => Promise<T>,
+): Promise<T> {
   try {
-    return await job(ctx.hashing);
+    return await job(ctx.hashing, laneOf(ctx));
   } catch (error) {
     if (error instanceof HashingBusy) throw busy();
     throw error;
@@ -49,7 +57,7 @@ async function checkPassword(
   }
   let valid: boolean;
   try {
-    valid = await hashed(ctx, (queue) => queue.verify(password, stored));
+    valid = await hashed(ctx, (queue, lane) => queue.verify(password, stored, lane));
   } catch (error) {
     admission.attempt.cancel();
     throw error;
@@ -185,7 +193,7 @@ async function register(ctx: Ctx) {
     ctx.setHeader('Retry-After', String(ctx.registrations.secondsLeft(ctx.client)));
     return refused('Te veel nieuwe accounts vanaf dit adres. Probeer het over een minuut opnieuw.');
   }
-  const passwordHash = await hashed(ctx, (queue) => queue.hash(password));
+  const passwordHash = await hashed(ctx, (queue, lane) => queue.hash(password, lane));
   // Another registration may have taken the address while the password was hashed.
   if (ctx.club.memberByEmail(fresh.email)) return refused('admin.quentelo.emailexists');
   const id = ctx.club.nextId('member');
@@ -247,7 +255,7 @@ async function changePassword(ctx: Ctx) {
   if (!check.valid) return refused('Je huidige wachtwoord klopt niet.');
   if (next.length < MIN_PASSWORD)
     return refused(`Kies een nieuw wachtwoord van minstens ${MIN_PASSWORD} tekens.`);
-  member.passwordHash = await hashed(ctx, (queue) => queue.hash(next));
+  member.passwordHash = await hashed(ctx, (queue, lane) => queue.hash(next, lane));
   ctx.sessions.endOthers(member.id, ctx.session!.id);
   return done('Je wachtwoord is gewijzigd.');
 }
