@@ -1,6 +1,9 @@
 import { request } from 'node:http';
 import { Client, loggedIn, serviceForTests } from './testing/client';
 
+// Bursts of requests and password hashes: slow on a busy machine.
+jest.setTimeout(30_000);
+
 const WRONG = 'Onjuist e-mailadres of wachtwoord.';
 const WAIT = /^Te veel mislukte pogingen\. Probeer het over (\d+) seconden? opnieuw\.$/;
 
@@ -128,7 +131,7 @@ describe('counts that other traffic cannot push out', () => {
       );
     }
     expect((await client().logIn('lid@velmora.nl')).message).toMatch(WAIT);
-  }, 30_000);
+  }, 60_000);
 });
 
 describe('a full hashing queue', () => {

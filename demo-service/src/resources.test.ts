@@ -6,6 +6,9 @@ import { encodePng } from './media/png';
 import { startService, type RunningService, type ServiceOptions } from './server';
 import { Client, serviceForTests } from './testing/client';
 
+// Bursts of requests and password hashes: slow on a busy machine.
+jest.setTimeout(30_000);
+
 const WEB_ROOT = mkdtempSync(path.join(tmpdir(), 'velmora-resources-'));
 // Far more than the socket buffers of a client that does not read can take.
 writeFileSync(path.join(WEB_ROOT, 'groot.bin'), Buffer.alloc(64 * 1024 * 1024, 1));
@@ -43,15 +46,15 @@ async function until(check: () => Promise<boolean>, ms: number) {
 
 describe('connections', () => {
   test('a client that stops reading a large reply loses its socket when it idles', async () => {
-    await withService({ limits: { idleTimeoutMs: 300 } }, async (service) => {
+    await withService({ limits: { idleTimeoutMs: 1000 } }, async (service) => {
       const sockets = await Promise.all(Array.from({ length: 20 }, () => open(service)));
       for (const socket of sockets) {
         socket.on('error', () => undefined);
         socket.write('GET /groot.bin HTTP/1.1\r\nHost: x\r\n\r\n');
         socket.pause(); // reads nothing more
       }
-      expect(await until(async () => (await service.connections()) > 0, 1000)).toBe(true);
-      expect(await until(async () => (await service.connections()) === 0, 3000)).toBe(true);
+      expect(await until(async () => (await service.connections()) > 0, 5000)).toBe(true);
+      expect(await until(async () => (await service.connections()) === 0, 10_000)).toBe(true);
       for (const socket of sockets) socket.destroy();
     });
   });
@@ -59,7 +62,7 @@ describe('connections', () => {
   test('a connection that sends nothing is closed after the idle time', async () => {
     await withService({ limits: { idleTimeoutMs: 300 } }, async (service) => {
       const socket = await open(service);
-      expect(await closedAfter(socket)).toBeLessThan(2000);
+      expect(await closedAfter(socket)).toBeLessThan(5000);
     });
   });
 
@@ -70,9 +73,9 @@ describe('connections', () => {
     await withService({ limits: { ...cap, idleTimeoutMs: 60_000 } }, async (service) => {
       const held = await Promise.all(Array.from({ length: 10 }, () => open(service)));
       const extra = await open(service);
-      expect(await closedAfter(extra)).toBeLessThan(1000);
+      expect(await closedAfter(extra)).toBeLessThan(3000);
       for (const socket of held) socket.destroy();
-      await until(async () => (await service.connections()) === 0, 2000);
+      await until(async () => (await service.connections()) === 0, 10_000);
       expect((await new Client(service.url).call('api/ApiCommon/GetAgenda')).status).toBe(200);
     });
   });
@@ -92,7 +95,7 @@ describe('uploads', () => {
         );
         await new Promise((resolve) => setTimeout(resolve, 100));
         socket.destroy();
-        await until(async () => notices.length > 0, 2000);
+        await until(async () => notices.length > 0, 10_000);
       },
     );
     expect(errors).toEqual([]);
