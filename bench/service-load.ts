@@ -3,9 +3,20 @@
  * changing its cart and scanning a ticket in turn. Prints p50 and p99 per operation and the
  * error count (any status outside 2xx, a failed connection, or a refusal in the reply).
  *
- *   npx tsx bench/service-load.ts [--clients 50] [--seconds 10]
+ * Then a login flood: 200 clients, each from a loopback address of its own (127.0.1.x), send
+ * wrong logins for made-up addresses as fast as they are answered, while a few members load the
+ * app's page and their cart. Those two are timed first without the flood and then during it;
+ * the target is a p99 under 100 ms during the flood.
+ *
+ * All the clients of the first part share one address, so the service runs with the limits
+ * per client address raised; the flood therefore meets no login limit at all, only the
+ * password hashing queue, which is what keeps the rest of the service answering.
+ *
+ *   npx tsx bench/service-load.ts [--clients 50] [--seconds 10] [--flood 200] [--flood-seconds 10]
  */
 import { spawn } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { Agent, request } from 'node:http';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
@@ -17,13 +28,33 @@ const option = (name: string, fallback: number) => {
 };
 const CLIENTS = option('clients', 50);
 const SECONDS = Math.min(option('seconds', 10), 60);
-const HARD_STOP_MS = (SECONDS + 60) * 1000;
+const FLOODERS = Math.min(option('flood', 200), 250);
+const FLOOD_SECONDS = Math.min(option('flood-seconds', 10), 60);
+const QUIET_SECONDS = 3;
+const PROBES = 4;
+const TARGET_P99_MS = 100;
+const HARD_STOP_MS = (SECONDS + FLOOD_SECONDS + QUIET_SECONDS + 60) * 1000;
 const PASSWORD = 'bench-wachtwoord';
 
 type Op = 'login' | 'cart' | 'scan';
 const latencies: Record<Op, number[]> = { login: [], cart: [], scan: [] };
 const errors: Record<Op, number> = { login: 0, cart: 0, scan: 0 };
 const samples: string[] = [];
+
+/** A stand-in for the web build: its page and a bundle of a realistic size. */
+function stubWebRoot(root: string): string {
+  const web = path.join(root, 'bench', 'output', 'web-stub');
+  mkdirSync(path.join(web, '_expo', 'static', 'js', 'web'), { recursive: true });
+  writeFileSync(
+    path.join(web, 'index.html'),
+    '<!doctype html><html><body><div id="root"></div><script src="/_expo/static/js/web/index-bench.js" defer></script></body></html>',
+  );
+  writeFileSync(
+    path.join(web, '_expo', 'static', 'js', 'web', 'index-bench.js'),
+    'void 0;\n'.repeat(300_000),
+  );
+  return web;
+}
 
 function startService(): Promise<{ url: string; stop: () => Promise<void> }> {
   const root = path.resolve(__dirname, '..');
@@ -35,7 +66,10 @@ function startService(): Promise<{ url: string; stop: () => Promise<void> }> {
       env: {
         ...process.env,
         PORT: '0',
-        WEB_ROOT: path.join(root, 'bench', 'output', 'no-web-build'),
+        WEB_ROOT: stubWebRoot(root),
+        // Every client of this run comes from one or a few loopback addresses.
+        LOGIN_FREE_PER_CLIENT: '1000000',
+        REGISTRATIONS_PER_MINUTE: '0',
       },
       stdio: ['ignore', 'pipe', 'inherit'],
     },
@@ -115,14 +149,28 @@ async function register(base: string, email: string) {
   if (reply.Success !== true) throw new Error(`could not register ${email}: ${reply.Message}`);
 }
 
-async function client(base: string, n: number, until: number) {
+const logIn = (s: Session, user: string, password: string) =>
+  s.call(`api/ApiCustomer/LogIn?${query({ Username: user, Password: password, token: '' })}`);
+
+/**
+ * The door staff's sessions, one login after another: logins running at the same time count
+ * against the account's allowance until each has been checked, as a burst of guesses would.
+ */
+async function doorSessions(base: string): Promise<Session[]> {
+  const doors: Session[] = [];
+  for (let n = 0; n < CLIENTS; n++) {
+    const door = new Session(base);
+    if ((await logIn(door, 'deur@velmora.nl', 'velmora123')).success !== true)
+      throw new Error('the door staff could not log in');
+    doors.push(door);
+  }
+  return doors;
+}
+
+async function client(base: string, n: number, door: Session, until: number) {
   const email = `bench-${n}@example.nl`;
   const member = new Session(base);
-  const door = new Session(base);
-  const logIn = (s: Session, user: string, password: string) =>
-    s.call(`api/ApiCustomer/LogIn?${query({ Username: user, Password: password, token: '' })}`);
   await logIn(member, email, PASSWORD);
-  await logIn(door, 'deur@velmora.nl', 'velmora123');
   const codes = ['VLM500100001', 'VLM500100002', 'VLM500100003', 'VLM500200001', 'VLM500300001'];
   for (let round = 0; performance.now() < until; round++) {
     await timed('login', async () => (await logIn(member, email, PASSWORD)).success === true);
@@ -141,6 +189,181 @@ async function client(base: string, n: number, until: number) {
   }
 }
 
+type Probe = 'app page' | 'cart' | 'login';
+type Timings = Record<Probe, { ms: number[]; errors: number }>;
+const emptyTimings = (): Timings => ({
+  'app page': { ms: [], errors: 0 },
+  cart: { ms: [], errors: 0 },
+  login: { ms: [], errors: 0 },
+});
+
+/** Members loading the app's page and their cart (and one logging in) until the time is up. */
+async function probe(base: string, sessions: Session[], until: number, into: Timings) {
+  const time = async (what: Probe, work: () => Promise<boolean>) => {
+    const start = performance.now();
+    try {
+      if (!(await work())) throw new Error('refused');
+      into[what].ms.push(performance.now() - start);
+    } catch {
+      into[what].errors++;
+    }
+  };
+  const pause = () => new Promise((resolve) => setTimeout(resolve, 20));
+  await Promise.all(
+    sessions.map(async (member, n) => {
+      while (performance.now() < until) {
+        await time('app page', async () => (await fetch(base)).ok);
+        await time('cart', async () =>
+          Array.isArray((await member.call('api/ApiCheckout/Cart')).Items),
+        );
+        if (n === 0) {
+          const login = `api/ApiCustomer/LogIn?${query({ Username: 'bench-0@example.nl', Password: PASSWORD, token: '' })}`;
+          await time('login', async () => (await member.call(login)).success === true);
+        }
+        await pause();
+      }
+    }),
+  );
+}
+
+type FloodTally = { sent: number; checked: number; waiting: number; busy: number; other: number };
+
+/** Wrong logins for made-up addresses, each flooder from a loopback address of its own. */
+async function flood(base: string, until: number): Promise<FloodTally> {
+  const tally: FloodTally = { sent: 0, checked: 0, waiting: 0, busy: 0, other: 0 };
+  const target = new URL(base);
+  const one = (agent: Agent, localAddress: string, n: number) =>
+    new Promise<void>((resolve) => {
+      const address = `gok-${n}-${Math.random().toString(36).slice(2)}@example.nl`;
+      const req = request(
+        {
+          host: target.hostname,
+          port: target.port,
+          path: `/api/ApiCustomer/LogIn?${query({ Username: address, Password: 'fout', token: '' })}`,
+          agent,
+          localAddress,
+        },
+        (res) => {
+          let body = '';
+          res.on('data', (chunk: Buffer) => (body += chunk.toString()));
+          res.on('end', () => {
+            tally.sent++;
+            if (res.statusCode === 503) tally.busy++;
+            else if (body.includes('Onjuist')) tally.checked++;
+            else if (body.includes('Te veel')) tally.waiting++;
+            else tally.other++;
+            resolve();
+          });
+        },
+      );
+      req.on('error', () => {
+        tally.sent++;
+        tally.other++;
+        resolve();
+      });
+      req.end();
+    });
+  await Promise.all(
+    Array.from({ length: FLOODERS }, async (_, n) => {
+      const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+      const localAddress = `127.0.1.${n + 1}`;
+      while (performance.now() < until) await one(agent, localAddress, n);
+      agent.destroy();
+    }),
+  );
+  return tally;
+}
+
+/**
+ * The flood runs in a process of its own, so that the members' timings are the service's and
+ * not those of a client process busy with thousands of requests a second.
+ */
+function floodElsewhere(base: string): Promise<FloodTally> {
+  const child = spawn(
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      __filename,
+      '--flood-at',
+      base,
+      '--flood',
+      String(FLOODERS),
+      '--flood-seconds',
+      String(FLOOD_SECONDS),
+    ],
+    { stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  let out = '';
+  child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
+  return new Promise((resolve, reject) =>
+    child.once('exit', (code) => {
+      try {
+        if (code !== 0) throw new Error(`the flood ended with ${code}`);
+        resolve(JSON.parse(out) as FloodTally);
+      } catch (error) {
+        reject(error instanceof Error ? error : new Error(String(error)));
+      }
+    }),
+  );
+}
+
+function printTimings(phase: string, timings: Timings) {
+  for (const what of ['app page', 'cart', 'login'] as const) {
+    const sorted = [...timings[what].ms].sort((a, b) => a - b);
+    console.log(
+      [
+        phase.padEnd(7),
+        what.padEnd(9),
+        String(sorted.length + timings[what].errors).padStart(9),
+        String(timings[what].errors).padStart(7),
+        percentile(sorted, 50).toFixed(1).padStart(8),
+        percentile(sorted, 99).toFixed(1).padStart(8),
+      ].join(' '),
+    );
+  }
+}
+
+async function floodPhase(base: string): Promise<boolean> {
+  const members = await Promise.all(
+    Array.from({ length: PROBES }, async (_, n) => {
+      const member = new Session(base);
+      await member.call(
+        `api/ApiCustomer/LogIn?${query({ Username: `bench-${n}@example.nl`, Password: PASSWORD, token: '' })}`,
+      );
+      await member.call('api/ApiProduct/AddProductToCart/?productId=201&quantity=1');
+      return member;
+    }),
+  );
+  const quiet = emptyTimings();
+  await probe(base, members, performance.now() + QUIET_SECONDS * 1000, quiet);
+  const during = emptyTimings();
+  const until = performance.now() + FLOOD_SECONDS * 1000;
+  const [tally] = await Promise.all([floodElsewhere(base), probe(base, members, until, during)]);
+
+  console.log(
+    `\nlogin flood: ${FLOODERS} clients from addresses of their own for ${FLOOD_SECONDS} s, ${PROBES} members probing`,
+  );
+  console.log('phase   probe      requests  errors   p50 ms   p99 ms');
+  printTimings('quiet', quiet);
+  printTimings('flood', during);
+  console.log(
+    `flood: ${tally.sent} wrong logins (${(tally.sent / FLOOD_SECONDS).toFixed(0)}/s): ${tally.checked} checked, ` +
+      `${tally.busy} answered busy (503), ${tally.waiting} told to wait, ${tally.other} other`,
+  );
+  const p99 = (what: Probe) =>
+    percentile(
+      [...during[what].ms].sort((a, b) => a - b),
+      99,
+    );
+  const met = p99('app page') < TARGET_P99_MS && p99('cart') < TARGET_P99_MS;
+  console.log(
+    `during the flood, p99 of the app's page ${p99('app page').toFixed(1)} ms and of the cart ` +
+      `${p99('cart').toFixed(1)} ms: target < ${TARGET_P99_MS} ms ${met ? 'met' : 'NOT met'}`,
+  );
+  return met && during['app page'].errors === 0 && during.cart.errors === 0;
+}
+
 const percentile = (sorted: number[], p: number) =>
   sorted.length === 0
     ? NaN
@@ -157,9 +380,12 @@ async function main() {
     await Promise.all(
       Array.from({ length: CLIENTS }, (_, n) => register(service.url, `bench-${n}@example.nl`)),
     );
+    const doors = await doorSessions(service.url);
     const until = performance.now() + SECONDS * 1000;
     const started = performance.now();
-    await Promise.all(Array.from({ length: CLIENTS }, (_, n) => client(service.url, n, until)));
+    await Promise.all(
+      Array.from({ length: CLIENTS }, (_, n) => client(service.url, n, doors[n]!, until)),
+    );
     const elapsed = (performance.now() - started) / 1000;
 
     console.log('\noperation  requests  errors   p50 ms   p99 ms');
@@ -180,14 +406,22 @@ async function main() {
       `\n${total} operations in ${elapsed.toFixed(1)} s (${(total / elapsed).toFixed(0)}/s); errors: ${failed}`,
     );
     for (const sample of samples) console.log(`  e.g. ${sample}`);
-    process.exitCode = failed === 0 ? 0 : 1;
+    const held = await floodPhase(service.url);
+    process.exitCode = failed === 0 && held ? 0 : 1;
   } finally {
     clearTimeout(guard);
     await service.stop();
   }
 }
 
-main().catch((error: unknown) => {
+const floodAt = args.indexOf('--flood-at');
+const run =
+  floodAt >= 0
+    ? flood(args[floodAt + 1] ?? '', performance.now() + FLOOD_SECONDS * 1000).then((tally) => {
+        process.stdout.write(JSON.stringify(tally));
+      })
+    : main();
+run.catch((error: unknown) => {
   console.error(error);
   process.exit(1);
 });

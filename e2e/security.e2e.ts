@@ -1,8 +1,11 @@
 import assert from 'node:assert/strict';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { test } from 'node:test';
 
-import { baseUrl, openApp, screenshot } from './lib/app';
+import { baseUrl, loginByService, openApp, screenshot } from './lib/app';
 import { phonesForFile, visibleId } from './lib/locate';
+import { registerFreshMember } from './lib/members';
 
 const phones = phonesForFile();
 
@@ -84,4 +87,208 @@ test('after a login in the browser the session cookie is HttpOnly: no code of th
   process.stdout.write(
     'security checklist: HttpOnly session cookie, nothing printed by the web build\n',
   );
+});
+
+/** A page of another origin on the same host (another port): what it makes the browser send. */
+function forgingPage(service: string): string {
+  const profile = JSON.stringify({
+    firstName: 'Aanvaller',
+    lastName: 'X',
+    dateOfBirth: '',
+    email: 'aanvaller@example.nl',
+    streetNumber: '1',
+    postalCode: '1000 AA',
+    phone: '',
+    street: 'Straat',
+    gender: 'M',
+    city: 'Stad',
+    image_data: null,
+  });
+  // A text/plain form whose one field's name and value add up to the JSON above.
+  const [name, value] = [profile.slice(0, -1) + ',"x":"', '"}'];
+  const attr = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+  return `<!doctype html><html><body>
+<img src="${service}api/ApiCustomer/AddVote?voteIds=2">
+<iframe name="sink"></iframe>
+<form id="edit" method="post" enctype="text/plain" target="sink" action="${service}api/ApiCustomer/EditInfo">
+<input type="hidden" name="${attr(name)}" value="${attr(value)}"></form>
+<script>
+const sent = [
+  fetch('${service}api/ApiProduct/AddProductToCart/?productId=201&quantity=1', { mode: 'no-cors', credentials: 'include' }),
+  fetch('${service}api/ApiCustomer/EditInfo', { method: 'POST', mode: 'no-cors', credentials: 'include',
+    headers: { 'Content-Type': 'text/plain' }, body: ${JSON.stringify(profile)} }),
+  new Promise((done) => { document.querySelector('iframe').onload = done; document.getElementById('edit').submit(); }),
+  new Promise((done) => { const img = document.querySelector('img'); img.onerror = img.onload = done; if (img.complete) done(); }),
+];
+Promise.allSettled(sent).then(() => { window.forged = true; });
+</script></body></html>`;
+}
+
+test('a page on another port of the same host cannot vote, fill the cart or change the profile', async () => {
+  const { page } = await phones().newPhone();
+  await openApp(page);
+  const member = await registerFreshMember(page, 'vervalst');
+  await loginByService(page, member.email, member.password);
+
+  const seen: string[] = [];
+  const forger = createServer((req, res) => {
+    seen.push(req.url ?? '');
+    res.setHeader('Content-Type', 'text/html; charset=utf-8');
+    res.end(forgingPage(baseUrl));
+  });
+  await new Promise<void>((resolve) => forger.listen(0, '127.0.0.1', resolve));
+  const forgerUrl = `http://127.0.0.1:${(forger.address() as AddressInfo).port}/`;
+  try {
+    const answers: { url: string; status: number }[] = [];
+    page.on('response', (response) => {
+      if (response.url().startsWith(baseUrl))
+        answers.push({ url: response.url(), status: response.status() });
+    });
+    await page.goto(forgerUrl);
+    await page.waitForFunction(() => (window as unknown as { forged?: boolean }).forged === true);
+    assert.ok(seen.includes('/'), 'the forging page was served');
+    assert.ok(
+      answers.length >= 3,
+      `the browser sent the forged requests: ${JSON.stringify(answers)}`,
+    );
+    for (const answer of answers) assert.equal(answer.status, 403, answer.url);
+  } finally {
+    forger.close();
+  }
+
+  await openApp(page);
+  // Fetched one by one: a helper function inside would not survive the trip into the page.
+  const ask = (path: string) =>
+    page.evaluate(
+      async (address) =>
+        (await (await fetch(address, { credentials: 'include' })).json()) as Record<
+          string,
+          unknown
+        >,
+      baseUrl + path,
+    );
+  const after = {
+    cart: await ask('api/ApiCheckout/Cart'),
+    profile: await ask('api/ApiCustomer/Info'),
+    // Still a vote to cast: the forged one did not count.
+    vote: await ask('api/ApiCustomer/AddVote?voteIds=2'),
+  };
+  assert.deepEqual(after.cart.Items ?? [], []);
+  assert.equal(after.profile.FirstName, 'Robin');
+  assert.equal(after.profile.Email, member.email);
+  assert.equal(after.vote.Success, true, JSON.stringify(after.vote));
+  process.stdout.write(
+    'security checklist: forged vote, cart line and profile post from another port refused\n',
+  );
+});
+
+test('a script injected into a checkout page does not run, so it cannot reach the app', async () => {
+  const { page } = await phones().newPhone();
+  await openApp(page);
+  const member = await registerFreshMember(page, 'afrekenen');
+  await loginByService(page, member.email, member.password);
+  await page.evaluate(async (service) => {
+    await fetch(`${service}api/ApiProduct/AddProductToCart/?productId=201&quantity=1`, {
+      credentials: 'include',
+    });
+  }, baseUrl);
+  await openApp(page); // the app fetches the cart as it starts
+
+  // What an injection into the page would add: an inline script, a handler and a script file,
+  // each reaching into the app around the frame.
+  const injected = `<script>window.top.reached = 'script'; window.top.document.title = 'overgenomen';</script>
+<img src="data:," onerror="window.top.reached = 'handler'">
+<script src="/_expo/does-not-matter.js"></script>`;
+  let keepPolicy = false;
+  const policies: (string | undefined)[] = [];
+  await page.route(`${baseUrl}app-checkout/**`, async (route) => {
+    const response = await route.fetch();
+    const headers = { ...response.headers() };
+    policies.push(headers['content-security-policy']);
+    if (!keepPolicy) delete headers['content-security-policy'];
+    const body = (await response.text()).replace('</main>', `${injected}</main>`);
+    await route.fulfill({ response, headers, body });
+  });
+  const openCheckout = async () => {
+    await visibleId(page, 'tab-shop').click();
+    await visibleId(page, 'cart-button').click();
+    await page.getByRole('button', { name: 'Afrekenen' }).filter({ visible: true }).click();
+    await page
+      .frameLocator('iframe[title="checkout"]')
+      .getByRole('button', { name: /Betalen/ })
+      .waitFor();
+  };
+
+  // Without its policy the frame's sandbox stops nothing: the frame is on the app's origin.
+  await openCheckout();
+  await page.waitForFunction(
+    () => (window as unknown as { reached?: string }).reached !== undefined,
+  );
+  await visibleId(page, 'back-button').click();
+  await page.locator('iframe[title="checkout"]').waitFor({ state: 'detached' });
+  await page.evaluate(() => {
+    delete (window as unknown as { reached?: string }).reached;
+    document.title = 'Velmora';
+  });
+
+  // With the policy the page is sent with, nothing of it runs.
+  keepPolicy = true;
+  const blocked: string[] = [];
+  page.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text())) blocked.push(message.text());
+  });
+  await openCheckout();
+  await screenshot(page, 'security-checkout-injected');
+  await page.waitForTimeout(500);
+  const seen = await page.evaluate(() => ({
+    reached: (window as unknown as { reached?: string }).reached,
+    title: document.title,
+  }));
+  assert.deepEqual(seen, { reached: undefined, title: 'Velmora' });
+  assert.match(policies.at(-1) ?? '', /default-src 'none'/);
+  assert.doesNotMatch(policies.at(-1) ?? '', /script-src/);
+  assert.ok(blocked.length >= 2, `the browser reports the blocked scripts: ${blocked.join(' | ')}`);
+  process.stdout.write(
+    `security checklist: ${blocked.length} injected scripts in the checkout blocked by its policy\n`,
+  );
+});
+
+test("the app runs under its pages' policy: no screen trips it", async () => {
+  const { page } = await phones().newPhone();
+  const violations: string[] = [];
+  await page.exposeFunction('notePolicyViolation', (text: string) => violations.push(text));
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const note = (window as unknown as { notePolicyViolation: (text: string) => void })
+        .notePolicyViolation;
+      note(`${event.violatedDirective} ${event.blockedURI}`);
+    });
+  });
+  const answer = await page.goto(baseUrl);
+  assert.match(answer?.headers()['content-security-policy'] ?? '', /frame-ancestors 'self'/);
+  await openApp(page);
+  await loginByService(page, 'lid@velmora.nl', 'velmora123');
+  for (const tab of ['tab-agenda', 'tab-shop', 'tab-account', 'tab-home']) {
+    await visibleId(page, tab).click();
+    await page.waitForTimeout(700);
+  }
+  // A picture the member picks is shown from a data or blob address.
+  await page.evaluate(async () => {
+    const img = document.createElement('img');
+    img.src = URL.createObjectURL(new Blob([new Uint8Array([0x47, 0x49, 0x46, 0x38])]));
+    document.body.append(img);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  });
+  await screenshot(page, 'security-policy-home');
+  assert.deepEqual(violations, []);
+  // The probe itself: an inline script is what the policy refuses, and it is noted.
+  await page.evaluate(async () => {
+    const script = document.createElement('script');
+    script.textContent = 'window.ranInline = true';
+    document.body.append(script);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  });
+  assert.equal(await page.evaluate(() => 'ranInline' in window), false);
+  assert.equal(violations.length, 1, violations.join(' | '));
+  assert.match(violations[0] ?? '', /^script-src/);
 });

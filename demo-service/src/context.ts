@@ -1,8 +1,9 @@
 import type { IncomingMessage } from 'node:http';
 import type { Reply } from './http/reply';
+import type { HashQueue } from './passwords';
 import type { Session, Sessions } from './sessions';
 import type { Club, Member } from './state';
-import type { LoginThrottle } from './throttle';
+import type { LoginThrottle, WindowCounter } from './throttle';
 
 /** Everything a handler gets to answer one request. */
 export interface Ctx {
@@ -10,11 +11,15 @@ export interface Ctx {
   query: Map<string, string>;
   /** The parts a pattern route captured from the path. */
   params: string[];
-  /** e.g. "http://127.0.0.1:8080", as the client addressed the service. */
+  /** The service's configured origin, e.g. "http://127.0.0.1:8080"; never the Host header. */
   origin: string;
+  /** The client's network address. */
+  client: string;
   club: Club;
   sessions: Sessions;
   logins: LoginThrottle;
+  registrations: WindowCounter;
+  hashing: HashQueue;
   now: () => Date;
   /** The raw value of the session cookie, if one was sent. */
   sessionCookie?: string;
@@ -22,6 +27,7 @@ export interface Ctx {
   session?: Session;
   member?: Member;
   setCookie(value: string): void;
+  setHeader(name: string, value: string): void;
 }
 
 /**
@@ -36,6 +42,12 @@ export interface Route {
   method: 'GET' | 'POST';
   access: Access;
   handle: Handler;
+  /**
+   * The route changes something although anyone may call it (logging in or out, registering,
+   * paying): like every route that reads the session, it is refused when a browser says it
+   * was sent from a page of another origin.
+   */
+  changes?: boolean;
 }
 
 /** For handlers of "member" routes, which only run with a member. */

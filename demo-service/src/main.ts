@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { DEMO_LOGINS } from './seed/members';
 import { SEED_TICKETS } from './seed';
+import { DEFAULT_LIMITS } from './limits';
 import { DEFAULT_WEB_ROOT, startService } from './server';
 
 function numberFromEnv(name: string, text: string | undefined, fallback: number): number {
@@ -21,7 +22,30 @@ async function main() {
     process.env.SESSION_SECONDS,
     30 * 24 * 60 * 60,
   );
-  const service = await startService({ port, webRoot, sessionSeconds });
+  const baseUrl = process.env.BASE_URL || undefined;
+  if (baseUrl !== undefined && !/^https?:\/\/[^/]+\/$/.test(baseUrl)) {
+    console.error(`BASE_URL must be an http(s) address ending in "/", not "${baseUrl}"`);
+    process.exit(2);
+  }
+  const limit = (name: string, fallback: number) =>
+    numberFromEnv(name, process.env[name], fallback);
+  const service = await startService({
+    port,
+    webRoot,
+    sessionSeconds,
+    baseUrl,
+    limits: {
+      registrationsPerMinute: limit(
+        'REGISTRATIONS_PER_MINUTE',
+        DEFAULT_LIMITS.registrationsPerMinute,
+      ),
+      maxConnections: limit('MAX_CONNECTIONS', DEFAULT_LIMITS.maxConnections),
+      login: {
+        accountFree: limit('LOGIN_FREE_PER_ACCOUNT', DEFAULT_LIMITS.login.accountFree),
+        clientFree: limit('LOGIN_FREE_PER_CLIENT', DEFAULT_LIMITS.login.clientFree),
+      },
+    },
+  });
   console.log(`Velmora demo service: ${service.url}`);
   console.log(`Serving the app from ${webRoot}`);
   console.log('Demo logins:');

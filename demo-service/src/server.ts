@@ -1,5 +1,5 @@
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
 import { accountRoutes } from './api/account';
 import { contentRoutes } from './api/content';
@@ -9,13 +9,22 @@ import { checkSession } from './auth';
 import type { Ctx, Route } from './context';
 import { HttpError } from './http/errors';
 import { json, writeReply, type Reply } from './http/reply';
-import { originOf, parseTarget, readCookies, routeKey } from './http/request';
+import {
+  ClientGone,
+  clientAddress,
+  fromOtherOrigin,
+  parseTarget,
+  readCookies,
+  routeKey,
+} from './http/request';
+import { withDefaults, type LimitOptions, type ServiceLimits } from './limits';
 import { barcode, news, photo } from './media/routes';
 import { checkoutRoutes } from './pages/checkout';
 import { seedClub } from './seed';
+import { HashQueue } from './passwords';
 import { DEFAULT_SESSION_SECONDS, SESSION_COOKIE, Sessions } from './sessions';
 import { serveStatic } from './static';
-import { LoginThrottle } from './throttle';
+import { LoginThrottle, WindowCounter } from './throttle';
 
 export interface ServiceOptions {
   /** 0 picks a free port. */
@@ -26,13 +35,25 @@ export interface ServiceOptions {
   now?: () => Date;
   /** How long a login lasts. */
   sessionSeconds?: number;
+  /**
+   * The address clients use, e.g. "https://demo.example/": redirects and picture addresses are
+   * built from it, and browsers' requests must come from its origin. Defaults to
+   * http://127.0.0.1:<port>/.
+   */
+  baseUrl?: string;
+  /** What clients may take of the service; see limits.ts for the defaults. */
+  limits?: LimitOptions;
   /** Where unexpected handler errors are reported (stderr by default). */
   onError?: (error: unknown) => void;
+  /** Where one-line notices go, such as an upload the client broke off (stderr by default). */
+  onNotice?: (line: string) => void;
 }
 
 export interface RunningService {
   url: string;
   port: number;
+  /** How many connections are open just now. */
+  connections(): Promise<number>;
   close(): Promise<void>;
 }
 
@@ -67,12 +88,14 @@ const expired = () =>
 
 /** Applies a route's access rule; a reply means the request stops there. */
 function admit(ctx: Ctx, route: Route): Reply | undefined {
-  if (route.access === 'public') return undefined;
+  if (route.access === 'public' && !route.changes) return undefined;
   // Several operations that change things are GETs, and a SameSite=Lax cookie rides along on a
-  // link from another site; a browser says when a request comes from one, and is refused then.
-  if (ctx.req.headers['sec-fetch-site'] === 'cross-site') {
+  // link or a form from another site, and to pages on other ports of the same host; a browser
+  // says where a request comes from, and only the service's own pages may send these.
+  if (fromOtherOrigin(ctx.req, ctx.origin)) {
     return json({ Success: false, Message: 'Verzoek van een andere site geweigerd.' }, 403);
   }
+  if (route.access === 'public') return undefined;
   const check = checkSession(ctx);
   if (check.state === 'dead') {
     ctx.setCookie(Sessions.clearCookie());
@@ -92,10 +115,14 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
   const now = opts.now ?? (() => new Date());
   const webRoot = path.resolve(opts.webRoot ?? DEFAULT_WEB_ROOT);
   const onError = opts.onError ?? ((error: unknown) => console.error('demo-service:', error));
+  const onNotice = opts.onNotice ?? ((line: string) => console.error(`demo-service: ${line}`));
+  const limits = withDefaults(opts.limits);
   const club = await seedClub(now());
   const sessions = new Sessions(now, opts.sessionSeconds ?? DEFAULT_SESSION_SECONDS);
-  const logins = new LoginThrottle(now);
-  let listenHost = '127.0.0.1';
+  const logins = new LoginThrottle(now, limits.login);
+  const registrations = new WindowCounter(now, limits.registrationsPerMinute, 60_000);
+  const hashing = new HashQueue(limits.hashWorkers, limits.hashQueue, limits.busyHoldMs);
+  let origin = '';
 
   async function answer(req: IncomingMessage, res: ServerResponse): Promise<Reply> {
     const { rawPath, query } = parseTarget(req.url);
@@ -104,16 +131,20 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
       req,
       query,
       params: [],
-      origin: originOf(req, listenHost),
+      origin,
+      client: clientAddress(req),
       club,
       sessions,
       logins,
+      registrations,
+      hashing,
       now,
       sessionCookie: readCookies(req).get(SESSION_COOKIE) || undefined,
       setCookie: (value) => {
         cookies.push(value);
         res.setHeader('Set-Cookie', cookies);
       },
+      setHeader: (name, value) => res.setHeader(name, value),
     };
     const key = routeKey(rawPath);
     const found = findRoute(key);
@@ -135,45 +166,94 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
 
   const server = createServer((req, res) => {
     answer(req, res)
-      .catch((error: unknown): Reply => {
+      .catch((error: unknown): Reply | undefined => {
+        if (error instanceof ClientGone) {
+          // The path as sent, cut short and without control characters: one line whatever it is.
+          const where = routeKey(parseTarget(req.url).rawPath)
+            .slice(0, 120)
+            .replace(/[\u0000-\u001f\u007f]/g, '?');
+          onNotice(`${req.method} ${where}: ${error.message}`);
+          res.destroy();
+          return undefined;
+        }
         if (error instanceof HttpError) {
           if (error.status === 413) res.setHeader('Connection', 'close');
+          for (const [name, value] of Object.entries(error.headers)) res.setHeader(name, value);
           return json({ Success: false, Message: error.message }, error.status);
         }
         onError(error);
         return json({ Success: false, Message: 'Er ging iets mis in de service.' }, 500);
       })
-      .then((reply) => writeReply(res, reply, req.method === 'HEAD'))
+      .then((reply) => reply && writeReply(res, reply, req.method === 'HEAD'))
       .catch((error: unknown) => {
         onError(error);
         res.destroy();
       });
   });
-  // Slow clients may not hold a connection for long; an 8 MB photo takes far less on loopback.
-  server.headersTimeout = 20_000;
-  server.requestTimeout = 60_000;
-  server.on('clientError', (_error, socket) => {
-    if (socket.writable)
-      socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
-    else socket.destroy();
-  });
+  watchConnections(server, limits);
 
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(opts.port ?? 8080, '127.0.0.1', () => {
-      server.off('error', reject);
-      resolve();
-    });
-  });
-  const port = (server.address() as AddressInfo).port;
-  listenHost = `127.0.0.1:${port}`;
+  const port = await listen(server, opts.port ?? 8080);
+  const base = new URL(opts.baseUrl ?? `http://127.0.0.1:${port}/`);
+  origin = base.origin;
+
   return {
     url: `http://127.0.0.1:${port}/`,
     port,
+    connections: () =>
+      new Promise<number>((resolve, reject) =>
+        server.getConnections((error, count) => (error ? reject(error) : resolve(count))),
+      ),
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
       }),
   };
+}
+
+function listen(server: Server, port: number): Promise<number> {
+  return new Promise<number>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => {
+      server.off('error', reject);
+      resolve((server.address() as AddressInfo).port);
+    });
+  });
+}
+
+/** Timeouts and caps, so that clients that hold connections cannot use up the service. */
+function watchConnections(server: Server, limits: ServiceLimits): void {
+  // Slow clients may not hold a connection for long; a 6 MB photo takes far less on loopback.
+  server.headersTimeout = Math.min(20_000, limits.idleTimeoutMs);
+  server.requestTimeout = 60_000;
+  server.maxConnections = limits.maxConnections;
+  // A connection that neither sends nor takes anything (a client that stopped reading, say) is
+  // destroyed: ending it politely would wait for that client to read.
+  server.setTimeout(limits.idleTimeoutMs, (socket) => socket.destroy());
+  const perClient = new Map<string, number>();
+  server.on('connection', (socket: Socket) => {
+    const client = socket.remoteAddress ?? 'unknown';
+    const open = (perClient.get(client) ?? 0) + 1;
+    if (open > limits.connectionsPerClient) {
+      socket.destroy();
+      return;
+    }
+    perClient.set(client, open);
+    socket.once('close', () => {
+      const left = (perClient.get(client) ?? 1) - 1;
+      if (left > 0) perClient.set(client, left);
+      else perClient.delete(client);
+    });
+  });
+  server.on('clientError', (error: NodeJS.ErrnoException, socket: Socket) => {
+    if (!socket.writable || error.code === 'ECONNRESET') {
+      socket.destroy();
+      return;
+    }
+    const status =
+      error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? '408 Request Timeout' : '400 Bad Request';
+    socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+    // The answer is a courtesy; a client that does not take it does not keep the socket.
+    setTimeout(() => socket.destroy(), 1000).unref();
+  });
 }

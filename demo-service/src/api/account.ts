@@ -3,7 +3,9 @@ import { clubDay, compareDates, parseDayText, type CivilDate } from '../format';
 import { json } from '../http/reply';
 import { readJsonBody } from '../http/request';
 import { portrait } from '../media/pictures';
-import { hashPassword, verifyPassword } from '../passwords';
+import { busy } from '../http/errors';
+import { checkSession } from '../auth';
+import { HashingBusy, hashPassword, type Lane } from '../passwords';
 import { Sessions } from '../sessions';
 import { newKey, type Member } from '../state';
 import { EMAIL, param, textField } from '../validate';
@@ -18,23 +20,62 @@ const done = (Message: string) => json({ Success: true, Message });
 let decoyHash: Promise<string> | undefined;
 const decoy = () => (decoyHash ??= hashPassword('decoy-password'));
 
+const tooManyTries = (seconds: number) =>
+  `Te veel mislukte pogingen. Probeer het over ${seconds} ${seconds === 1 ? 'seconde' : 'seconden'} opnieuw.`;
+
+/** The hashing line of the request: known clients wait in a line of their own. */
+const laneOf = (ctx: Ctx): Lane =>
+  checkSession(ctx).state === 'live' || ctx.logins.isKnown(ctx.client) ? 'known' : 'other';
+
+/** Runs a hash job on the service's queue; a full queue is a "busy" answer. */
+async function hashed<T>(
+  ctx: Ctx,
+  job: (queue: Ctx['hashing'], lane: Lane) => Promise<T>,
+): Promise<T> {
+  try {
+    return await job(ctx.hashing, laneOf(ctx));
+  } catch (error) {
+    if (error instanceof HashingBusy) throw busy();
+    throw error;
+  }
+}
+
+/**
+ * Checks a password under the login limits of the account address and of the client: whether it
+ * was right, or else the refusal to show when the check has to wait.
+ */
+async function checkPassword(
+  ctx: Ctx,
+  account: string,
+  password: string,
+  stored: string,
+): Promise<{ valid: boolean } | { wait: string }> {
+  const admission = ctx.logins.begin(account, ctx.client);
+  if (!admission.ok) {
+    ctx.setHeader('Retry-After', String(admission.waitSeconds));
+    return { wait: tooManyTries(admission.waitSeconds) };
+  }
+  let valid: boolean;
+  try {
+    valid = await hashed(ctx, (queue, lane) => queue.verify(password, stored, lane));
+  } catch (error) {
+    admission.attempt.cancel();
+    throw error;
+  }
+  if (valid) admission.attempt.succeeded();
+  return { valid };
+}
+
 async function logIn(ctx: Ctx) {
   const email = param(ctx.query, 'Username').trim().toLowerCase();
   const password = param(ctx.query, 'Password');
   const token = ctx.query.get('token') ?? '';
-  if (ctx.logins.blocked(email)) {
-    return json({
-      success: false,
-      message: 'Te veel mislukte pogingen. Probeer het over een kwartier opnieuw.',
-    });
-  }
   const member = ctx.club.memberByEmail(email);
-  const valid = await verifyPassword(password, member?.passwordHash ?? (await decoy()));
-  if (!member || !valid) {
-    ctx.logins.failed(email);
+  const check = await checkPassword(ctx, email, password, member?.passwordHash ?? (await decoy()));
+  if ('wait' in check) return json({ success: false, message: check.wait });
+  if (!member || !check.valid) {
     return json({ success: false, message: 'Onjuist e-mailadres of wachtwoord.' });
   }
-  ctx.logins.succeeded(email);
   if (ctx.sessionCookie) ctx.sessions.end(ctx.sessionCookie);
   ctx.setCookie(ctx.sessions.cookie(ctx.sessions.create(member.id, token)));
   return json({ success: true, message: `Welkom terug, ${member.firstName}!` });
@@ -91,10 +132,20 @@ function details(f: Fields): Details {
 
 const REQUIRED = ['firstName', 'lastName', 'email', 'street', 'streetNumber', 'postalCode', 'city'];
 
+/**
+ * Characters that turn the reading direction of what follows (embeddings, overrides, isolates
+ * and marks): in a name they would show it reversed or shuffled at the door.
+ */
+const BIDI_CONTROLS = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/;
+
 /** The checks both forms share; a text is the refusal to show. */
 function checkDetails(f: Fields, required: string[]): string | undefined {
   if (required.some((name) => (f[name] ?? '').trim() === ''))
     return 'Vul alle verplichte velden in.';
+  if (
+    Object.entries(f).some(([name, value]) => !/password/i.test(name) && BIDI_CONTROLS.test(value))
+  )
+    return 'Gebruik geen tekens die de leesrichting omdraaien.';
   if (!EMAIL.test((f.email ?? '').trim())) return 'Vul een geldig e-mailadres in.';
   if (f.gender !== 'M' && f.gender !== 'F') return 'Kies je geslacht.';
   return undefined;
@@ -138,7 +189,11 @@ async function register(ctx: Ctx) {
   if (photo && !photo.ok) return refused(photo.message);
   const fresh = details(f);
   if (ctx.club.memberByEmail(fresh.email)) return refused('admin.quentelo.emailexists');
-  const passwordHash = await hashPassword(password);
+  if (!ctx.registrations.take(ctx.client)) {
+    ctx.setHeader('Retry-After', String(ctx.registrations.secondsLeft(ctx.client)));
+    return refused('Te veel nieuwe accounts vanaf dit adres. Probeer het over een minuut opnieuw.');
+  }
+  const passwordHash = await hashed(ctx, (queue, lane) => queue.hash(password, lane));
   // Another registration may have taken the address while the password was hashed.
   if (ctx.club.memberByEmail(fresh.email)) return refused('admin.quentelo.emailexists');
   const id = ctx.club.nextId('member');
@@ -195,11 +250,12 @@ async function changePassword(ctx: Ctx) {
   const member = memberOf(ctx);
   const next = param(ctx.query, 'newPassword');
   const old = param(ctx.query, 'oldPassword');
-  if (!(await verifyPassword(old, member.passwordHash)))
-    return refused('Je huidige wachtwoord klopt niet.');
+  const check = await checkPassword(ctx, member.email, old, member.passwordHash);
+  if ('wait' in check) return refused(check.wait);
+  if (!check.valid) return refused('Je huidige wachtwoord klopt niet.');
   if (next.length < MIN_PASSWORD)
     return refused(`Kies een nieuw wachtwoord van minstens ${MIN_PASSWORD} tekens.`);
-  member.passwordHash = await hashPassword(next);
+  member.passwordHash = await hashed(ctx, (queue, lane) => queue.hash(next, lane));
   ctx.sessions.endOthers(member.id, ctx.session!.id);
   return done('Je wachtwoord is gewijzigd.');
 }
@@ -213,16 +269,22 @@ function passwordRecovery(ctx: Ctx) {
 }
 
 export const accountRoutes: Record<string, Route> = {
-  'api/ApiCustomer/LogIn': { method: 'GET', access: 'public', handle: logIn },
-  'api/ApiCustomer/LogOut': { method: 'GET', access: 'public', handle: logOut },
+  'api/ApiCustomer/LogIn': { method: 'GET', access: 'public', changes: true, handle: logIn },
+  'api/ApiCustomer/LogOut': { method: 'GET', access: 'public', changes: true, handle: logOut },
   'api/ApiCustomer/Info': { method: 'GET', access: 'visitor', handle: info },
   'api/ApiCustomer/UpdateToken': { method: 'GET', access: 'visitor', handle: updateToken },
-  'api/ApiCustomer/Register': { method: 'POST', access: 'public', handle: register },
+  'api/ApiCustomer/Register': {
+    method: 'POST',
+    access: 'public',
+    changes: true,
+    handle: register,
+  },
   'api/ApiCustomer/EditInfo': { method: 'POST', access: 'member', handle: editInfo },
   'api/ApiCustomer/ChangePassword': { method: 'GET', access: 'member', handle: changePassword },
   'api/ApiCustomer/PasswordRecoverySend/': {
     method: 'GET',
     access: 'public',
+    changes: true,
     handle: passwordRecovery,
   },
 };

@@ -16,6 +16,9 @@ const SIGNATURES: { type: string; test: (b: Buffer) => boolean }[] = [
   },
 ];
 
+/** The largest photo kept, in bytes. */
+export const MAX_PHOTO_BYTES = 4 * 1024 * 1024;
+
 export type PhotoUpload = { ok: true; type: string; data: Buffer } | { ok: false; message: string };
 
 /**
@@ -28,6 +31,10 @@ export function readPhoto(value: unknown): PhotoUpload | undefined {
   const base64 = value.replace(/^data:[^,]*;base64,/, '').replace(/\s+/g, '');
   if (!/^[A-Za-z0-9+/_-]*={0,2}$/.test(base64)) {
     return { ok: false, message: 'De foto is niet goed doorgekomen. Probeer het opnieuw.' };
+  }
+  // Refused before decoding: four base64 characters carry three bytes.
+  if (Math.floor((base64.replace(/=+$/, '').length * 3) / 4) > MAX_PHOTO_BYTES) {
+    return { ok: false, message: 'Deze foto is te groot. Kies een foto van hoogstens 4 MB.' };
   }
   const data = Buffer.from(base64, 'base64');
   const kind = SIGNATURES.find((s) => s.test(data));

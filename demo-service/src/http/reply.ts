@@ -22,8 +22,30 @@ export const seeOther = (location: string): Reply => ({ kind: 'redirect', locati
 const PAGE_POLICY =
   "default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; form-action 'self'; frame-ancestors 'self'; base-uri 'none'";
 
+/**
+ * The app's own pages (its web build): its scripts and the barcode decoder's wasm, styles the
+ * app writes at run time, its fonts, pictures from the service and of files the member picks,
+ * the camera's stream, and the checkout in a frame, all from this origin only.
+ */
+export const APP_POLICY = [
+  "default-src 'self'",
+  "script-src 'self' 'wasm-unsafe-eval'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "font-src 'self' data:",
+  "connect-src 'self'",
+  "media-src 'self' blob:",
+  "worker-src 'self' blob:",
+  "frame-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'self'",
+].join('; ');
+
 export function writeReply(res: ServerResponse, reply: Reply, headOnly = false): void {
   res.setHeader('X-Content-Type-Options', 'nosniff');
+  res.setHeader('Referrer-Policy', 'same-origin');
   let status: number;
   let payload: Buffer | string;
   switch (reply.kind) {
@@ -44,6 +66,7 @@ export function writeReply(res: ServerResponse, reply: Reply, headOnly = false):
       status = reply.status;
       payload = reply.body;
       res.setHeader('Content-Type', reply.type);
+      if (reply.type.startsWith('text/html')) res.setHeader('Content-Security-Policy', APP_POLICY);
       if (reply.cache) res.setHeader('Cache-Control', reply.cache);
       break;
     case 'redirect':

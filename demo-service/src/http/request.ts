@@ -50,15 +50,32 @@ export function readCookies(req: IncomingMessage): Map<string, string> {
   return jar;
 }
 
-const HOST_HEADER = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
-
-/** The origin the client used, so that URLs in replies point back at the same place. */
-export function originOf(req: IncomingMessage, fallbackHost: string): string {
-  const host = req.headers.host;
-  return `http://${host && HOST_HEADER.test(host) ? host : fallbackHost}`;
+/**
+ * Whether a browser marks the request as sent by a page of another origin: by Sec-Fetch-Site
+ * where it sends one (anything but "same-origin"), else by an Origin other than the service's.
+ * Requests with neither, such as the phone app's, carry no such mark.
+ */
+export function fromOtherOrigin(req: IncomingMessage, ownOrigin: string): boolean {
+  const site = req.headers['sec-fetch-site'];
+  if (site !== undefined) return site !== 'same-origin';
+  const origin = req.headers.origin;
+  return origin !== undefined && origin !== ownOrigin;
 }
 
-export const MAX_BODY_BYTES = 8 * 1024 * 1024;
+/** The client's network address, IPv4 ones without their IPv6 wrapping. */
+export function clientAddress(req: IncomingMessage): string {
+  return (req.socket.remoteAddress ?? 'unknown').replace(/^::ffff:(?=\d+\.)/, '');
+}
+
+/** The client went away before its request had arrived whole. */
+export class ClientGone extends Error {
+  constructor() {
+    super('the client closed the connection before its request had arrived');
+  }
+}
+
+/** Enough for a form with a photo of the largest size taken (see api/photos.ts). */
+export const MAX_BODY_BYTES = 6 * 1024 * 1024;
 
 const tooLarge = () => new HttpError(413, 'Het verzoek is te groot.');
 
@@ -67,12 +84,24 @@ async function collectBody(req: IncomingMessage, limit: number): Promise<string>
   if (Number(req.headers['content-length'] ?? 0) > limit) throw tooLarge();
   const chunks: Buffer[] = [];
   let size = 0;
-  for await (const chunk of req as AsyncIterable<Buffer>) {
-    size += chunk.length;
-    if (size > limit) throw tooLarge();
-    chunks.push(chunk);
+  try {
+    for await (const chunk of req as AsyncIterable<Buffer>) {
+      size += chunk.length;
+      if (size > limit) throw tooLarge();
+      chunks.push(chunk);
+    }
+  } catch (error) {
+    if (error instanceof HttpError) throw error;
+    throw new ClientGone();
   }
+  if (!req.complete) throw new ClientGone();
   return Buffer.concat(chunks).toString('utf8');
+}
+
+/** A body is read only as what its Content-Type says it is. */
+function requireType(req: IncomingMessage, type: string): void {
+  const declared = (req.headers['content-type'] ?? '').split(';')[0]!.trim().toLowerCase();
+  if (declared !== type) throw new HttpError(415, `Stuur de inhoud als ${type}.`);
 }
 
 /** Reads a JSON object body. */
@@ -80,6 +109,7 @@ export async function readJsonBody(
   req: IncomingMessage,
   limit = MAX_BODY_BYTES,
 ): Promise<Record<string, unknown>> {
+  requireType(req, 'application/json');
   const text = await collectBody(req, limit);
   let body: unknown;
   try {
@@ -95,5 +125,6 @@ export async function readJsonBody(
 
 /** Reads a small form body (application/x-www-form-urlencoded). */
 export async function readFormBody(req: IncomingMessage, limit = 16 * 1024) {
+  requireType(req, 'application/x-www-form-urlencoded');
   return parseTarget('?' + (await collectBody(req, limit))).query;
 }

@@ -113,6 +113,9 @@ const completed = () =>
 /** Routes whose path has a part in it: "app-checkout/<Id>". */
 export const checkoutRoutes: [RegExp, Route][] = [
   [/^app-checkout\/([^/]+)\/?$/, { method: 'GET', access: 'public', handle: checkoutPage }],
-  [/^app-checkout\/([^/]+)\/pay$/, { method: 'POST', access: 'public', handle: pay }],
+  [
+    /^app-checkout\/([^/]+)\/pay$/,
+    { method: 'POST', access: 'public', changes: true, handle: pay },
+  ],
   [/^checkout\/completed\/$/, { method: 'GET', access: 'public', handle: completed }],
 ];
