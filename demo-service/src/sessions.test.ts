@@ -70,7 +70,8 @@ describe('logging in', () => {
   test('a right password starts the count of failures afresh', async () => {
     const c = client();
     for (let round = 0; round < 2; round++) {
-      for (let i = 0; i < 9; i++) await c.logIn('lid@velmora.nl', 'fout');
+      // Under the free allowance each round; without the reset the second would run over it.
+      for (let i = 0; i < 4; i++) await c.logIn('lid@velmora.nl', 'fout');
       expect((await c.logIn('lid@velmora.nl')).success).toBe(true);
     }
   });
