@@ -23,7 +23,7 @@ export async function serveApp(): Promise<{ baseUrl: string; stop(): void }> {
   const port = await freePort();
   const baseUrl = `http://127.0.0.1:${port}/`;
   const out = join(root, 'dist-bench');
-  (exportWeb as (o: { host: string; out: string }) => boolean)({ host: baseUrl, out });
+  await (exportWeb as (o: { host: string; out: string }) => Promise<boolean>)({ host: baseUrl, out });
   const service: ChildProcess = spawn(process.execPath, ['--import', 'tsx', join(root, 'demo-service/src/main.ts')], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
