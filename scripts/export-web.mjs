@@ -98,5 +98,8 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
     process.argv.slice(2).map((arg) => arg.replace(/^--/, '').split('=')),
   );
   const host = args.host ?? `http://127.0.0.1:${process.env.PORT ?? 8080}/`;
-  await exportWeb({ host, out: join(root, args.out ?? 'dist'), force: args.force === 'true' });
+  exportWeb({ host, out: join(root, args.out ?? 'dist'), force: args.force === 'true' }).catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
 }
