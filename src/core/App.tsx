@@ -97,6 +97,7 @@ export function App() {
       .load()
       .catch(() => undefined)
       .then(() => {
+        mark('velmora:fonts');
         if (alive) setFontsLoaded(true);
       });
     return () => {
@@ -106,7 +107,8 @@ export function App() {
 
   useEffect(() => network.subscribe(setConnected), []);
 
-  const gateOpen = !restoring && minTimePassed && tableLoaded;
+  // The splash itself needs no font: it is drawn at once, and the fonts load behind it.
+  const gateOpen = fontsLoaded && !restoring && minTimePassed && tableLoaded;
   // Once everything but the minimum splash time is ready, the navigator is built beneath the
   // splash, so that the root layout shows on the very frame the gate opens.
   const navigatorBuilt = fontsLoaded && connected && !restoring && tableLoaded;
@@ -116,15 +118,6 @@ export function App() {
     setNavigatorShown(navigatorShown);
     return () => setNavigatorShown(false);
   }, [navigatorShown]);
-
-  if (!fontsLoaded) {
-    return (
-      <View style={styles.root}>
-        <LoaderOverlay />
-        <ToastBanner />
-      </View>
-    );
-  }
 
   return (
     <View style={styles.root}>
