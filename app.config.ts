@@ -1,6 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { DEFAULT_HOST, hostProblem } from './src/core/hostRule';
+import { TABLE_LOCALE } from './src/localisation/tableLocale';
 
 // Both settings are read when the app is built; nothing changes them at run time.
 const host = process.env.EXPO_PUBLIC_SERVICE_HOST || DEFAULT_HOST;
@@ -17,6 +18,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   scheme: 'velmora',
+  icon: './src/assets/icon.png',
   ios: {
     supportsTablet: false,
     bundleIdentifier: 'club.velmora.app',
@@ -29,7 +31,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: 'club.velmora.app',
     permissions: ['CAMERA', 'VIBRATE', 'WRITE_SETTINGS'],
   },
-  web: { bundler: 'metro', output: 'single' },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    // The page speaks the language of the translation table, which all its labels come from.
+    lang: TABLE_LOCALE,
+    favicon: './src/assets/icon.png',
+    description: 'De app van club Velmora: je tickets, de shop, het nieuws, de agenda en stemmen.',
+    themeColor: '#0D0B1A',
+  },
   plugins: [
     'expo-font',
     'expo-secure-store',
