@@ -76,6 +76,14 @@ export async function compressExport(out) {
   await Promise.all(jobs);
 }
 
+/**
+ * The page draws nothing before its scripts have run, yet a browser fetches deferred scripts at
+ * low priority, behind the fonts and pictures: ask for them first. Returns the page changed.
+ */
+export function prioritiseScripts(page) {
+  return page.replace(/<script (src="[^"]+") defer>/g, '<script $1 defer fetchpriority="high">');
+}
+
 /** Exports the web build into `out` for `host`; resolves to true when it had to build. */
 export async function exportWeb({ host, out, force = false }) {
   const stampFile = join(out, '.build-stamp');
@@ -88,6 +96,8 @@ export async function exportWeb({ host, out, force = false }) {
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_SERVICE_HOST: host, NODE_ENV: 'production' },
   });
   if (result.status !== 0) throw new Error(`The web export failed (exit ${result.status}).`);
+  const page = join(out, 'index.html');
+  writeFileSync(page, prioritiseScripts(readFileSync(page, 'utf8')));
   await compressExport(out);
   writeFileSync(stampFile, stamp);
   return true;

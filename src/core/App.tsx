@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTranslatorInstance } from '../localisation/TranslatorProvider';
@@ -72,12 +72,12 @@ export function App() {
       dispatch(fetchProfile());
       dispatch(fetchCartData());
       mark('velmora:restored');
-      setRestoring(false);
+      startTransition(() => setRestoring(false));
     });
 
     const stopTable = loadTableUntilDone(translator, () => {
       mark('velmora:table');
-      setTableLoaded(true);
+      startTransition(() => setTableLoaded(true));
     });
     const pictureTimer = setTimeout(() => setAnimatedSplash(false), ANIMATED_SPLASH_MS);
 
@@ -98,7 +98,7 @@ export function App() {
       .catch(() => undefined)
       .then(() => {
         mark('velmora:fonts');
-        if (alive) setFontsLoaded(true);
+        if (alive) startTransition(() => setFontsLoaded(true));
       });
     return () => {
       alive = false;
@@ -110,7 +110,9 @@ export function App() {
   // The splash itself needs no font: it is drawn at once, and the fonts load behind it.
   const gateOpen = fontsLoaded && !restoring && minTimePassed && tableLoaded;
   // Once everything but the minimum splash time is ready, the navigator is built beneath the
-  // splash, so that the root layout shows on the very frame the gate opens.
+  // splash, so that the root layout shows on the very frame the gate opens. The flags that lead
+  // to that build change in transitions: the build then yields to the browser every few
+  // milliseconds instead of holding the page in one long task.
   const navigatorBuilt = fontsLoaded && connected && !restoring && tableLoaded;
   const navigatorShown = gateOpen && connected;
 
