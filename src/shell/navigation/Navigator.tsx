@@ -3,6 +3,7 @@ import { DefaultTheme, NavigationContainer, type NavigationAction } from '@react
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { memo } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { SideMenu } from '../SideMenu';
 import { navigationRef } from './navigationRef';
@@ -91,14 +92,18 @@ export interface NavigatorProps {
 export const Navigator = memo(function Navigator({ screens }: NavigatorProps) {
   const table = screens === undefined ? routeScreens : { ...routeScreens, ...screens };
   return (
-    <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: () => 'Velmora' }}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Dashboard">{() => <DrawerRoutes screens={table} />}</Stack.Screen>
-      </Stack.Navigator>
-    </NavigationContainer>
+    // The side menu's gestures are the app's only ones: their root view comes with the navigator.
+    <GestureHandlerRootView style={styles.fill}>
+      <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: () => 'Velmora' }}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Dashboard">{() => <DrawerRoutes screens={table} />}</Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>
+    </GestureHandlerRootView>
   );
 });
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   drawer: { width: '75%', backgroundColor: '#FFFFFF' },
 });
