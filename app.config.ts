@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { DEFAULT_HOST, hostProblem, isEmulatorFlag } from './src/core/hostRule';
+import { TABLE_LOCALE } from './src/localisation/tableLocale';
 
 // Every setting is read when the app is built; nothing changes them at run time.
 const host = process.env.EXPO_PUBLIC_SERVICE_HOST || DEFAULT_HOST;
@@ -126,6 +127,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     orientation: 'portrait',
     userInterfaceStyle: 'light',
     scheme: 'velmora',
+    icon: './src/assets/icon.png',
     // An update reaches only builds of the same app version.
     runtimeVersion: { policy: 'appVersion' },
     updates: updatesUrl
@@ -159,7 +161,16 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       permissions: ['CAMERA', 'VIBRATE', 'WRITE_SETTINGS'],
       ...(googleServicesFile ? { googleServicesFile } : {}),
     },
-    web: { bundler: 'metro', output: 'single' },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      // The page speaks the language of the translation table, which all its labels come from.
+      lang: TABLE_LOCALE,
+      favicon: './src/assets/icon.png',
+      description:
+        'De app van club Velmora: je tickets, de shop, het nieuws, de agenda en stemmen.',
+      themeColor: '#0D0B1A',
+    },
     plugins: [
       // The second push service's native setup; its docs ask for it first. A development
       // client is signed for APNs' sandbox, every other build for production.

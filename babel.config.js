@@ -1,4 +1,8 @@
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  // The bundler splits code at `import()` itself; under Jest it becomes a plain require.
+  const test = api.env('test');
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: test ? ['@babel/plugin-transform-dynamic-import'] : [],
+  };
 };

@@ -28,6 +28,7 @@ jest.mock('./src/platform/backButton', () => jest.requireActual('./src/platform/
 jest.mock('./src/platform/brightness', () => jest.requireActual('./src/platform/brightness/fake'));
 jest.mock('./src/platform/browser', () => jest.requireActual('./src/platform/browser/fake'));
 jest.mock('./src/platform/camera', () => jest.requireActual('./src/platform/camera/fake'));
+jest.mock('./src/platform/codeSplitting', () => jest.requireActual('./src/platform/codeSplitting/fake'));
 jest.mock('./src/platform/device', () => jest.requireActual('./src/platform/device/fake'));
 jest.mock('./src/platform/fonts', () => jest.requireActual('./src/platform/fonts/fake'));
 jest.mock('./src/platform/http', () => jest.requireActual('./src/platform/http/fake'));

@@ -23,7 +23,14 @@ export async function serveApp(): Promise<{ baseUrl: string; stop(): void }> {
   const port = await freePort();
   const baseUrl = `http://127.0.0.1:${port}/`;
   const out = join(root, 'dist-bench');
-  (exportWeb as (o: { host: string; out: string }) => boolean)({ host: baseUrl, out });
+  await (exportWeb as (o: { host: string; out: string }) => Promise<boolean>)({ host: baseUrl, out });
+  return serveFolder(out, port);
+}
+
+/** The demo service serving the web build in `out` (on a free port unless given one). */
+export async function serveFolder(out: string, port?: number): Promise<{ baseUrl: string; stop(): void }> {
+  port ??= await freePort();
+  const baseUrl = `http://127.0.0.1:${port}/`;
   const service: ChildProcess = spawn(process.execPath, ['--import', 'tsx', join(root, 'demo-service/src/main.ts')], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],

@@ -39,6 +39,40 @@ test('the splash shows for at least 3000 ms, then Home with the start-up request
   assert.equal(await page.getByText('Session Expire Need To Login Again!').count(), 0, 'no session toast');
 });
 
+test('a clean start: no console error, the page described in its language, only Home\'s faces fetched', async () => {
+  const { page } = await phones.newPhone();
+  const problems: string[] = [];
+  const fonts: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.push(`console: ${message.text()}`);
+  });
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('response', (response) => {
+    if (response.status() >= 400) problems.push(`${response.status()} ${response.url()}`);
+  });
+  page.on('request', (request) => {
+    const font = /\/([A-Za-z]+_\w+)\.[0-9a-f]+\.ttf$/.exec(request.url());
+    if (font) fonts.push(font[1] as string);
+  });
+  await openApp(page);
+  await page.getByTestId('menu-button').first().waitFor({ state: 'visible' });
+  // The favicon is asked for once the page has loaded.
+  await page.waitForLoadState('load');
+  const favicon = await page.evaluate(async () => {
+    const link = document.querySelector<HTMLLinkElement>('link[rel~="icon"]');
+    return link ? (await fetch(link.href)).status : 0;
+  });
+  assert.equal(favicon, 200);
+  assert.deepEqual(problems, []);
+  assert.equal(await page.evaluate(() => document.documentElement.lang), 'nl');
+  const description = await page.locator('meta[name="description"]').getAttribute('content');
+  assert.ok(description && description.length > 20, `description: ${description}`);
+  // Home draws Raleway and Manrope; Pacifico and the extra-light face wait for a screen that uses them.
+  assert.ok(fonts.includes('Raleway_700Bold'), fonts.join(', '));
+  assert.ok(!fonts.includes('Pacifico_400Regular'), fonts.join(', '));
+  assert.ok(!fonts.includes('Manrope_200ExtraLight'), fonts.join(', '));
+});
+
 test('a start with an expired session cookie tells the member and logs out', async () => {
   const { context, page } = await phones.newPhone();
   // A page of the service's own origin that does not start the app: the device remembers a login.

@@ -41,7 +41,7 @@ const port = await freePort();
 const baseUrl = `http://127.0.0.1:${port}/`;
 // A build of its own per run: the host (with its port) is part of the build.
 const out = join(root, 'dist-e2e', String(port));
-exportWeb({ host: baseUrl, out, force: true });
+await exportWeb({ host: baseUrl, out, force: true });
 
 const service = spawn(process.execPath, ['--import', 'tsx', join(root, 'demo-service/src/main.ts')], {
   cwd: root,

@@ -9,7 +9,7 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const port = process.env.PORT ?? '8080';
 const out = join(root, 'dist');
 
-exportWeb({ host: `http://127.0.0.1:${port}/`, out });
+await exportWeb({ host: `http://127.0.0.1:${port}/`, out });
 
 const service = spawn(process.execPath, ['--import', 'tsx', join(root, 'demo-service/src/main.ts')], {
   cwd: root,

@@ -161,7 +161,7 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
     }
     if (/^api\//i.test(key)) throw new HttpError(404, `Onbekende bewerking: ${key}`);
     if (method !== 'GET') throw new HttpError(405, 'Alleen GET is hier toegestaan.');
-    return serveStatic(webRoot, rawPath);
+    return serveStatic(webRoot, rawPath, req.headers['accept-encoding']);
   }
 
   const server = createServer((req, res) => {

@@ -2,6 +2,7 @@ import { get } from 'node:http';
 import { mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { startService, type RunningService } from './server';
 
 const root = mkdtempSync(path.join(tmpdir(), 'velmora-web-'));
@@ -13,6 +14,15 @@ writeFileSync(path.join(root, '_expo', 'static', 'js', 'web', 'index-abc.js'), '
 mkdirSync(path.join(root, 'assets'));
 writeFileSync(path.join(root, 'assets', 'zxing_reader.wasm'), Buffer.from([0, 0x61, 0x73, 0x6d]));
 writeFileSync(path.join(root, 'favicon.ico'), Buffer.from([0, 0, 1, 0]));
+// A bundle as the web export leaves it: the script with its Brotli and gzip forms beside it.
+const script = Buffer.from('const velmora = "app";\n'.repeat(400));
+const bundle = path.join(root, '_expo', 'static', 'js', 'web', 'index-big.js');
+writeFileSync(bundle, script);
+writeFileSync(`${bundle}.br`, brotliCompressSync(script));
+writeFileSync(`${bundle}.gz`, gzipSync(script));
+writeFileSync(path.join(root, 'assets', 'plain.js'), 'plain()');
+symlinkSync(path.join(outside, 'secret.txt'), path.join(root, 'assets', 'plain.js.br'));
+writeFileSync(path.join(root, 'index.html.gz'), gzipSync('<!doctype html><title>app</title>'));
 writeFileSync(path.join(root, '.env'), 'TOKEN=1');
 symlinkSync(outside, path.join(root, 'linked'));
 
@@ -65,6 +75,69 @@ test.each([
   expect(answer.status).toBe(status);
   expect(answer.text).not.toContain('geheim');
   expect(answer.text).not.toContain('TOKEN');
+});
+
+/** Sends a GET with the given request headers and keeps the body as the bytes that arrived. */
+function fetchRaw(target: string, headers: Record<string, string>) {
+  return new Promise<{ status?: number; headers: Record<string, unknown>; body: Buffer }>(
+    (resolve, reject) => {
+      get({ host: '127.0.0.1', port: service.port, path: target, headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          resolve({ status: res.statusCode, headers: res.headers, body: Buffer.concat(chunks) }),
+        );
+      }).on('error', reject);
+    },
+  );
+}
+
+const decoders: Record<string, (body: Buffer) => Buffer> = {
+  br: brotliDecompressSync,
+  gzip: gunzipSync,
+  none: (body) => body,
+};
+
+describe('compressed delivery', () => {
+  test.each([
+    ['a browser taking both', 'gzip, deflate, br, zstd', 'br'],
+    ['one taking only gzip', 'gzip, deflate', 'gzip'],
+    ['one refusing Brotli by weight', 'br;q=0, gzip;q=0.8', 'gzip'],
+    ['one preferring gzip by weight', 'br;q=0.5, gzip', 'gzip'],
+    ['one taking anything', '*', 'br'],
+    ['one taking neither', 'deflate, identity', 'none'],
+    ['one sending no Accept-Encoding', undefined, 'none'],
+  ])('%s (%s) gets %s, the same script once decoded', async (_who, accept, coding) => {
+    const answer = await fetchRaw(
+      '/_expo/static/js/web/index-big.js',
+      accept === undefined ? {} : { 'Accept-Encoding': accept },
+    );
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBe(coding === 'none' ? undefined : coding);
+    expect(answer.headers['vary']).toBe('Accept-Encoding');
+    expect(answer.headers['content-type']).toBe('text/javascript; charset=utf-8');
+    expect(answer.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(Number(answer.headers['content-length'])).toBe(answer.body.length);
+    if (coding !== 'none') expect(answer.body.length).toBeLessThan(script.length / 4);
+    expect(decoders[coding]!(answer.body).equals(script)).toBe(true);
+  });
+
+  test("the app's routes get the page in the form the export wrote, uncached", async () => {
+    const answer = await fetchRaw('/Tickets', { 'Accept-Encoding': 'br, gzip' });
+    expect(answer.headers['content-encoding']).toBe('gzip');
+    expect(answer.headers['cache-control']).toBe('no-cache');
+    expect(gunzipSync(answer.body).toString()).toBe('<!doctype html><title>app</title>');
+  });
+
+  test.each([
+    ['no compressed forms', '/_expo/static/js/web/index-abc.js', 'console.log(1)'],
+    ['a compressed form that links out of the root', '/assets/plain.js', 'plain()'],
+  ])('a file with %s is sent as it is, not marked as varying', async (_case, target, text) => {
+    const answer = await fetchRaw(target, { 'Accept-Encoding': 'br' });
+    expect(answer.headers['content-encoding']).toBeUndefined();
+    expect(answer.headers['vary']).toBeUndefined();
+    expect(answer.body.toString()).toBe(text);
+  });
 });
 
 test('without a build, a page says to build the app', async () => {

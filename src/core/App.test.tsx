@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { backButtonFake } from '../platform/backButton/fake';
+import { fontsFake } from '../platform/fonts/fake';
 import { httpFake, json, type FakeHandler } from '../platform/http/fake';
 import { networkFake } from '../platform/network/fake';
 import { updatesFake } from '../platform/updates/fake';
@@ -44,6 +45,19 @@ describe('start-up gate', () => {
     expect(screen.getByTestId('splash')).toBeOnTheScreen();
     await advance(1);
     expect(screen.queryByTestId('splash')).toBeNull();
+  });
+
+  test('the splash is drawn before the fonts have loaded, and stays until they have', async () => {
+    httpFake.setHandler(serviceAnswering(0));
+    fontsFake.holdLoading();
+    await renderApp();
+    expect(screen.getByTestId('splash')).toBeOnTheScreen();
+    expect(screen.queryByTestId('loader-overlay')).toBeNull();
+    await advance(5000);
+    expect(screen.getByTestId('splash')).toBeOnTheScreen();
+    await act(async () => fontsFake.finish());
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(screen.getByTestId('menu-button')).toBeOnTheScreen();
   });
 
   test('offline when the gate opens shows the no-internet screen, the toast still above', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTranslatorInstance } from '../localisation/TranslatorProvider';
@@ -6,8 +6,8 @@ import { AlertHost } from '../platform/alerts';
 import { backButton } from '../platform/backButton';
 import { fonts } from '../platform/fonts';
 import { network } from '../platform/network';
+import { loadNavigator } from '../shell/navigation/loadNavigator';
 import { navigate, setNavigatorShown } from '../shell/navigation/navigationRef';
-import { Navigator } from '../shell/navigation/Navigator';
 import { LoaderOverlay } from '../shell/overlays/LoaderOverlay';
 import { NoInternetScreen } from '../shell/overlays/NoInternetScreen';
 import { ToastBanner } from '../shell/overlays/ToastBanner';
@@ -41,6 +41,7 @@ export function App() {
   const [tableLoaded, setTableLoaded] = useState(false);
   const [animatedSplash, setAnimatedSplash] = useState(true);
   const [connected, setConnected] = useState(false);
+  const [Navigator, setNavigator] = useState<ComponentType | null>(null);
 
   useEffect(() => {
     let alive = true;
@@ -65,12 +66,12 @@ export function App() {
       dispatch(fetchProfile());
       dispatch(fetchCartData());
       mark('velmora:restored');
-      setRestoring(false);
+      startTransition(() => setRestoring(false));
     });
 
     const stopTable = loadTableUntilDone(translator, () => {
       mark('velmora:table');
-      setTableLoaded(true);
+      startTransition(() => setTableLoaded(true));
     });
     const pictureTimer = setTimeout(() => setAnimatedSplash(false), ANIMATED_SPLASH_MS);
 
@@ -91,7 +92,8 @@ export function App() {
       .load()
       .catch(() => undefined)
       .then(() => {
-        if (alive) setFontsLoaded(true);
+        mark('velmora:fonts');
+        if (alive) startTransition(() => setFontsLoaded(true));
       });
     return () => {
       alive = false;
@@ -100,10 +102,26 @@ export function App() {
 
   useEffect(() => network.subscribe(setConnected), []);
 
-  const gateOpen = !restoring && minTimePassed && tableLoaded;
+  useEffect(() => {
+    let alive = true;
+    // The navigator and every screen behind it are fetched while the splash shows: the splash
+    // paints with only the code it needs.
+    void loadNavigator().then(({ Navigator: Loaded }) => {
+      if (alive) startTransition(() => setNavigator(() => Loaded));
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  // The splash itself needs no font: it is drawn at once, and the fonts load behind it.
+  const gateOpen = fontsLoaded && Navigator !== null && !restoring && minTimePassed && tableLoaded;
   // Once everything but the minimum splash time is ready, the navigator is built beneath the
-  // splash, so that the root layout shows on the very frame the gate opens.
-  const navigatorBuilt = fontsLoaded && connected && !restoring && tableLoaded;
+  // splash, so that the root layout shows on the very frame the gate opens. The flags that lead
+  // to that build change in transitions: the build then yields to the browser every few
+  // milliseconds instead of holding the page in one long task.
+  const navigatorBuilt =
+    fontsLoaded && Navigator !== null && connected && !restoring && tableLoaded;
   const navigatorShown = gateOpen && connected;
 
   useEffect(() => {
@@ -111,19 +129,13 @@ export function App() {
     return () => setNavigatorShown(false);
   }, [navigatorShown]);
 
-  if (!fontsLoaded) {
-    return (
-      <View style={styles.root}>
-        <LoaderOverlay />
-        <ToastBanner />
-      </View>
-    );
-  }
-
   return (
     <View style={styles.root}>
-      {navigatorBuilt ? (
-        <View style={styles.root} importantForAccessibility={navigatorShown ? 'auto' : 'no-hide-descendants'}>
+      {navigatorBuilt && Navigator !== null ? (
+        <View
+          style={styles.root}
+          importantForAccessibility={navigatorShown ? 'auto' : 'no-hide-descendants'}
+        >
           <Navigator />
         </View>
       ) : null}

@@ -1,5 +1,4 @@
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -19,18 +18,16 @@ push.setForegroundPresentation();
 export function Root() {
   const { StatusBar } = systemBars;
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider style={styles.white}>
-        <SafeAreaView style={[styles.fill, styles.white]}>
-          <Provider store={getStore()}>
-            <TranslatorProvider>
-              <StatusBar />
-              <App />
-            </TranslatorProvider>
-          </Provider>
-        </SafeAreaView>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <SafeAreaProvider style={styles.white}>
+      <SafeAreaView style={[styles.fill, styles.white]}>
+        <Provider store={getStore()}>
+          <TranslatorProvider>
+            <StatusBar />
+            <App />
+          </TranslatorProvider>
+        </Provider>
+      </SafeAreaView>
+    </SafeAreaProvider>
   );
 }
 

@@ -1,6 +1,7 @@
 import { device } from '../platform/device';
 import { catalogue } from '../service/catalogue';
 import { readTranslationEntries } from '../service/records';
+import { TABLE_LOCALE } from './tableLocale';
 
 /** Lower-cases by the rules of the device's language (a Turkish phone keeps its dotless i). */
 function lowerCase(text: string): string {
@@ -97,8 +98,8 @@ export class Translator {
   async load(): Promise<boolean> {
     const reply = await catalogue.GetLocalization(TRANSLATION_LANGUAGE_ID);
     if (reply === undefined) return false;
-    this.install('nl', buildTable(reply));
-    this.setLocale('nl');
+    this.install(TABLE_LOCALE, buildTable(reply));
+    this.setLocale(TABLE_LOCALE);
     return true;
   }
 }

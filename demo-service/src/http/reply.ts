@@ -4,7 +4,17 @@ import type { ServerResponse } from 'node:http';
 export type Reply =
   | { kind: 'json'; status: number; body: unknown }
   | { kind: 'html'; status: number; body: string }
-  | { kind: 'bytes'; status: number; body: Buffer; type: string; cache?: string }
+  | {
+      kind: 'bytes';
+      status: number;
+      body: Buffer;
+      type: string;
+      cache?: string;
+      /** The Content-Encoding of `body`, when it is a compressed form of the file. */
+      encoding?: string;
+      /** Whether the form sent depends on the request's Accept-Encoding. */
+      varies?: boolean;
+    }
   | { kind: 'redirect'; location: string };
 
 export const json = (body: unknown, status = 200): Reply => ({ kind: 'json', status, body });
@@ -68,6 +78,8 @@ export function writeReply(res: ServerResponse, reply: Reply, headOnly = false):
       res.setHeader('Content-Type', reply.type);
       if (reply.type.startsWith('text/html')) res.setHeader('Content-Security-Policy', APP_POLICY);
       if (reply.cache) res.setHeader('Cache-Control', reply.cache);
+      if (reply.encoding) res.setHeader('Content-Encoding', reply.encoding);
+      if (reply.varies) res.setHeader('Vary', 'Accept-Encoding');
       break;
     case 'redirect':
       status = 303;

@@ -1,19 +1,12 @@
-import * as Device from 'expo-device';
-
+import { deviceLanguage } from './language';
 import type { DeviceInfo } from './types';
 
 export type { DeviceInfo } from './types';
 
-function deviceLanguage(): string {
-  try {
-    return Intl.DateTimeFormat().resolvedOptions().locale || 'nl-NL';
-  } catch {
-    return 'nl-NL';
-  }
-}
-
+// A browser reports no model: reading one means parsing its user-agent text, and the only use
+// of the model is a header that the browser sets itself.
 export const device: DeviceInfo = {
-  modelName: Device.modelName,
-  isPhysicalDevice: Device.isDevice,
+  modelName: null,
+  isPhysicalDevice: false,
   languageTag: deviceLanguage(),
 };

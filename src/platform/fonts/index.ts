@@ -1,27 +1,38 @@
-import { Manrope_200ExtraLight } from '@expo-google-fonts/manrope/200ExtraLight';
-import { Manrope_400Regular } from '@expo-google-fonts/manrope/400Regular';
-import { Manrope_500Medium } from '@expo-google-fonts/manrope/500Medium';
-import { Manrope_600SemiBold } from '@expo-google-fonts/manrope/600SemiBold';
-import { Pacifico_400Regular } from '@expo-google-fonts/pacifico/400Regular';
-import { Raleway_400Regular } from '@expo-google-fonts/raleway/400Regular';
-import { Raleway_500Medium } from '@expo-google-fonts/raleway/500Medium';
-import { Raleway_700Bold } from '@expo-google-fonts/raleway/700Bold';
-import * as Font from 'expo-font';
+import { Asset } from 'expo-asset';
 
-import type { FontLoader } from './types';
+import { faceFiles } from './faces';
+import { fontNames, type FontLoader, type FontName } from './types';
 
 export { fontNames, type FontLoader, type FontName } from './types';
 
+/**
+ * The faces that Home, the first screen after the splash, draws: they are fetched during the
+ * splash. Every other face is fetched by the browser when text first asks for it.
+ */
+export const firstScreenFaces: readonly FontName[] = [
+  'Raleway_500Medium',
+  'Raleway_700Bold',
+  'Manrope_400Regular',
+  'Manrope_600SemiBold',
+];
+
+let registered: Promise<void> | undefined;
+
+/**
+ * Adds every face to the page's font set, shown with the fallback font until its file has
+ * arrived (font-display: swap), and fetches the first screen's faces.
+ */
+function register(): Promise<void> {
+  const loading: Promise<unknown>[] = [];
+  for (const name of fontNames) {
+    const uri = Asset.fromModule(faceFiles[name]).uri;
+    const face = new FontFace(name, `url(${JSON.stringify(uri)})`, { display: 'swap' });
+    document.fonts.add(face);
+    if (firstScreenFaces.includes(name)) loading.push(face.load());
+  }
+  return Promise.all(loading).then(() => undefined);
+}
+
 export const fonts: FontLoader = {
-  load: () =>
-    Font.loadAsync({
-      Raleway_400Regular,
-      Raleway_500Medium,
-      Raleway_700Bold,
-      Manrope_200ExtraLight,
-      Manrope_400Regular,
-      Manrope_500Medium,
-      Manrope_600SemiBold,
-      Pacifico_400Regular,
-    }),
+  load: () => (registered ??= register()),
 };

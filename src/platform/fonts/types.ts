@@ -13,6 +13,10 @@ export const fontNames = [
 export type FontName = (typeof fontNames)[number];
 
 export interface FontLoader {
-  /** Resolves once all typefaces are loaded; rejects when loading fails. */
+  /**
+   * Resolves once the screens may use every typeface by its name; rejects when loading fails.
+   * On a phone every face is loaded by then; on the web the first screen's faces are, and the
+   * others follow when text first uses them, shown meanwhile in the fallback font.
+   */
   load(): Promise<void>;
 }

@@ -1,52 +1,16 @@
-import { createDrawerNavigator, getDrawerStatusFromState, type DrawerScreenProps } from '@react-navigation/drawer';
+import { createDrawerNavigator, getDrawerStatusFromState } from '@react-navigation/drawer';
 import { DefaultTheme, NavigationContainer, type NavigationAction } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { memo, type ComponentType } from 'react';
+import { memo } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import ChangePassword from '../../screens/account/ChangePassword';
-import ForgotPassword from '../../screens/account/ForgotPassword';
-import Login from '../../screens/account/Login';
-import Notification from '../../screens/account/Notification';
-import Register from '../../screens/account/Register';
-import UserInfo from '../../screens/account/UserInfo';
-import Home from '../../screens/home/Home';
-import News from '../../screens/home/News';
-import Newsdetail from '../../screens/home/Newsdetail';
-import Stemen from '../../screens/home/Stemen';
-import Cart from '../../screens/shop/Cart';
-import ConfirmOrder from '../../screens/shop/ConfirmOrder';
-import TicketEntry from '../../screens/shop/TicketEntry';
-import Barcode from '../../screens/tickets/Barcode';
-import Scanner from '../../screens/tickets/Scanner';
-import TicketScanner from '../../screens/tickets/TicketScanner';
-import Tickets from '../../screens/tickets/Tickets';
 import { SideMenu } from '../SideMenu';
 import { navigationRef } from './navigationRef';
-import type { RootStackParams, RouteName, RouteParams } from './routes';
+import { routeScreens, type ScreenTable } from './routeScreens';
+import type { RootStackParams, RouteParams } from './routes';
 
-/** The screen drawn for each route. */
-export type ScreenTable = { [K in RouteName]: ComponentType<DrawerScreenProps<RouteParams, K>> };
-
-export const routeScreens: ScreenTable = {
-  Home,
-  Login,
-  ChangePassword,
-  ForgotPassword,
-  Register,
-  UserInfo,
-  TicketEntry,
-  Cart,
-  Notification,
-  Scanner,
-  Barcode,
-  Tickets,
-  Stemen,
-  News,
-  Newsdetail,
-  TicketScanner,
-  ConfirmOrder,
-};
+export type { ScreenTable } from './routeScreens';
 
 // The menu reads only whether the drawer is open from the navigation state; every other change
 // of route would otherwise redraw it, icons and all.
@@ -128,14 +92,18 @@ export interface NavigatorProps {
 export const Navigator = memo(function Navigator({ screens }: NavigatorProps) {
   const table = screens === undefined ? routeScreens : { ...routeScreens, ...screens };
   return (
-    <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: () => 'Velmora' }}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Dashboard">{() => <DrawerRoutes screens={table} />}</Stack.Screen>
-      </Stack.Navigator>
-    </NavigationContainer>
+    // The side menu's gestures are the app's only ones: their root view comes with the navigator.
+    <GestureHandlerRootView style={styles.fill}>
+      <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: () => 'Velmora' }}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Dashboard">{() => <DrawerRoutes screens={table} />}</Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>
+    </GestureHandlerRootView>
   );
 });
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   drawer: { width: '75%', backgroundColor: '#FFFFFF' },
 });

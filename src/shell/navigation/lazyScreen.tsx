@@ -1,0 +1,46 @@
+import { lazy, Suspense, useState, type ComponentType } from 'react';
+
+import { codeSplitting } from '../../platform/codeSplitting';
+import { LoaderOverlay } from '../overlays/LoaderOverlay';
+
+const RETRY_MS = 2000;
+
+/**
+ * The load of a part of the app's code that, when the fetch fails (a dropped connection), is
+ * tried again every few seconds instead of failing: what waits for it keeps waiting.
+ */
+export function retrying<T>(load: () => Promise<T>): () => Promise<T> {
+  let pending: Promise<T> | undefined;
+  const attempt = (): Promise<T> =>
+    load().catch(() => new Promise<T>((resolve) => setTimeout(() => resolve(attempt()), RETRY_MS)));
+  return () => (pending ??= attempt());
+}
+
+/**
+ * A screen whose code is loaded when it is first drawn, the busy overlay covering the wait, so
+ * that start-up runs only what the first screen needs. Where one bundle holds all code anyway
+ * (phones), every such screen is loaded with the app instead and is never waited for.
+ */
+export function lazyScreen<P extends object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+  splitsCode = codeSplitting.splitsCode,
+): ComponentType<P> {
+  const once = retrying(load);
+  let loaded: ComponentType<P> | undefined;
+  if (!splitsCode) {
+    void once().then((module) => {
+      loaded = module.default;
+    });
+  }
+  const Lazy = lazy(once);
+  function LazyScreen(props: P) {
+    // Chosen once per screen: switching the kind of element would build the screen afresh.
+    const [Screen] = useState<ComponentType<P>>(() => loaded ?? Lazy);
+    return (
+      <Suspense fallback={<LoaderOverlay />}>
+        <Screen {...props} />
+      </Suspense>
+    );
+  }
+  return LazyScreen;
+}
