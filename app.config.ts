@@ -1,10 +1,11 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { barcodeKindsProblem } from './src/core/barcodeKindsRule';
 import { DEFAULT_HOST, hostProblem } from './src/core/hostRule';
 
-// Both settings are read when the app is built; nothing changes them at run time.
+// The settings are read when the app is built; nothing changes them at run time.
 const host = process.env.EXPO_PUBLIC_SERVICE_HOST || DEFAULT_HOST;
-const problem = hostProblem(host);
+const problem = hostProblem(host) ?? barcodeKindsProblem(process.env.EXPO_PUBLIC_BARCODE_KINDS);
 if (problem !== null) {
   throw new Error(`Refusing to build: ${problem}`);
 }
