@@ -9,8 +9,9 @@ import { camera } from '../../platform/camera';
 import { verdictSignal, type Verdict } from '../../platform/verdictSignal';
 import { catalogue } from '../../service/catalogue';
 import { readScanLog, type CustomerScanLog, type ScanResult } from '../../service/records';
+import { DoorButton } from './DoorButton';
 import { useDoorPref } from './doorPrefs';
-import { ResultCard } from './ResultCard';
+import { bandText, ResultCard } from './ResultCard';
 import { ScanLogSheet } from './ScanLogSheet';
 import { MIN_CAMERA_CODE, textOr, verdictOf } from './verdict';
 
@@ -151,7 +152,7 @@ export function LaneView({ submit, onClose, counts, onVerdict }: LaneViewProps) 
         onTorchAvailable={setTorchAvailable}
       />
       <View style={styles.topBar}>
-        <RoundButton testID="lane-close" label="Close" icon="close" onPress={onClose} />
+        <DoorButton testID="lane-close" label="Close" icon="close" onPress={onClose} />
         <View
           testID="lane-count"
           style={styles.count}
@@ -165,7 +166,7 @@ export function LaneView({ submit, onClose, counts, onVerdict }: LaneViewProps) 
         </View>
         <View style={styles.toggles}>
           {torchAvailable ? (
-            <RoundButton
+            <DoorButton
               testID="torch-toggle"
               label="Torch"
               icon={torch ? 'flashlight' : 'flashlight-outline'}
@@ -173,13 +174,7 @@ export function LaneView({ submit, onClose, counts, onVerdict }: LaneViewProps) 
               onPress={() => setTorch(!torch)}
             />
           ) : null}
-          <RoundButton
-            testID="verdict-sound-toggle"
-            label="Verdict sound"
-            icon={sound ? 'volume-high' : 'volume-mute'}
-            checked={sound}
-            onPress={() => setSound(!sound)}
-          />
+          <DoorButton.Sound on={sound} onChange={setSound} />
         </View>
       </View>
       {toastUp && card === undefined ? (
@@ -208,14 +203,7 @@ function VerdictCard({
 }) {
   const look = looks[card.verdict];
   const { result } = card;
-  const title =
-    result === undefined
-      ? card.message
-      : card.verdict === 'minor'
-        ? textOr(t, 'velmora.lane.checkid', 'Check ID')
-        : result.AllreadyScanned
-          ? 'Ticket ongeldig voor vanavond'
-          : 'Ticket geldig voor vanavond';
+  const title = result === undefined ? card.message : bandText(result.AllreadyScanned);
   return (
     <View
       testID="lane-verdict"
@@ -224,11 +212,16 @@ function VerdictCard({
     >
       <View style={styles.cardHead}>
         <Ionicons name={look.icon} size={56} color="#FFFFFF" />
-        <Text style={styles.cardTitle}>{title}</Text>
+        <View style={styles.cardTitles}>
+          <Text style={styles.cardTitle}>{title}</Text>
+          {card.verdict === 'minor' ? (
+            <Text style={styles.cardNote}>{textOr(t, 'velmora.lane.checkid', 'Check ID')}</Text>
+          ) : null}
+        </View>
       </View>
       {result !== undefined ? (
         <ScrollView style={styles.cardBody}>
-          <ResultCard result={result} seconds={card.seconds} />
+          <ResultCard result={result} seconds={card.seconds} band={false} />
         </ScrollView>
       ) : (
         <View style={styles.cardSpacer} />
@@ -258,36 +251,6 @@ function VerdictCard({
   );
 }
 
-function RoundButton({
-  testID,
-  label,
-  icon,
-  checked,
-  onPress,
-}: {
-  testID: string;
-  label: string;
-  icon: ComponentProps<typeof Ionicons>['name'];
-  /** Given for a switch: its state, as assistive technology reads it. */
-  checked?: boolean;
-  onPress(): void;
-}) {
-  const isSwitch = checked !== undefined;
-  return (
-    <Pressable
-      testID={testID}
-      role={isSwitch ? 'switch' : 'button'}
-      aria-checked={checked}
-      aria-label={label}
-      accessibilityLabel={label}
-      style={[styles.round, checked === true && styles.roundOn]}
-      onPress={onPress}
-    >
-      <Ionicons name={icon} size={24} color={checked === true ? '#0D0B1A' : '#FFFFFF'} />
-    </Pressable>
-  );
-}
-
 const fill = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
 
 const styles = StyleSheet.create({
@@ -305,16 +268,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
   },
   toggles: { flexDirection: 'row' },
-  round: {
-    width: 48,
-    height: 48,
-    marginLeft: 8,
-    borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(13, 11, 26, 0.7)',
-  },
-  roundOn: { backgroundColor: '#C7D200' },
   count: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -350,13 +303,9 @@ const styles = StyleSheet.create({
     padding: 14,
   },
   cardHead: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  cardTitle: {
-    flex: 1,
-    marginLeft: 12,
-    color: '#FFFFFF',
-    fontSize: 26,
-    fontFamily: 'Raleway_700Bold',
-  },
+  cardTitles: { flex: 1, marginLeft: 12 },
+  cardTitle: { color: '#FFFFFF', fontSize: 26, fontFamily: 'Raleway_700Bold' },
+  cardNote: { color: '#FFFFFF', fontSize: 34, marginTop: 4, fontFamily: 'Raleway_700Bold' },
   cardBody: { flex: 1, marginTop: 8 },
   cardSpacer: { flex: 1 },
   cardActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },

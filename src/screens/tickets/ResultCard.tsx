@@ -7,13 +7,19 @@ import type { ScanResult } from '../../service/records';
 import { isWebAddress, photoAddress } from './ticketText';
 import { isAdult } from './verdict';
 
+export const bandText = (used: boolean) =>
+  used ? 'Ticket ongeldig voor vanavond' : 'Ticket geldig voor vanavond';
+
 // Drawn again only for another result, not when the log arrives.
 export const ResultCard = memo(function ResultCard({
   result,
   seconds,
+  band = true,
 }: {
   result: ScanResult;
   seconds: number;
+  /** Whether the card carries the verdict band; the lane's card shows the verdict itself. */
+  band?: boolean;
 }) {
   const t = useTranslator();
   const used = result.AllreadyScanned;
@@ -21,12 +27,12 @@ export const ResultCard = memo(function ResultCard({
   const name = [result.FirstName, result.LastName].filter((part) => part !== undefined).join(' ');
   return (
     <View style={styles.card}>
-      <View style={[styles.band, used ? styles.bandRed : styles.bandGreen]}>
-        {used ? <VerdictCross size={30} /> : <VerdictTick size={30} />}
-        <Text style={styles.bandText}>
-          {used ? 'Ticket ongeldig voor vanavond' : 'Ticket geldig voor vanavond'}
-        </Text>
-      </View>
+      {band ? (
+        <View style={[styles.band, used ? styles.bandRed : styles.bandGreen]}>
+          {used ? <VerdictCross size={30} /> : <VerdictTick size={30} />}
+          <Text style={styles.bandText}>{bandText(used)}</Text>
+        </View>
+      ) : null}
       <View style={styles.holder}>
         <View style={styles.photoBox}>
           {isWebAddress(result.Photo) ? (

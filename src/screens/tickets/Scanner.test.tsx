@@ -5,6 +5,7 @@ import { cameraFake } from '../../platform/camera/fake';
 import { httpFake, json } from '../../platform/http/fake';
 import type { HttpRequest } from '../../platform/http/types';
 import { keyboardFake } from '../../platform/keyboard/fake';
+import { verdictSignalFake } from '../../platform/verdictSignal/fake';
 import { heldReply } from '../../testing/heldReply';
 import { renderScreen } from '../../testing/renderScreen';
 
@@ -141,6 +142,19 @@ describe('the outcome of a scan', () => {
     expect(routeName()).toBe('Scanner');
     await pressDone();
     expect(scansSent()).toEqual([CODE, CODE]);
+  });
+
+  test('refused: the code stays selected whole, so the next code replaces it instead of joining it', async () => {
+    serveScans({ Success: 0 });
+    await openScanner();
+    await type('ABC999', 5);
+    await pressDone();
+    expect(field().props.value).toBe('ABC999');
+    expect(field().props.selection).toEqual({ start: 0, end: 6 });
+    expect(verdictSignalFake.given).toEqual([{ verdict: 'refused', sound: true }]);
+    // The first key of the next code takes the selection's place.
+    await fireEvent.changeText(field(), 'V');
+    expect(field().props.selection).toBeUndefined();
   });
 
   test.each([

@@ -1,17 +1,21 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useTranslator } from '../../localisation/TranslatorProvider';
+import { verdictSignal } from '../../platform/verdictSignal';
 import { catalogue } from '../../service/catalogue';
 import { readScanLog, type CustomerScanLog, type ScanResult } from '../../service/records';
 import { ActionButton } from '../../shell/controls/ActionButton';
 import { BackHeader } from '../../shell/headers/BackHeader';
 import type { RouteParams } from '../../shell/navigation/routes';
 import { BottomTabBar } from '../../shell/tabs/BottomTabBar';
-import { ScanLogSheet } from './ScanLogSheet';
+import { DoorButton } from './DoorButton';
+import { useDoorPref } from './doorPrefs';
 import { ResultCard } from './ResultCard';
+import { ScanLogSheet } from './ScanLogSheet';
+import { verdictOf } from './verdict';
 
 const EMPTY_LOG: CustomerScanLog = { Logs: [] };
 
@@ -46,6 +50,16 @@ export default function TicketScanner({
   // Only the reply to the latest load fills the log, whatever order the replies come in.
   const latestLoad = useRef(0);
 
+  const [sound, setSound, soundKnown] = useDoorPref('sound');
+  // Heard once per result, when it is first shown (and the mute switch has been read).
+  const soundOn = useRef(sound);
+  useEffect(() => {
+    soundOn.current = sound;
+  }, [sound]);
+  useEffect(() => {
+    if (result !== undefined && soundKnown) verdictSignal.signal(verdictOf(result), soundOn.current);
+  }, [result, soundKnown]);
+
   const toScanner = useCallback(() => navigation.navigate('Scanner'), [navigation]);
 
   useFocusEffect(
@@ -70,6 +84,9 @@ export default function TicketScanner({
       />
       <ScrollView style={styles.body} contentContainerStyle={styles.content}>
         {result !== undefined ? <ResultCard result={result} seconds={shown.seconds} /> : null}
+        <View style={styles.soundRow}>
+          <DoorButton.Sound on={sound} onChange={setSound} />
+        </View>
         <View style={styles.logButton}>
           <ActionButton
             title={t('admin.quentelo.scanlog')}
@@ -89,7 +106,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F4F3F9' },
   body: { flex: 1 },
   content: { padding: 16, paddingBottom: 32 },
-  logButton: { marginTop: 18 },
+  soundRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
+  logButton: { marginTop: 6 },
   logBox: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#DAD7E8' },
   logLabel: { color: '#000000' },
 });

@@ -21,9 +21,13 @@ export function setDoorPref(pref: DoorPref, on: boolean): void {
   storage.setItem(KEYS[pref], on ? 'on' : 'off').catch(() => undefined);
 }
 
-/** The switch's state: its default until the stored one has been read, then the stored one. */
-export function useDoorPref(pref: DoorPref): [boolean, (on: boolean) => void] {
+/**
+ * The switch's state: its default until the stored one has been read, then the stored one;
+ * and whether it has been read (or set) yet.
+ */
+export function useDoorPref(pref: DoorPref): [boolean, (on: boolean) => void, boolean] {
   const [on, setOn] = useState(DEFAULTS[pref]);
+  const [known, setKnown] = useState(false);
   useEffect(() => {
     let alive = true;
     let changed = false;
@@ -31,19 +35,24 @@ export function useDoorPref(pref: DoorPref): [boolean, (on: boolean) => void] {
       if (which !== pref) return;
       changed = true;
       setOn(next);
+      setKnown(true);
     };
     listeners.add(listener);
     storage.getItem(KEYS[pref]).then(
       (stored) => {
         // A switch pressed before the stored state arrived wins over it.
-        if (alive && !changed && stored !== null) setOn(stored === 'on');
+        if (!alive || changed) return;
+        if (stored !== null) setOn(stored === 'on');
+        setKnown(true);
       },
-      () => undefined,
+      () => {
+        if (alive) setKnown(true);
+      },
     );
     return () => {
       alive = false;
       listeners.delete(listener);
     };
   }, [pref]);
-  return [on, (next: boolean) => setDoorPref(pref, next)];
+  return [on, (next: boolean) => setDoorPref(pref, next), known];
 }
