@@ -24,7 +24,13 @@ export const SAME_CODE_MS = 3000;
 export type LaneOutcome =
   { kind: 'result'; result: ScanResult } | { kind: 'refused' } | { kind: 'failed' };
 
-type Card = { verdict: Verdict; result?: ScanResult; message?: string; seconds: number };
+type Card = {
+  id: number;
+  verdict: Verdict;
+  result?: ScanResult;
+  message?: string;
+  seconds: number;
+};
 
 export interface LaneCounts {
   admitted: number;
@@ -79,7 +85,14 @@ export function LaneView({ submit, onClose, counts, onVerdict }: LaneViewProps) 
   const show = useCallback(
     (verdict: Verdict, result?: ScanResult, message?: string) => {
       holding.current = verdict !== 'valid';
-      setCard({ verdict, result, message, seconds: new Date().getSeconds() });
+      // Each verdict is a card of its own, even for the same holder twice in a row.
+      setCard((shown) => ({
+        id: (shown?.id ?? 0) + 1,
+        verdict,
+        result,
+        message,
+        seconds: new Date().getSeconds(),
+      }));
       onVerdict(verdict);
       verdictSignal.signal(verdict, soundRef.current);
     },
@@ -183,7 +196,7 @@ export function LaneView({ submit, onClose, counts, onVerdict }: LaneViewProps) 
         </View>
       ) : null}
       {card !== undefined ? (
-        <VerdictCard card={card} t={t} onClose={clearCard} onOpenLog={openLog} />
+        <VerdictCard key={card.id} card={card} t={t} onClose={clearCard} onOpenLog={openLog} />
       ) : null}
       {log !== undefined ? <ScanLogSheet log={log} onClose={() => setLog(undefined)} /> : null}
     </View>

@@ -84,7 +84,11 @@ export default function Scanner({ navigation }: DrawerScreenProps<RouteParams, '
         } else if (!result.Success) {
           dispatch(showToast(t('app.ticketscanning.product.is.not.set.availabletoscan'), 'error'));
           verdictSignal.signal('refused', soundOn.current);
-          if (latestText.current === code) setSelection({ start: 0, end: code.length });
+          if (latestText.current === code) {
+            // A browser takes the focus out of the field on Enter; the next code needs it back.
+            field.current?.focus();
+            setSelection({ start: 0, end: code.length });
+          }
         } else {
           // The scanner's own reset is drawn after the verdict: it is out of sight by then.
           startTransition(() => changeText(''));
