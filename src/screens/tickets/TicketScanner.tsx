@@ -19,13 +19,23 @@ import { verdictOf } from './verdict';
 
 const EMPTY_LOG: CustomerScanLog = { Logs: [] };
 
-interface Shown {
-  result: ScanResult | undefined;
-  seconds: number;
+interface LoadedLog {
+  result: ScanResult;
   log: CustomerScanLog;
 }
 
 const clockSeconds = () => new Date().getSeconds();
+
+// Each result object is a scan of its own, drawn afresh even when it equals the one before.
+const drawings = new WeakMap<ScanResult, number>();
+let drawn = 0;
+function drawingOf(result: ScanResult): number {
+  const known = drawings.get(result);
+  if (known !== undefined) return known;
+  drawn += 1;
+  drawings.set(result, drawn);
+  return drawn;
+}
 
 // A new result redraws the card only; the frame around it stays as it was.
 const Header = memo(BackHeader);
@@ -39,14 +49,10 @@ export default function TicketScanner({
   const t = useTranslator();
   const result = route.params?.result;
   const [logOpen, setLogOpen] = useState(false);
-  // What is drawn for the result shown now: the clock's seconds when it was first drawn, and
-  // its holder's scan log once loaded. A new result starts afresh within the same render.
-  const [shown, setShown] = useState<Shown>(() => ({
-    result,
-    seconds: clockSeconds(),
-    log: EMPTY_LOG,
-  }));
-  if (shown.result !== result) setShown({ result, seconds: clockSeconds(), log: EMPTY_LOG });
+  // The holder's scan log once loaded, for the result it was loaded for: a new result shows an
+  // empty log until its own arrives.
+  const [loaded, setLoaded] = useState<LoadedLog | undefined>(undefined);
+  const log = loaded !== undefined && loaded.result === result ? loaded.log : EMPTY_LOG;
   // Only the reply to the latest load fills the log, whatever order the replies come in.
   const latestLoad = useRef(0);
 
@@ -57,7 +63,8 @@ export default function TicketScanner({
     soundOn.current = sound;
   }, [sound]);
   useEffect(() => {
-    if (result !== undefined && soundKnown) verdictSignal.signal(verdictOf(result), soundOn.current);
+    if (result !== undefined && soundKnown)
+      verdictSignal.signal(verdictOf(result), soundOn.current);
   }, [result, soundKnown]);
 
   const toScanner = useCallback(() => navigation.navigate('Scanner'), [navigation]);
@@ -68,8 +75,7 @@ export default function TicketScanner({
       const load = ++latestLoad.current;
       void catalogue.ScanLog(result.CustomerId).then((reply) => {
         if (load !== latestLoad.current) return;
-        const log = reply === undefined ? EMPTY_LOG : readScanLog(reply);
-        setShown((now) => (now.result === result ? { ...now, log } : now));
+        setLoaded({ result, log: reply === undefined ? EMPTY_LOG : readScanLog(reply) });
       });
     }, [result]),
   );
@@ -83,7 +89,7 @@ export default function TicketScanner({
         onPressBack={navigation.goBack}
       />
       <ScrollView style={styles.body} contentContainerStyle={styles.content}>
-        {result !== undefined ? <ResultCard result={result} seconds={shown.seconds} /> : null}
+        {result !== undefined ? <DrawnResult key={drawingOf(result)} result={result} /> : null}
         <View style={styles.soundRow}>
           <DoorButton.Sound on={sound} onChange={setSound} />
         </View>
@@ -97,9 +103,15 @@ export default function TicketScanner({
         </View>
       </ScrollView>
       {logOpen ? null : <TabBar />}
-      {logOpen ? <ScanLogSheet log={shown.log} onClose={() => setLogOpen(false)} /> : null}
+      {logOpen ? <ScanLogSheet log={log} onClose={() => setLogOpen(false)} /> : null}
     </View>
   );
+}
+
+/** The result card with the clock's seconds as they were when this result was first drawn. */
+function DrawnResult({ result }: { result: ScanResult }) {
+  const [seconds] = useState(clockSeconds);
+  return <ResultCard result={result} seconds={seconds} />;
 }
 
 const styles = StyleSheet.create({
