@@ -272,6 +272,21 @@ describe('what the lane reads', () => {
     expect(scansSent()).toEqual(['VLM500100001', 'VLM500100001']);
     expect(colourOf('lane-verdict')).toBe(GREEN);
   });
+
+  test("a failed call takes the last guest's green card down, so it is not taken for the next one", async () => {
+    httpFake.route({
+      'api/ApiProduct/TicketScanning': (request: HttpRequest) =>
+        new URL(request.url).searchParams.get('barcode') === 'VLM500100001'
+          ? json(adult)
+          : json({}, 500),
+    });
+    await openLane();
+    await read('VLM500100001');
+    expect(colourOf('lane-verdict')).toBe(GREEN);
+    await read('VLM500100002');
+    expect(card()).toBeNull();
+    expect(screen.getByText('Internal Server Error')).toBeOnTheScreen();
+  });
 });
 
 describe('around the camera', () => {

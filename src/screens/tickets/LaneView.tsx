@@ -128,8 +128,10 @@ export function LaneView({ submit, onClose, counts, onVerdict }: LaneViewProps) 
       void submit(code).then((outcome) => {
         if (outcome === undefined || !alive.current) return;
         if (outcome.kind === 'failed') {
-          // Nothing was decided: the same code may be read again once the message is gone.
+          // Nothing was decided: the same code may be read again once the message is gone. The
+          // last guest's green card goes, so that it is not taken for this one's.
           lastCode.current = undefined;
+          clearCard();
           return;
         }
         if (lastCode.current?.code === code) lastCode.current.at = Date.now();
@@ -140,7 +142,7 @@ export function LaneView({ submit, onClose, counts, onVerdict }: LaneViewProps) 
         }
       });
     },
-    [show, submit, t],
+    [clearCard, show, submit, t],
   );
 
   const openLog = (result: ScanResult) => {
