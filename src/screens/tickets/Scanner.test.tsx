@@ -179,6 +179,21 @@ describe('the outcome of a scan', () => {
     expect(store.getState().UserReducer.loading).toBe(false);
   });
 
+  test('accepted after the scanner was left meanwhile: the field is empty on return all the same', async () => {
+    const held = heldReply();
+    httpFake.route({ 'api/ApiProduct/TicketScanning': () => held.reply });
+    const { goTo, routeName } = await openScanner();
+    await fireEvent(field(), 'focus');
+    await type(CODE, 10);
+    await pressDone();
+    await goTo('Home');
+    await act(async () => held.release(json(holder)));
+    expect(routeName()).toBe('TicketScanner');
+    await fireEvent.press(screen.getByTestId('scan-button'));
+    expect(field().props.value).toBe('');
+    expect(field().props.showSoftInputOnFocus).toBe(false);
+  });
+
   test('the back control leads Home, empties the field and clears the keyboard flag', async () => {
     serveScans({ Success: 0 });
     const { routeName, store, goTo } = await openScanner();

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
-import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ScanIcon } from '../../assets/shellPictures';
@@ -44,6 +44,8 @@ export default function Scanner({ navigation }: DrawerScreenProps<RouteParams, '
   // The text as it stands now, for the timer that fires after the render that started it.
   const latestText = useRef('');
   const busy = useRef(false);
+  // Set when a verdict is shown: the field empties and the keyboard goes as the scanner leaves.
+  const resetOnBlur = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const changeText = useCallback((next: string) => {
@@ -56,6 +58,13 @@ export default function Scanner({ navigation }: DrawerScreenProps<RouteParams, '
   useEffect(() => {
     soundOn.current = sound;
   }, [sound]);
+
+  // After a verdict: the field empty, the keyboard down, and the next focus without it.
+  const resetField = useCallback(() => {
+    changeText('');
+    keyboard.dismiss();
+    setKeyboardFlag(false);
+  }, [changeText]);
 
   const cancelTimer = useCallback(() => {
     clearTimeout(timer.current);
@@ -90,10 +99,15 @@ export default function Scanner({ navigation }: DrawerScreenProps<RouteParams, '
             setSelection({ start: 0, end: code.length });
           }
         } else {
-          // The scanner's own reset is drawn after the verdict: it is out of sight by then.
-          startTransition(() => changeText(''));
-          keyboard.dismiss();
-          startTransition(() => setKeyboardFlag(false));
+          // The scanner's own reset waits until it is out of sight (its blur, below), so that
+          // it does not hold back the verdict's frame.
+          latestText.current = '';
+          if (navigation.isFocused()) {
+            resetOnBlur.current = true;
+          } else {
+            // Left while the call was under way: there is no blur to come.
+            resetField();
+          }
           navigation.navigate('TicketScanner', { result });
         }
       }
@@ -101,7 +115,7 @@ export default function Scanner({ navigation }: DrawerScreenProps<RouteParams, '
       dispatch(changeLoader(false));
       return outcome;
     },
-    [cancelTimer, changeText, dispatch, navigation, t],
+    [cancelTimer, dispatch, navigation, resetField, t],
   );
   const submit = useCallback((code: string) => send(code, false), [send]);
   const laneSubmit = useCallback((code: string) => send(code, true), [send]);
@@ -124,8 +138,12 @@ export default function Scanner({ navigation }: DrawerScreenProps<RouteParams, '
       return () => {
         cancelTimer();
         keepAwake.release('Scanner');
+        if (resetOnBlur.current) {
+          resetOnBlur.current = false;
+          resetField();
+        }
       };
-    }, [cancelTimer]),
+    }, [cancelTimer, resetField]),
   );
   useEffect(() => cancelTimer, [cancelTimer]);
 
