@@ -219,7 +219,9 @@ test('lane mode: three guests in a row without a tap, amber, a refusal and a sec
     ...(await buyTickets('deur@velmora.nl', 1002, 103, 1)),
   ];
   const [first, second, third] = [adults[0]!, adults[2]!, adults[1]!];
-  const [young] = await buyTickets('jong@velmora.nl', 1003, 103, 1);
+  // Noa's newest order is the one other flows take her first ticket from: its first ticket is
+  // left unscanned for them, and the lane scans the second.
+  const [, young] = await buyTickets('jong@velmora.nl', 1003, 103, 2);
   const unknown = 'VLM0NOTATICKET';
   mkdirSync(outputDir, { recursive: true });
   const feed = join(outputDir, 'lane-feed.y4m');
