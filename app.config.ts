@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { barcodeKindsProblem } from './src/core/barcodeKindsRule';
 import { DEFAULT_HOST, hostProblem, isEmulatorFlag } from './src/core/hostRule';
 import { TABLE_LOCALE } from './src/localisation/tableLocale';
 
@@ -16,6 +17,10 @@ const platforms = process.env.EAS_BUILD_PLATFORM
   : ['web', 'android', 'ios'];
 const problems = platforms.map((platform) => hostProblem(host, { platform, emulator }));
 const problem = problems.every((found) => found !== null) ? problems[0] : null;
+const kindsProblem = barcodeKindsProblem(process.env.EXPO_PUBLIC_BARCODE_KINDS);
+if (kindsProblem !== null) {
+  throw new Error(`Refusing to build: ${kindsProblem}`);
+}
 if (problem) {
   throw new Error(`Refusing to build: ${problem}`);
 }

@@ -17,6 +17,8 @@ import { storageFake } from './src/platform/storage/fake';
 import { systemBarsFake } from './src/platform/systemBars/fake';
 import { updatesFake } from './src/platform/updates/fake';
 import { textEntryFake } from './src/platform/textEntry/fake';
+import { verdictSignalFake } from './src/platform/verdictSignal/fake';
+import { keepAwakeFake } from './src/platform/keepAwake/fake';
 import { vibrationFake } from './src/platform/vibration/fake';
 import { webviewFake } from './src/platform/webview/fake';
 
@@ -40,6 +42,8 @@ jest.mock('./src/platform/systemBars', () => jest.requireActual('./src/platform/
 jest.mock('./src/platform/updates', () => jest.requireActual('./src/platform/updates/fake'));
 jest.mock('./src/platform/textEntry', () => jest.requireActual('./src/platform/textEntry/fake'));
 jest.mock('./src/platform/vibration', () => jest.requireActual('./src/platform/vibration/fake'));
+jest.mock('./src/platform/verdictSignal', () => jest.requireActual('./src/platform/verdictSignal/fake'));
+jest.mock('./src/platform/keepAwake', () => jest.requireActual('./src/platform/keepAwake/fake'));
 jest.mock('./src/platform/webview', () => jest.requireActual('./src/platform/webview/fake'));
 
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
@@ -65,6 +69,8 @@ const fakes = [
   updatesFake,
   textEntryFake,
   vibrationFake,
+  verdictSignalFake,
+  keepAwakeFake,
   webviewFake,
 ];
 

@@ -25,6 +25,9 @@ function* files(path) {
 
 function fingerprint(host) {
   const hash = createHash('sha256').update(`host=${host}\n`);
+  // The barcode kinds are inlined too: a build for other kinds is another build.
+  const kinds = process.env.EXPO_PUBLIC_BARCODE_KINDS ?? '';
+  if (kinds !== '') hash.update(`kinds=${kinds}\n`);
   for (const input of inputs) {
     for (const [path, stat] of files(join(root, input))) {
       hash.update(`${relative(root, path)}:${stat.size}:${stat.mtimeMs}\n`);

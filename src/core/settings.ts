@@ -1,3 +1,4 @@
+import { parseBarcodeKinds } from './barcodeKindsRule';
 import { DEFAULT_HOST } from './hostRule';
 
 // Both settings are fixed per build: Expo inlines EXPO_PUBLIC_* variables when it bundles,
@@ -8,3 +9,6 @@ export const host: string = process.env.EXPO_PUBLIC_SERVICE_HOST || DEFAULT_HOST
 
 /** The second push service's application identifier; empty when that client is not started. */
 export const pushAppId: string = process.env.EXPO_PUBLIC_PUSH_APP_ID ?? '';
+
+/** The kinds of barcode the door's camera reads, by name; empty means every kind. */
+export const barcodeKinds: readonly string[] = parseBarcodeKinds(process.env.EXPO_PUBLIC_BARCODE_KINDS);

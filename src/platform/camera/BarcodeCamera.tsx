@@ -1,17 +1,30 @@
 import { Camera as ExpoCamera, CameraView } from 'expo-camera';
+import { useMemo } from 'react';
 
-import { ALL_BARCODE_KINDS } from './barcodeKinds';
+import { readerKinds } from './barcodeKinds';
 import type { ScanViewProps } from './types';
 
-const settings = { barcodeTypes: ALL_BARCODE_KINDS };
+export interface BarcodeCameraProps extends ScanViewProps {
+  /** Called when the camera's picture runs. */
+  onReady?(): void;
+}
 
-/** The back camera, reporting the text of every barcode it reads. */
-export function BarcodeCamera({ onScanned, style }: ScanViewProps) {
+/** The back camera, reporting the text of every barcode it reads of the kinds asked for. */
+export function BarcodeCamera({
+  onScanned,
+  style,
+  kinds,
+  torch = false,
+  onReady,
+}: BarcodeCameraProps) {
+  const settings = useMemo(() => ({ barcodeTypes: readerKinds(kinds) }), [kinds]);
   return (
     <CameraView
       style={style}
       facing="back"
+      enableTorch={torch}
       barcodeScannerSettings={settings}
+      onCameraReady={onReady}
       onBarcodeScanned={(result) => onScanned(result.data)}
     />
   );

@@ -18,3 +18,9 @@ const kinds: Record<BarcodeType, true> = {
 };
 
 export const ALL_BARCODE_KINDS = Object.keys(kinds) as BarcodeType[];
+
+/** The kinds asked for that the reader knows; none asked for (or none known) means every kind. */
+export function readerKinds(asked: readonly string[] | undefined): BarcodeType[] {
+  const known = (asked ?? []).filter((kind): kind is BarcodeType => Object.hasOwn(kinds, kind));
+  return known.length > 0 ? known : ALL_BARCODE_KINDS;
+}

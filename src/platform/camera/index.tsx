@@ -25,7 +25,26 @@ function pointDecoderAtOwnCopy(): Promise<void> {
   return decoderReady;
 }
 
+interface TorchCapabilities {
+  torch?: boolean;
+}
+
+/** Whether the camera's video track offers a torch (phones' browsers may; desktops do not). */
+function trackHasTorch(): boolean {
+  const videos = globalThis.document?.querySelectorAll('video') ?? [];
+  for (const video of videos) {
+    const stream = video.srcObject;
+    if (!(stream instanceof MediaStream)) continue;
+    for (const track of stream.getVideoTracks()) {
+      const capabilities = (track.getCapabilities?.() ?? {}) as TorchCapabilities;
+      if (track.readyState === 'live' && capabilities.torch === true) return true;
+    }
+  }
+  return false;
+}
+
 function ScanView(props: ScanViewProps) {
+  const { onTorchAvailable } = props;
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let alive = true;
@@ -37,7 +56,11 @@ function ScanView(props: ScanViewProps) {
     };
   }, []);
   // Scanning starts only once the decoder knows where its file is.
-  return ready ? <BarcodeCamera {...props} /> : <View style={props.style} />;
+  return ready ? (
+    <BarcodeCamera {...props} onReady={() => onTorchAvailable?.(trackHasTorch())} />
+  ) : (
+    <View style={props.style} />
+  );
 }
 
 export const camera: Camera = {

@@ -6,6 +6,7 @@ import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from '
 import { BarcodeFooter, BarcodeRule } from '../../assets/ticketPictures';
 import { useAppSelector } from '../../core/store/hooks';
 import { useTranslator } from '../../localisation/TranslatorProvider';
+import { keepAwake } from '../../platform/keepAwake';
 import { BackHeader } from '../../shell/headers/BackHeader';
 import type { RouteParams } from '../../shell/navigation/routes';
 import { brightnessGranted, setBrightness } from './brightnessSteps';
@@ -28,6 +29,8 @@ export default function Barcode({ navigation, route }: DrawerScreenProps<RoutePa
   useFocusEffect(
     useCallback(() => {
       let focused = true;
+      // The ticket is shown at the door while the queue moves: the screen must not lock on it.
+      keepAwake.hold('Barcode');
       void brightnessGranted().then((granted) => {
         if (!granted || !focused) return;
         raised.current = true;
@@ -35,6 +38,7 @@ export default function Barcode({ navigation, route }: DrawerScreenProps<RoutePa
       });
       return () => {
         focused = false;
+        keepAwake.release('Barcode');
         // Left some other way than the back control (the hardware back button, the menu):
         // the brightness is put back all the same.
         if (raised.current) {

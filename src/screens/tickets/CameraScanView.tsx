@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ScanFrame } from '../../assets/ticketPictures';
+import { barcodeKinds } from '../../core/settings';
 import { backButton } from '../../platform/backButton';
 import { camera } from '../../platform/camera';
 import { ModalToastBanner } from '../../shell/overlays/ToastBanner';
@@ -13,13 +14,15 @@ export interface CameraScanViewProps {
   open: boolean;
   onClose: () => void;
   onScanned: (code: string) => void;
+  /** Lane mode's view, drawn over the whole screen instead of the single read's camera. */
+  lane?: ReactNode;
 }
 
 /**
  * The back camera as a barcode reader over the whole screen, and the permission texts on the
  * screen below. The permission is asked once, when the view is first built.
  */
-export function CameraScanView({ open, onClose, onScanned }: CameraScanViewProps) {
+export function CameraScanView({ open, onClose, onScanned, lane }: CameraScanViewProps) {
   const [permission, setPermission] = useState<Permission>('asking');
   const { width } = useWindowDimensions();
 
@@ -46,20 +49,30 @@ export function CameraScanView({ open, onClose, onScanned }: CameraScanViewProps
 
   return (
     <>
-      {permission === 'asking' ? <Text style={styles.notice}>Requesting for camera permission</Text> : null}
+      {permission === 'asking' ? (
+        <Text style={styles.notice}>Requesting for camera permission</Text>
+      ) : null}
       {permission === 'refused' ? <Text style={styles.notice}>No access to camera</Text> : null}
       <Modal visible={showing} animationType="fade" transparent onRequestClose={onClose}>
-        <View style={styles.screen}>
-          <Pressable style={styles.fill} accessibilityLabel="Close camera" onPress={onClose} />
-          {showing ? <camera.ScanView style={styles.fill} onScanned={onScanned} /> : null}
-          <View style={styles.layer} pointerEvents="box-none">
-            <Text style={styles.title}>Title</Text>
-            <ScanFrame size={width * 0.7} />
-            <Pressable accessibilityRole="button" style={styles.closeButton} onPress={onClose}>
-              <Text style={styles.closeLabel}>Close</Text>
-            </Pressable>
+        {lane !== undefined ? (
+          showing ? (
+            lane
+          ) : null
+        ) : (
+          <View style={styles.screen}>
+            <Pressable style={styles.fill} accessibilityLabel="Close camera" onPress={onClose} />
+            {showing ? (
+              <camera.ScanView style={styles.fill} onScanned={onScanned} kinds={barcodeKinds} />
+            ) : null}
+            <View style={styles.layer} pointerEvents="box-none">
+              <Text style={styles.title}>Title</Text>
+              <ScanFrame size={width * 0.7} />
+              <Pressable accessibilityRole="button" style={styles.closeButton} onPress={onClose}>
+                <Text style={styles.closeLabel}>Close</Text>
+              </Pressable>
+            </View>
           </View>
-        </View>
+        )}
         <ModalToastBanner />
       </Modal>
     </>
@@ -72,8 +85,19 @@ const styles = StyleSheet.create({
   notice: { textAlign: 'center', color: '#414757', marginTop: 16, fontFamily: 'Manrope_500Medium' },
   screen: { flex: 1, backgroundColor: '#0D0B1A' },
   fill,
-  layer: { ...fill, alignItems: 'center', justifyContent: 'space-between', paddingTop: 56, paddingBottom: 48 },
+  layer: {
+    ...fill,
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingTop: 56,
+    paddingBottom: 48,
+  },
   title: { color: '#FFFFFF', fontSize: 20, fontFamily: 'Raleway_700Bold' },
-  closeButton: { paddingVertical: 12, paddingHorizontal: 40, borderRadius: 24, backgroundColor: '#C7D200' },
+  closeButton: {
+    paddingVertical: 12,
+    paddingHorizontal: 40,
+    borderRadius: 24,
+    backgroundColor: '#C7D200',
+  },
   closeLabel: { color: '#0D0B1A', fontSize: 16, fontFamily: 'Manrope_600SemiBold' },
 });

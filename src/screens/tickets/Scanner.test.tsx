@@ -5,6 +5,7 @@ import { cameraFake } from '../../platform/camera/fake';
 import { httpFake, json } from '../../platform/http/fake';
 import type { HttpRequest } from '../../platform/http/types';
 import { keyboardFake } from '../../platform/keyboard/fake';
+import { verdictSignalFake } from '../../platform/verdictSignal/fake';
 import { heldReply } from '../../testing/heldReply';
 import { renderScreen } from '../../testing/renderScreen';
 
@@ -143,6 +144,19 @@ describe('the outcome of a scan', () => {
     expect(scansSent()).toEqual([CODE, CODE]);
   });
 
+  test('refused: the code stays selected whole, so the next code replaces it instead of joining it', async () => {
+    serveScans({ Success: 0 });
+    await openScanner();
+    await type('ABC999', 5);
+    await pressDone();
+    expect(field().props.value).toBe('ABC999');
+    expect(field().props.selection).toEqual({ start: 0, end: 6 });
+    expect(verdictSignalFake.given).toEqual([{ verdict: 'refused', sound: true }]);
+    // The first key of the next code takes the selection's place.
+    await fireEvent.changeText(field(), 'V');
+    expect(field().props.selection).toBeUndefined();
+  });
+
   test.each([
     ['the timer', async () => advance(500)],
     ['the done key', async () => pressDone()],
@@ -163,6 +177,21 @@ describe('the outcome of a scan', () => {
     expect(scansSent()).toEqual([CODE]);
     await act(async () => held.release(json(holder)));
     expect(store.getState().UserReducer.loading).toBe(false);
+  });
+
+  test('accepted after the scanner was left meanwhile: the field is empty on return all the same', async () => {
+    const held = heldReply();
+    httpFake.route({ 'api/ApiProduct/TicketScanning': () => held.reply });
+    const { goTo, routeName } = await openScanner();
+    await fireEvent(field(), 'focus');
+    await type(CODE, 10);
+    await pressDone();
+    await goTo('Home');
+    await act(async () => held.release(json(holder)));
+    expect(routeName()).toBe('TicketScanner');
+    await fireEvent.press(screen.getByTestId('scan-button'));
+    expect(field().props.value).toBe('');
+    expect(field().props.showSoftInputOnFocus).toBe(false);
   });
 
   test('the back control leads Home, empties the field and clears the keyboard flag', async () => {

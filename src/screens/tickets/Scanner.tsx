@@ -1,13 +1,16 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
-import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ScanIcon } from '../../assets/shellPictures';
 import { useAppDispatch } from '../../core/store/hooks';
 import { changeLoader, changePage, showToast } from '../../core/store/state';
 import { useTranslator } from '../../localisation/TranslatorProvider';
+import { keepAwake } from '../../platform/keepAwake';
 import { keyboard } from '../../platform/keyboard';
+import { verdictSignal, type Verdict } from '../../platform/verdictSignal';
 import { catalogue } from '../../service/catalogue';
 import { readScanResult } from '../../service/records';
 import { ActionButton } from '../../shell/controls/ActionButton';
@@ -15,6 +18,9 @@ import { BackHeader } from '../../shell/headers/BackHeader';
 import type { RouteParams } from '../../shell/navigation/routes';
 import { BottomTabBar } from '../../shell/tabs/BottomTabBar';
 import { CameraScanView } from './CameraScanView';
+import { useDoorPref } from './doorPrefs';
+import { LaneView, type LaneCounts, type LaneOutcome } from './LaneView';
+import { MIN_CAMERA_CODE } from './verdict';
 
 /** Quiet time after the last change before a typed code goes out by itself. */
 export const SUBMIT_DELAY_MS = 500;
@@ -28,48 +34,91 @@ export default function Scanner({ navigation }: DrawerScreenProps<RouteParams, '
   const [text, setText] = useState('');
   const [cameraOpen, setCameraOpen] = useState(false);
   const [keyboardFlag, setKeyboardFlag] = useState(false);
+  // After a refusal the code stays, selected whole: the done key sends it again, and the next
+  // code typed (or sent by a hardware scanner) replaces it instead of being added to it.
+  const [selection, setSelection] = useState<{ start: number; end: number } | undefined>(undefined);
+  const [lane, setLane] = useDoorPref('lane');
+  const [sound] = useDoorPref('sound');
+  const [counts, setCounts] = useState<LaneCounts>({ admitted: 0, refused: 0 });
   const field = useRef<TextInput>(null);
   // The text as it stands now, for the timer that fires after the render that started it.
   const latestText = useRef('');
   const busy = useRef(false);
+  // Set when a verdict is shown: the field empties and the keyboard goes as the scanner leaves.
+  const resetOnBlur = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const changeText = useCallback((next: string) => {
     latestText.current = next;
     setText(next);
+    setSelection(undefined);
   }, []);
+  // Read when a reply comes in, so a switch pressed meanwhile counts.
+  const soundOn = useRef(sound);
+  useEffect(() => {
+    soundOn.current = sound;
+  }, [sound]);
+
+  // After a verdict: the field empty, the keyboard down, and the next focus without it.
+  const resetField = useCallback(() => {
+    changeText('');
+    keyboard.dismiss();
+    setKeyboardFlag(false);
+  }, [changeText]);
 
   const cancelTimer = useCallback(() => {
     clearTimeout(timer.current);
     timer.current = undefined;
   }, []);
 
-  const submit = useCallback(
-    async (code: string) => {
+  /**
+   * Sends a code. In lane mode the caller shows the outcome over the camera; otherwise a
+   * refusal is told by the toast and a result by the verdict screen.
+   */
+  const send = useCallback(
+    async (code: string, inLane: boolean): Promise<LaneOutcome | undefined> => {
       // Checked and set before anything else runs: a second submission finds it set.
-      if (busy.current || code === '') return;
+      if (busy.current || code === '') return undefined;
       busy.current = true;
       // This submission stands for the typed text: its timer has nothing left to send.
       cancelTimer();
       dispatch(changeLoader(true));
       const reply = await catalogue.TicketScanner(code);
+      let outcome: LaneOutcome = { kind: 'failed' };
       if (reply !== undefined) {
         const result = readScanResult(reply);
-        if (!result.Success) {
+        outcome = result.Success ? { kind: 'result', result } : { kind: 'refused' };
+        if (inLane) {
+          // Shown by the lane's card.
+        } else if (!result.Success) {
           dispatch(showToast(t('app.ticketscanning.product.is.not.set.availabletoscan'), 'error'));
+          verdictSignal.signal('refused', soundOn.current);
+          if (latestText.current === code) {
+            // A browser takes the focus out of the field on Enter; the next code needs it back.
+            field.current?.focus();
+            setSelection({ start: 0, end: code.length });
+          }
         } else {
-          // The scanner's own reset is drawn after the verdict: it is out of sight by then.
-          startTransition(() => changeText(''));
-          keyboard.dismiss();
-          startTransition(() => setKeyboardFlag(false));
+          // The scanner's own reset waits until it is out of sight (its blur, below), so that
+          // it does not hold back the verdict's frame.
+          latestText.current = '';
+          if (navigation.isFocused()) {
+            resetOnBlur.current = true;
+          } else {
+            // Left while the call was under way: there is no blur to come.
+            resetField();
+          }
           navigation.navigate('TicketScanner', { result });
         }
       }
       busy.current = false;
       dispatch(changeLoader(false));
+      return outcome;
     },
-    [cancelTimer, changeText, dispatch, navigation, t],
+    [cancelTimer, dispatch, navigation, resetField, t],
   );
+  const submit = useCallback((code: string) => send(code, false), [send]);
+  const laneSubmit = useCallback((code: string) => send(code, true), [send]);
 
   const typed = (next: string) => {
     changeText(next);
@@ -83,21 +132,44 @@ export default function Scanner({ navigation }: DrawerScreenProps<RouteParams, '
   useFocusEffect(
     useCallback(() => {
       field.current?.focus();
+      // The door works with the phone in hand for hours: the screen must not dim on it.
+      keepAwake.hold('Scanner');
       // A code half typed when the screen goes is not sent from behind another screen.
-      return cancelTimer;
-    }, [cancelTimer]),
+      return () => {
+        cancelTimer();
+        keepAwake.release('Scanner');
+        if (resetOnBlur.current) {
+          resetOnBlur.current = false;
+          resetField();
+        }
+      };
+    }, [cancelTimer, resetField]),
   );
   useEffect(() => cancelTimer, [cancelTimer]);
 
   const closeCamera = useCallback(() => setCameraOpen(false), []);
   const scanned = useCallback(
     (code: string) => {
+      if (code.trim().length < MIN_CAMERA_CODE) return;
       setCameraOpen(false);
       changeText(code);
       void submit(code);
     },
     [changeText, submit],
   );
+
+  const countVerdict = useCallback((verdict: Verdict) => {
+    setCounts((now) =>
+      verdict === 'refused'
+        ? { ...now, refused: now.refused + 1 }
+        : { ...now, admitted: now.admitted + 1 },
+    );
+  }, []);
+  const toggleLane = () => {
+    // The count is of this lane: turning it on starts afresh.
+    if (!lane) setCounts({ admitted: 0, refused: 0 });
+    setLane(!lane);
+  };
 
   return (
     <View style={styles.screen}>
@@ -118,6 +190,7 @@ export default function Scanner({ navigation }: DrawerScreenProps<RouteParams, '
             accessibilityLabel="Barcode"
             style={styles.field}
             value={text}
+            selection={selection}
             onChangeText={typed}
             returnKeyType="done"
             submitBehavior="submit"
@@ -143,6 +216,21 @@ export default function Scanner({ navigation }: DrawerScreenProps<RouteParams, '
           >
             <ScanIcon size={30} />
           </Pressable>
+          <Pressable
+            testID="lane-toggle"
+            role="switch"
+            aria-checked={lane}
+            aria-label="Lane mode"
+            accessibilityLabel="Lane mode"
+            style={[styles.scanButton, styles.laneButton, lane && styles.laneButtonOn]}
+            onPress={toggleLane}
+          >
+            <Ionicons
+              name={lane ? 'infinite' : 'infinite-outline'}
+              size={28}
+              color="#0D0B1A"
+            />
+          </Pressable>
         </View>
         <View style={styles.clear}>
           <ActionButton
@@ -151,7 +239,21 @@ export default function Scanner({ navigation }: DrawerScreenProps<RouteParams, '
             onPress={() => changeText('')}
           />
         </View>
-        <CameraScanView open={cameraOpen} onClose={closeCamera} onScanned={scanned} />
+        <CameraScanView
+          open={cameraOpen}
+          onClose={closeCamera}
+          onScanned={scanned}
+          lane={
+            lane ? (
+              <LaneView
+                submit={laneSubmit}
+                onClose={closeCamera}
+                counts={counts}
+                onVerdict={countVerdict}
+              />
+            ) : undefined
+          }
+        />
       </View>
       <BottomTabBar />
     </View>
@@ -183,6 +285,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: '#0D0B1A',
   },
+  laneButton: {
+    borderWidth: 1,
+    borderColor: '#DAD7E8',
+    backgroundColor: '#FFFFFF',
+  },
+  laneButtonOn: { backgroundColor: '#C7D200', borderColor: '#C7D200' },
   clear: { marginTop: 18 },
   clearBox: { backgroundColor: '#D94748' },
 });

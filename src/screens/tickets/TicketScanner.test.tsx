@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { httpFake, json } from '../../platform/http/fake';
 import type { HttpRequest } from '../../platform/http/types';
+import { storageFake } from '../../platform/storage/fake';
+import { verdictSignalFake } from '../../platform/verdictSignal/fake';
 import type { ScanResult } from '../../service/records';
 import { heldReply } from '../../testing/heldReply';
 import { renderScreen } from '../../testing/renderScreen';
@@ -159,5 +161,33 @@ describe('the header', () => {
     await goTo('TicketScanner', { result: sanne });
     await fireEvent.press(screen.getByTestId('scan-button'));
     expect(routeName()).toBe('Scanner');
+  });
+});
+
+describe('the verdict heard and felt', () => {
+  test.each([
+    ['valid for an adult', { ...sanne }, 'on', { verdict: 'valid', sound: true }],
+    ['valid under 18', { ...sanne, age: 17 }, 'on', { verdict: 'minor', sound: true }],
+    ['scanned before', { ...sanne, AllreadyScanned: true }, 'on', { verdict: 'refused', sound: true }],
+    ['muted on this phone', { ...sanne }, 'off', { verdict: 'valid', sound: false }],
+  ])('%s', async (_name, result, stored, signal) => {
+    storageFake.data.set('DoorVerdictSound', stored);
+    await showResult(result);
+    await act(async () => undefined);
+    expect(verdictSignalFake.given).toEqual([signal]);
+    expect(screen.getByTestId('verdict-sound-toggle').props.role).toBe('switch');
+    if (stored === 'on') expect(screen.getByTestId('verdict-sound-toggle')).toBeChecked();
+    else expect(screen.getByTestId('verdict-sound-toggle')).not.toBeChecked();
+  });
+
+  test('the mute switch is remembered for the next verdict', async () => {
+    const { goTo } = await showResult(sanne);
+    await fireEvent.press(screen.getByTestId('verdict-sound-toggle'));
+    expect(storageFake.data.get('DoorVerdictSound')).toBe('off');
+    await goTo('TicketScanner', { result: { ...sanne, CustomerId: 1003, age: 17 } });
+    expect(verdictSignalFake.given).toEqual([
+      { verdict: 'valid', sound: true },
+      { verdict: 'minor', sound: false },
+    ]);
   });
 });

@@ -1,0 +1,360 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+
+import { toBuffer } from 'bwip-js/node';
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { baseUrl, chromiumPath, launchBrowser, openApp, outputDir, screenshot } from './lib/app';
+import { pngGrey } from './lib/cameraFeed';
+
+const SHOTS = process.env.SHOTS_DIR ?? '/work/shots';
+
+const visible = (page: Page, text: string | RegExp) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
+const visibleId = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
+
+async function logIn(page: Page, email: string): Promise<void> {
+  await openApp(page);
+  await visibleId(page, 'tab-account').click();
+  await page.getByPlaceholder('E-mailadres').filter({ visible: true }).fill(email);
+  await page.getByPlaceholder('Wachtwoord').filter({ visible: true }).fill('velmora123');
+  await page.getByRole('button', { name: 'Inloggen' }).filter({ visible: true }).click();
+  await page
+    .getByPlaceholder('Wachtwoord')
+    .filter({ visible: true })
+    .waitFor({ state: 'detached' });
+}
+
+async function openScanner(page: Page): Promise<void> {
+  await visibleId(page, 'menu-button').click();
+  await visibleId(page, 'menu-scanner').click();
+  await visible(page, 'Scan').waitFor();
+}
+
+/** Where a lane screenshot goes: beside the other flows' output, and into the shots folder. */
+async function shot(page: Page, name: string): Promise<void> {
+  const path = await screenshot(page, `lane-${name}`);
+  try {
+    mkdirSync(SHOTS, { recursive: true });
+    await page.screenshot({ path: join(SHOTS, `11-lane-${name}.png`) });
+  } catch {
+    // No shots folder on this machine: the copy under e2e/output is enough.
+  }
+  assert.ok(path);
+}
+
+/** A member's session with the demo service, outside the browser. */
+async function serviceSession(email: string) {
+  const login = await fetch(
+    `${baseUrl}api/ApiCustomer/LogIn?Username=${encodeURIComponent(email)}&Password=velmora123&token=`,
+  );
+  const cookie = login.headers
+    .getSetCookie()
+    .map((line) => line.split(';')[0])
+    .join('; ');
+  const call = (path: string, init: RequestInit = {}) =>
+    fetch(`${baseUrl}${path}`, {
+      ...init,
+      headers: { cookie, ...(init.headers as Record<string, string>) },
+      redirect: 'manual',
+    });
+  return { call, get: async <T>(path: string) => (await (await call(path)).json()) as T };
+}
+
+/**
+ * Buys `quantity` tickets of a product for a member through the cart and the web checkout, so
+ * that the flow scans tickets nobody has scanned yet, whatever ran before it; returns their codes.
+ */
+async function buyTickets(
+  email: string,
+  memberId: number,
+  productId: number,
+  quantity: number,
+): Promise<string[]> {
+  const member = await serviceSession(email);
+  await member.call(`api/ApiProduct/AddProductToCart/?productId=${productId}&quantity=${quantity}`);
+  const page = await (await member.call(`app-checkout/${memberId}`)).text();
+  const token = /name="token" value="([^"]+)"/.exec(page)?.[1] ?? '';
+  const paid = await member.call(`app-checkout/${memberId}/pay`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: `token=${encodeURIComponent(token)}`,
+  });
+  assert.equal(paid.status, 303, 'the checkout took the payment');
+  const { ActiveProducts } = await member.get<{
+    ActiveProducts: { OrderId: number; ProductId: number }[];
+  }>('api/ApiCustomer/OrdersList');
+  const order = ActiveProducts.find((p) => p.ProductId === productId)!;
+  const { Items } = await member.get<{ Items: { BarCode: string; Scanned: boolean }[] }>(
+    `api/ApiCustomer/OrderDetailByProductId?orderId=${order.OrderId}&productid=${productId}`,
+  );
+  const fresh = Items.filter((item) => !item.Scanned).map((item) => item.BarCode);
+  assert.ok(fresh.length >= quantity, `${email} has ${quantity} unscanned tickets`);
+  return fresh.slice(0, quantity);
+}
+
+const barcodePng = (code: string) =>
+  toBuffer({
+    bcid: 'code128',
+    text: code,
+    scale: 3,
+    height: 18,
+    includetext: true,
+    paddingwidth: 12,
+    paddingheight: 8,
+    backgroundcolor: 'FFFFFF',
+  });
+
+const FPS = 5;
+
+/**
+ * A looping camera feed for Chromium's fake camera: each code in view for `showS` seconds, with
+ * a blank picture for `gapS` seconds after it, in order, over and over.
+ */
+async function writeLaneFeed(
+  path: string,
+  codes: string[],
+  showS = 1.6,
+  gapS = 0.6,
+): Promise<void> {
+  const width = 640;
+  const height = 480;
+  const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
+  const blank = Buffer.alloc(width * height, 255);
+  const frames: Buffer[] = [];
+  for (const code of codes) {
+    const picture = pngGrey(await barcodePng(code));
+    const luma = Buffer.alloc(width * height, 255);
+    const left = Math.max(0, Math.floor((width - picture.width) / 2));
+    const top = Math.max(0, Math.floor((height - picture.height) / 2));
+    for (let y = 0; y < Math.min(picture.height, height); y++) {
+      for (let x = 0; x < Math.min(picture.width, width); x++)
+        luma[(top + y) * width + left + x] = picture.grey[y * picture.width + x]!;
+    }
+    for (let i = 0; i < Math.round(showS * FPS); i++)
+      frames.push(Buffer.from('FRAME\n'), luma, chroma);
+    for (let i = 0; i < Math.round(gapS * FPS); i++)
+      frames.push(Buffer.from('FRAME\n'), blank, chroma);
+  }
+  const header = Buffer.from(
+    `YUV4MPEG2 W${width} H${height} F${FPS}:1 Ip A1:1 C420jpeg\n`,
+    'ascii',
+  );
+  writeFileSync(path, Buffer.concat([header, ...frames]));
+}
+
+// Runs in the page: notes every verdict card as it first shows, with its colour and text.
+const CARD_WATCHER = `
+  window.__laneCards = [];
+  let shown = null;
+  new MutationObserver(() => {
+    const card = document.querySelector('[data-testid="lane-verdict"]');
+    if (card === shown) return;
+    shown = card;
+    if (card) window.__laneCards.push({ colour: getComputedStyle(card).backgroundColor, text: card.innerText });
+  }).observe(document, { subtree: true, childList: true });
+`;
+
+interface SeenCard {
+  colour: string;
+  text: string;
+}
+
+const GREEN = 'rgb(46, 158, 79)';
+const AMBER = 'rgb(229, 148, 0)';
+const RED = 'rgb(211, 47, 47)';
+
+const cardsSeen = (page: Page) => page.evaluate('window.__laneCards') as Promise<SeenCard[]>;
+async function waitForCards(page: Page, count: number, timeout = 30000): Promise<SeenCard[]> {
+  await page.waitForFunction(`window.__laneCards.length >= ${count}`, undefined, { timeout });
+  return cardsSeen(page);
+}
+
+let phones: Awaited<ReturnType<typeof launchBrowser>>;
+
+before(async () => {
+  phones = await launchBrowser();
+});
+
+after(async () => {
+  await phones.browser.close();
+});
+
+test('a refused typed code stays selected, so the next code typed replaces it', async () => {
+  const { page } = await phones.newPhone();
+  const scans: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('TicketScanning')) scans.push(url.searchParams.get('barcode') ?? '');
+  });
+  await logIn(page, 'deur@velmora.nl');
+  await openScanner(page);
+  const field = page.getByLabel('Barcode').filter({ visible: true });
+  await field.click();
+  await page.keyboard.type('ABC999', { delay: 8 });
+  await page.keyboard.press('Enter');
+  await visibleId(page, 'toast-banner').waitFor();
+  await page.waitForFunction(() => {
+    const input = document.querySelector('input[aria-label="Barcode"]') as HTMLInputElement | null;
+    return (
+      input !== null &&
+      input.selectionStart === 0 &&
+      input.selectionEnd === input.value.length &&
+      input.value === 'ABC999'
+    );
+  });
+  // A hardware scanner types the next code straight after.
+  await page.keyboard.type('VLM500999999', { delay: 8 });
+  await page.keyboard.press('Enter');
+  await page.waitForTimeout(700);
+  assert.equal(await field.inputValue(), 'VLM500999999');
+  assert.deepEqual(scans, ['ABC999', 'VLM500999999']);
+});
+
+test('lane mode: three guests in a row without a tap, amber, a refusal and a second scan, counted', async () => {
+  const adults = [
+    ...(await buyTickets('lid@velmora.nl', 1001, 103, 2)),
+    ...(await buyTickets('deur@velmora.nl', 1002, 103, 1)),
+  ];
+  const [first, second, third] = [adults[0]!, adults[2]!, adults[1]!];
+  // Noa's newest order is the one other flows take her first ticket from: its first ticket is
+  // left unscanned for them, and the lane scans the second.
+  const [, young] = await buyTickets('jong@velmora.nl', 1003, 103, 2);
+  const unknown = 'VLM0NOTATICKET';
+  mkdirSync(outputDir, { recursive: true });
+  const feed = join(outputDir, 'lane-feed.y4m');
+  // Sanne, Joris, Sanne again (another ticket), Noa (17), a code that is no ticket; then round again.
+  await writeLaneFeed(feed, [first, second, third, young!, unknown], 3.2, 0.6);
+
+  const browser: Browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${feed}`,
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+      permissions: ['camera'],
+    });
+    const page = await context.newPage();
+    await page.addInitScript(CARD_WATCHER);
+    const scans: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.endsWith('TicketScanning'))
+        scans.push(url.searchParams.get('barcode') ?? '');
+    });
+    await logIn(page, 'deur@velmora.nl');
+    await openScanner(page);
+
+    const lane = visibleId(page, 'lane-toggle');
+    assert.equal(await lane.getAttribute('role'), 'switch');
+    assert.equal(await lane.getAttribute('aria-checked'), 'false');
+    await lane.click();
+    assert.equal(await lane.getAttribute('aria-checked'), 'true');
+    await page.getByLabel('Scan with the camera').filter({ visible: true }).click();
+    assert.equal(
+      await visibleId(page, 'lane-count').getAttribute('aria-label'),
+      '0 admitted, 0 refused',
+    );
+    // The fake camera has no torch: no torch button.
+    assert.equal(await page.getByTestId('torch-toggle').count(), 0);
+
+    // The first green card, as the first guest walks through.
+    await waitForCards(page, 1);
+    await shot(page, 'green');
+
+    // Three guests admitted without a tap, then Noa's amber card, which waits.
+    const upToAmber = await waitForCards(page, 4);
+    const [g1, g2, g3, amber] = upToAmber;
+    assert.deepEqual(
+      [g1, g2, g3].map((c) => c!.colour),
+      [GREEN, GREEN, GREEN],
+      JSON.stringify(upToAmber),
+    );
+    assert.match(g1!.text, /Ticket geldig voor vanavond/);
+    assert.match(g1!.text, /Sanne de Vries/);
+    assert.match(g2!.text, /Joris/);
+    assert.match(g2!.text, /18\+/);
+    assert.equal(amber!.colour, AMBER);
+    assert.match(amber!.text, /Check ID/);
+    assert.match(amber!.text, /Noa Jansen/);
+    assert.match(amber!.text, /18-/);
+    await page.waitForTimeout(400); // the holder's photo loads
+    await shot(page, 'amber');
+    await page.waitForTimeout(3500);
+    assert.equal(
+      (await cardsSeen(page)).length,
+      4,
+      'the amber card stays, and nothing is read under it',
+    );
+    assert.deepEqual(
+      scans,
+      [first, second, third, young],
+      'each code sent once while it stays in view',
+    );
+    await visibleId(page, 'lane-verdict-close').click();
+
+    // The code that is no ticket: red with the refusal, and the camera reads on after it.
+    const [refused] = (await waitForCards(page, 5)).slice(4);
+    assert.equal(refused!.colour, RED);
+    assert.match(
+      refused!.text,
+      /Deze barcode hoort niet bij een geldig ticket\.|app\.ticketscanning/,
+    );
+    await visibleId(page, 'lane-verdict-close').click();
+
+    // Round again: the first ticket is scanned a second time, and its red card stays.
+    const [again] = (await waitForCards(page, 6)).slice(5);
+    assert.equal(again!.colour, RED);
+    assert.match(again!.text, /Ticket ongeldig voor vanavond/);
+    assert.match(again!.text, /jaa/);
+    await page.waitForTimeout(400);
+    await shot(page, 'red');
+    await page.waitForTimeout(3500);
+    assert.equal((await cardsSeen(page)).length, 6, 'the red card stays until closed');
+    assert.equal(await visibleId(page, 'lane-verdict').count(), 1);
+    assert.deepEqual(scans.slice(0, 5), [first, second, third, young, unknown]);
+    assert.ok(
+      [first, second, third].includes(scans[5]!),
+      `a second scan of an admitted ticket, got ${scans[5]}`,
+    );
+    assert.equal(scans.length, 6);
+    assert.equal(
+      await visibleId(page, 'lane-count').getAttribute('aria-label'),
+      '4 admitted, 2 refused',
+    );
+
+    // The close control leaves the camera; the switches are remembered across a reload.
+    await visibleId(page, 'lane-verdict-close').click();
+    await visibleId(page, 'verdict-sound-toggle').click();
+    assert.equal(
+      await visibleId(page, 'verdict-sound-toggle').getAttribute('aria-checked'),
+      'false',
+    );
+    await visibleId(page, 'lane-close').click();
+    await page.getByTestId('lane-count').waitFor({ state: 'detached' });
+    await page.reload();
+    await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 20000 });
+    await openScanner(page);
+    assert.equal(await visibleId(page, 'lane-toggle').getAttribute('aria-checked'), 'true');
+    await page.getByLabel('Scan with the camera').filter({ visible: true }).click();
+    const sound = visibleId(page, 'verdict-sound-toggle');
+    assert.equal(await sound.getAttribute('role'), 'switch');
+    assert.equal(await sound.getAttribute('aria-checked'), 'false');
+    await sound.click();
+    await visibleId(page, 'lane-close').click();
+  } finally {
+    await browser.close();
+  }
+});

@@ -1,0 +1,8 @@
+/** The three verdicts the door tells apart by ear and by touch. */
+export type Verdict = 'valid' | 'minor' | 'refused';
+
+/** A short tone and a vibration pattern for a verdict, so staff need not read the screen. */
+export interface VerdictSignal {
+  /** Plays the verdict's vibration, and its tone unless muted, at once; never throws, never waits. */
+  signal(verdict: Verdict, sound: boolean): void;
+}

@@ -1,0 +1,364 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { hideToast } from '../../core/store/state';
+import { cameraFake } from '../../platform/camera/fake';
+import { httpFake, json } from '../../platform/http/fake';
+import type { HttpRequest } from '../../platform/http/types';
+import { keepAwakeFake } from '../../platform/keepAwake/fake';
+import { storageFake } from '../../platform/storage/fake';
+import { verdictSignalFake } from '../../platform/verdictSignal/fake';
+import { heldReply } from '../../testing/heldReply';
+import { renderScreen } from '../../testing/renderScreen';
+
+const REFUSED_KEY = 'app.ticketscanning.product.is.not.set.availabletoscan';
+const table = { [REFUSED_KEY]: 'Deze barcode hoort niet bij een geldig ticket.' };
+
+const adult = {
+  Success: 1,
+  AllreadyScanned: false,
+  CustomerId: 1001,
+  FirstName: 'Sanne',
+  LastName: 'de Vries',
+  age: 27,
+  DateOfBirth: '12-03-1998',
+  lastProductScanned: 'Neon Nights',
+};
+const minor = { ...adult, CustomerId: 1003, FirstName: 'Noa', LastName: 'Jansen', age: 17 };
+const used = { ...adult, AllreadyScanned: true };
+
+const GREEN = '#2E9E4F';
+const AMBER = '#E59400';
+const RED = '#D32F2F';
+
+const scansSent = () =>
+  httpFake
+    .sentTo('api/ApiProduct/TicketScanning')
+    .map((r: HttpRequest) => new URL(r.url).searchParams.get('barcode'));
+
+/** Answers each code with its own reply. */
+function serve(replies: Record<string, object>, log: object = {}) {
+  httpFake.route({
+    'api/ApiProduct/TicketScanning': (request: HttpRequest) =>
+      json(replies[new URL(request.url).searchParams.get('barcode') ?? ''] ?? { Success: 0 }),
+    'api/ApiProduct/TicketScanningLog': json(log),
+  });
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+const read = (code: string) => act(async () => cameraFake.scan(code));
+const card = () => screen.queryByTestId('lane-verdict');
+const colourOf = (id: string) => {
+  const style = [screen.getByTestId(id).props.style].flat(Infinity) as {
+    backgroundColor?: string;
+  }[];
+  return style.reduce<string | undefined>(
+    (found, part) => part?.backgroundColor ?? found,
+    undefined,
+  );
+};
+const laneSwitch = () => screen.getByTestId('lane-toggle');
+
+/** The scanner with lane mode as stored, the camera permission answered. */
+async function openScanner(stored: Record<string, string> = { DoorLaneMode: 'on' }) {
+  Object.entries(stored).forEach(([key, value]) => storageFake.data.set(key, value));
+  const shown = await renderScreen({
+    route: 'Scanner',
+    loggedIn: true,
+    table,
+    only: ['Scanner', 'TicketScanner', 'Barcode'],
+  });
+  await act(async () => undefined);
+  return shown;
+}
+
+async function openLane(stored?: Record<string, string>) {
+  const shown = await openScanner(stored);
+  await fireEvent.press(screen.getByLabelText('Scan with the camera'));
+  return shown;
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('the lane switch', () => {
+  test('is a switch that assistive technology reads, remembered on the phone', async () => {
+    await openScanner({});
+    expect(laneSwitch().props.role).toBe('switch');
+    expect(laneSwitch()).not.toBeChecked();
+    await fireEvent.press(laneSwitch());
+    expect(laneSwitch()).toBeChecked();
+    expect(storageFake.data.get('DoorLaneMode')).toBe('on');
+  });
+
+  test('as remembered, it keeps the camera open after a read', async () => {
+    serve({ VLM500100001: adult });
+    const { routeName } = await openLane();
+    expect(laneSwitch()).toBeChecked();
+    await read('VLM500100001');
+    expect(routeName()).toBe('Scanner');
+    expect(screen.getByTestId('camera-view')).toBeOnTheScreen();
+    expect(card()).not.toBeNull();
+  });
+
+  test('off, a read leads to the verdict screen as before', async () => {
+    serve({ VLM500100001: adult });
+    const { routeName } = await openLane({ DoorLaneMode: 'off' });
+    await read('VLM500100001');
+    expect(routeName()).toBe('TicketScanner');
+    expect(card()).toBeNull();
+  });
+});
+
+describe('the verdict card', () => {
+  test.each([
+    [
+      'an adult with a valid ticket',
+      adult,
+      GREEN,
+      'Ticket geldig voor vanavond',
+      'valid',
+      ['18+', 'Sanne de Vries', '12-03-1998', 'Neon Nights', 'Nee'],
+    ],
+    [
+      'a holder under 18',
+      minor,
+      AMBER,
+      'Ticket geldig voor vanavond',
+      'minor',
+      ['Check ID', '18-', 'Noa Jansen', 'Nee'],
+    ],
+    [
+      'a ticket scanned before',
+      used,
+      RED,
+      'Ticket ongeldig voor vanavond',
+      'refused',
+      ['18+', 'jaa'],
+    ],
+    [
+      'a refused code',
+      { Success: 0 },
+      RED,
+      'Deze barcode hoort niet bij een geldig ticket.',
+      'refused',
+      [],
+    ],
+  ])('%s', async (_name, reply, colour, title, verdict, texts) => {
+    serve({ VLM500100001: reply });
+    const { store } = await openLane();
+    await read('VLM500100001');
+    expect(colourOf('lane-verdict')).toBe(colour);
+    expect(screen.getByText(title)).toBeOnTheScreen();
+    texts.forEach((text) => expect(screen.getByText(text)).toBeOnTheScreen());
+    expect(verdictSignalFake.given).toEqual([{ verdict, sound: true }]);
+    // The card is the message: no toast, and the busy overlay is down again.
+    expect(store.getState().CommonReducer.showToast).toBe(false);
+    expect(store.getState().UserReducer.loading).toBe(false);
+  });
+
+  test('green clears itself after 2.5 s and the next guest is read without a tap', async () => {
+    serve({ VLM500100001: adult, VLM500100002: adult });
+    await openLane();
+    await read('VLM500100001');
+    await advance(2499);
+    expect(card()).not.toBeNull();
+    await advance(1);
+    expect(card()).toBeNull();
+    await read('VLM500100002');
+    expect(colourOf('lane-verdict')).toBe(GREEN);
+    expect(scansSent()).toEqual(['VLM500100001', 'VLM500100002']);
+  });
+
+  test.each([
+    ['amber', minor],
+    ['red', used],
+  ])('%s stays until closed, and nothing is read while it is up', async (_name, reply) => {
+    serve({ VLM500100001: reply, VLM500100002: adult });
+    await openLane();
+    await read('VLM500100001');
+    await advance(10000);
+    await read('VLM500100002');
+    expect(card()).not.toBeNull();
+    expect(scansSent()).toEqual(['VLM500100001']);
+    await fireEvent.press(screen.getByTestId('lane-verdict-close'));
+    expect(card()).toBeNull();
+    await read('VLM500100002');
+    expect(colourOf('lane-verdict')).toBe(GREEN);
+    expect(scansSent()).toEqual(['VLM500100001', 'VLM500100002']);
+  });
+
+  test("opens the holder's scan log", async () => {
+    serve(
+      { VLM500100001: used },
+      {
+        CustomerName: 'Sanne de Vries',
+        Logs: [{ BarCode: 'VLM500100001', DateStr: '21:04', ProductName: 'Neon Nights' }],
+      },
+    );
+    await openLane();
+    await read('VLM500100001');
+    await fireEvent.press(screen.getByLabelText('admin.quentelo.scanlog'));
+    expect(await screen.findByText('21:04')).toBeOnTheScreen();
+    expect(httpFake.sentTo('api/ApiProduct/TicketScanningLog')).toHaveLength(1);
+  });
+});
+
+describe('what the lane reads', () => {
+  test('a code that stays in view is sent once; gone for 3 s, it is sent again', async () => {
+    serve({ VLM500100001: adult });
+    await openLane();
+    for (let i = 0; i < 20; i++) {
+      await read('VLM500100001');
+      await advance(300);
+    }
+    expect(scansSent()).toEqual(['VLM500100001']);
+    await advance(2400);
+    await read('VLM500100001');
+    expect(scansSent()).toEqual(['VLM500100001']);
+    await advance(3000);
+    await read('VLM500100001');
+    expect(scansSent()).toEqual(['VLM500100001', 'VLM500100001']);
+  });
+
+  test.each([
+    ['lane mode', 'on'],
+    ['a single read', 'off'],
+  ])('reads shorter than 4 characters are ignored in %s', async (_name, lane) => {
+    serve({ '1234': adult });
+    await openLane({ DoorLaneMode: lane });
+    await read('');
+    await read('7');
+    await read(' 12 ');
+    await read('123');
+    expect(scansSent()).toEqual([]);
+    await read('1234');
+    expect(scansSent()).toEqual(['1234']);
+  });
+
+  test('a read while a call is under way is not sent', async () => {
+    const held = heldReply();
+    httpFake.route({ 'api/ApiProduct/TicketScanning': () => held.reply });
+    await openLane();
+    await read('VLM500100001');
+    await read('VLM500100002');
+    expect(scansSent()).toEqual(['VLM500100001']);
+    await act(async () => held.release(json(adult)));
+    expect(colourOf('lane-verdict')).toBe(GREEN);
+  });
+
+  test("a failed call shows the transport's message; the lane reads again once it is gone", async () => {
+    let fail = true;
+    httpFake.route({ 'api/ApiProduct/TicketScanning': () => (fail ? json({}, 500) : json(adult)) });
+    const { store } = await openLane();
+    await read('VLM500100001');
+    expect(store.getState().CommonReducer).toMatchObject({
+      showToast: true,
+      toastMessage: 'Internal Server Error',
+    });
+    expect(screen.getByText('Internal Server Error')).toBeOnTheScreen();
+    expect(card()).toBeNull();
+    fail = false;
+    await read('VLM500100001');
+    expect(scansSent()).toHaveLength(1);
+    await advance(3500);
+    // The banner takes the message down.
+    await act(async () => void store.dispatch(hideToast()));
+    await read('VLM500100001');
+    expect(scansSent()).toEqual(['VLM500100001', 'VLM500100001']);
+    expect(colourOf('lane-verdict')).toBe(GREEN);
+  });
+
+  test("a failed call takes the last guest's green card down, so it is not taken for the next one", async () => {
+    httpFake.route({
+      'api/ApiProduct/TicketScanning': (request: HttpRequest) =>
+        new URL(request.url).searchParams.get('barcode') === 'VLM500100001'
+          ? json(adult)
+          : json({}, 500),
+    });
+    await openLane();
+    await read('VLM500100001');
+    expect(colourOf('lane-verdict')).toBe(GREEN);
+    await read('VLM500100002');
+    expect(card()).toBeNull();
+    expect(screen.getByText('Internal Server Error')).toBeOnTheScreen();
+  });
+});
+
+describe('around the camera', () => {
+  test('counts what it showed since lane mode was turned on', async () => {
+    serve({ A0001: adult, A0002: minor, A0003: used, A0004: { Success: 0 } });
+    await openScanner({ DoorLaneMode: 'off' });
+    await fireEvent.press(laneSwitch());
+    await fireEvent.press(screen.getByLabelText('Scan with the camera'));
+    const count = () => screen.getByTestId('lane-count').props.accessibilityLabel;
+    expect(count()).toBe('0 admitted, 0 refused');
+    for (const code of ['A0001', 'A0002', 'A0003', 'A0004']) {
+      await read(code);
+      await fireEvent.press(screen.getByTestId('lane-verdict-close'));
+    }
+    expect(count()).toBe('2 admitted, 2 refused');
+    // Closed and opened again: the lane goes on counting until it is turned off and on.
+    await fireEvent.press(screen.getByLabelText('Close'));
+    await fireEvent.press(screen.getByLabelText('Scan with the camera'));
+    expect(count()).toBe('2 admitted, 2 refused');
+    await fireEvent.press(screen.getByLabelText('Close'));
+    await fireEvent.press(laneSwitch());
+    await fireEvent.press(laneSwitch());
+    await fireEvent.press(screen.getByLabelText('Scan with the camera'));
+    expect(count()).toBe('0 admitted, 0 refused');
+  });
+
+  test('the close control leaves the camera and stays on the scanner', async () => {
+    const { routeName } = await openLane();
+    await fireEvent.press(screen.getByLabelText('Close'));
+    expect(screen.queryByTestId('camera-view')).toBeNull();
+    expect(routeName()).toBe('Scanner');
+  });
+
+  test('the mute switch silences the tone, not the vibration, and is remembered', async () => {
+    serve({ VLM500100001: adult });
+    await openLane();
+    const mute = () => screen.getByTestId('verdict-sound-toggle');
+    expect(mute()).toBeChecked();
+    await fireEvent.press(mute());
+    expect(mute()).not.toBeChecked();
+    expect(storageFake.data.get('DoorVerdictSound')).toBe('off');
+    await read('VLM500100001');
+    expect(verdictSignalFake.given).toEqual([{ verdict: 'valid', sound: false }]);
+  });
+
+  test.each([
+    ['offered', true],
+    ['not offered', false],
+  ])('the torch when the camera has one: %s', async (_name, available) => {
+    cameraFake.setTorchAvailable(available);
+    await openLane({ DoorLaneMode: 'on', DoorTorch: 'on' });
+    if (!available) {
+      expect(screen.queryByTestId('torch-toggle')).toBeNull();
+      return;
+    }
+    expect(screen.getByTestId('torch-toggle')).toBeChecked();
+    expect(cameraFake.torchLit()).toBe(true);
+    await fireEvent.press(screen.getByTestId('torch-toggle'));
+    expect(cameraFake.torchLit()).toBe(false);
+    expect(storageFake.data.get('DoorTorch')).toBe('off');
+  });
+
+  test('the screen is kept awake on the scanner and the barcode, and let go when they are left', async () => {
+    const { goTo } = await openScanner();
+    expect(keepAwakeFake.held()).toEqual(['Scanner']);
+    await goTo('Home');
+    expect(keepAwakeFake.held()).toEqual([]);
+    await goTo('Barcode', {
+      ticket: { BarCodeUrl: 'https://velmora.test/code.png', Scanned: false },
+    });
+    expect(keepAwakeFake.held()).toEqual(['Barcode']);
+    await goTo('Home');
+    expect(keepAwakeFake.held()).toEqual([]);
+  });
+});

@@ -1,0 +1,102 @@
+import { memo } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { VerdictCross, VerdictTick } from '../../assets/ticketPictures';
+import { useTranslator } from '../../localisation/TranslatorProvider';
+import type { ScanResult } from '../../service/records';
+import { isWebAddress, photoAddress } from './ticketText';
+import { isAdult } from './verdict';
+
+export const bandText = (used: boolean) =>
+  used ? 'Ticket ongeldig voor vanavond' : 'Ticket geldig voor vanavond';
+
+// Drawn again only for another result, not when the log arrives.
+export const ResultCard = memo(function ResultCard({
+  result,
+  seconds,
+  band = true,
+}: {
+  result: ScanResult;
+  seconds: number;
+  /** Whether the card carries the verdict band; the lane's card shows the verdict itself. */
+  band?: boolean;
+}) {
+  const t = useTranslator();
+  const used = result.AllreadyScanned;
+  const adult = isAdult(result);
+  const name = [result.FirstName, result.LastName].filter((part) => part !== undefined).join(' ');
+  return (
+    <View style={styles.card}>
+      {band ? (
+        <View style={[styles.band, used ? styles.bandRed : styles.bandGreen]}>
+          {used ? <VerdictCross size={30} /> : <VerdictTick size={30} />}
+          <Text style={styles.bandText}>{bandText(used)}</Text>
+        </View>
+      ) : null}
+      <View style={styles.holder}>
+        <View style={styles.photoBox}>
+          {isWebAddress(result.Photo) ? (
+            <Image
+              source={{ uri: photoAddress(result.Photo, seconds) }}
+              style={styles.photo}
+              resizeMode="cover"
+              accessibilityLabel="Holder photo"
+            />
+          ) : null}
+        </View>
+        <View style={styles.holderText}>
+          <View style={[styles.badge, adult ? styles.badgeGreen : styles.badgeRed]}>
+            <Text style={styles.badgeText}>{adult ? '18+' : '18-'}</Text>
+          </View>
+          <Text style={styles.label}>{t('admin.quentelo.naam')}</Text>
+          <Text style={styles.value}>{name}</Text>
+          <Text style={styles.label}>{t('admin.quentelo.dateofbirth')}</Text>
+          <Text style={styles.value}>{result.DateOfBirth}</Text>
+        </View>
+      </View>
+      <View style={styles.facts}>
+        <Text style={styles.label}>{t('admin.quentelo.scanproduct')}</Text>
+        <Text style={styles.value}>{result.lastProductScanned}</Text>
+        <Text style={styles.label}>{t('admin.quentelo.barcodeScann')}</Text>
+        <Text style={styles.value}>{used ? 'jaa' : 'Nee'}</Text>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 16, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  band: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 16 },
+  bandGreen: { backgroundColor: '#2E9E4F' },
+  bandRed: { backgroundColor: '#D32F2F' },
+  bandText: {
+    flex: 1,
+    marginLeft: 12,
+    color: '#FFFFFF',
+    fontSize: 17,
+    fontFamily: 'Raleway_700Bold',
+  },
+  holder: { flexDirection: 'row', padding: 16 },
+  photoBox: {
+    width: 120,
+    height: 150,
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: '#1B1535',
+  },
+  photo: { width: '100%', height: '100%' },
+  holderText: { flex: 1, marginLeft: 16 },
+  badge: {
+    alignSelf: 'flex-start',
+    paddingVertical: 4,
+    paddingHorizontal: 12,
+    borderRadius: 14,
+    marginBottom: 8,
+  },
+  badgeGreen: { backgroundColor: '#2E9E4F' },
+  badgeRed: { backgroundColor: '#D32F2F' },
+  badgeText: { color: '#FFFFFF', fontSize: 15, fontFamily: 'Manrope_600SemiBold' },
+  facts: { paddingHorizontal: 16, paddingBottom: 16 },
+  label: { color: '#8A8BAF', fontSize: 12, marginTop: 8, fontFamily: 'Manrope_500Medium' },
+  value: { color: '#0D0B1A', fontSize: 16, marginTop: 2, fontFamily: 'Manrope_600SemiBold' },
+});
