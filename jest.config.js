@@ -19,4 +19,9 @@ const serviceConfig = path.join(__dirname, 'demo-service', 'jest.config.js');
 
 module.exports = {
   projects: fs.existsSync(serviceConfig) ? [app, serviceConfig] : [app],
+  // Not one worker per core: the fuzz files draw whole screens hundreds of times, and a machine
+  // busy with other work has neither the cores nor the memory for that many at once.
+  maxWorkers: 4,
+  // A worker that has grown past this after a file is replaced by a fresh one.
+  workerIdleMemoryLimit: '1GB',
 };

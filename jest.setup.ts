@@ -70,3 +70,8 @@ const fakes = [
 beforeEach(() => {
   fakes.forEach((fake) => fake.reset());
 });
+
+// React Native's preset makes `performance.now` a `jest.fn`, which keeps every call it was ever
+// asked: the animations and the scheduler ask it without end, so a long property test grows by
+// megabytes a run. The clock itself is all the app needs.
+globalThis.performance.now = () => Date.now();
