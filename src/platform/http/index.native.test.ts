@@ -19,10 +19,8 @@ globalThis.fetch = jest.fn(async (url: string, init: { headers: Record<string, s
   };
 }) as unknown as typeof fetch;
 // Loaded after the stand-in for the network is in place: the client takes `fetch` when it is made.
-let http: HttpClient;
-beforeAll(async () => {
-  ({ http } = await import('./index.native'));
-});
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- after the stand-in, on purpose
+const { http } = require('./index.native') as { http: HttpClient };
 
 describe('the service cookies in the secure store', () => {
   test('a lasting cookie is kept in the store and one found there is sent before the first request', async () => {
