@@ -25,6 +25,7 @@ const phone = (platform) => ({
   rootDir: __dirname,
   roots: ['<rootDir>/src/platform'],
   testMatch: ['**/*.native.test.ts', '**/*.native.test.tsx'],
+  setupFiles: ['<rootDir>/jest.phone.setup.ts'],
   transformIgnorePatterns: app.transformIgnorePatterns,
 });
 
