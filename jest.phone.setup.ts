@@ -7,3 +7,13 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
     shouldStartLoadWithLockIdentifier: jest.fn(),
   },
 }));
+
+// react-native-onesignal asks for its native module by name: every call of it is a jest.fn.
+const oneSignalNative = new Proxy({} as Record<string | symbol, jest.Mock>, {
+  get: (calls, name) => (calls[name] ??= jest.fn()),
+});
+const { TurboModuleRegistry } = jest.requireActual('react-native');
+const getEnforcing = TurboModuleRegistry.getEnforcing;
+TurboModuleRegistry.getEnforcing = (name: string) =>
+  name === 'OneSignal' ? oneSignalNative : getEnforcing(name);
+Object.assign(globalThis, { oneSignalNative });
