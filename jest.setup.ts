@@ -89,3 +89,8 @@ beforeEach(() => {
     .map(Number);
   Object.assign(Platform.constants.reactNativeVersion, { major, minor, patch });
 }
+
+// React Native's preset makes `performance.now` a `jest.fn`, which keeps every call it was ever
+// asked: the animations and the scheduler ask it without end, so a long property test grows by
+// megabytes a run. The clock itself is all the app needs.
+globalThis.performance.now = () => Date.now();

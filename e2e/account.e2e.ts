@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { baseUrl, openApp, screenshot } from './lib/app';
 import { openFromMenu, phonesForFile, visible, visibleId } from './lib/locate';
+import { press } from './lib/press';
 
 const phones = phonesForFile();
 
@@ -20,7 +21,7 @@ async function waitForToast(page: Page, text: string | RegExp): Promise<void> {
 
 async function logIn(page: Page, password: string): Promise<void> {
   await field(page, 'Wachtwoord').fill(password);
-  await button(page, 'Inloggen').click();
+  await press(button(page, 'Inloggen'));
   await waitForToast(page, /Welkom terug/);
   await field(page, 'Wachtwoord').waitFor({ state: 'hidden' });
 }
@@ -31,22 +32,22 @@ test('a new member registers with a photo, logs in, edits the city and changes t
   const email = `mila-${Date.now()}@example.nl`;
 
   // 1. Register from the Login screen, the picture chosen through the browser's file input.
-  await visibleId(page, 'tab-account').click();
-  await visible(page, 'Nog geen account? Registreer je hier').click();
-  await button(page, 'Kies een foto').click();
+  await press(visibleId(page, 'tab-account'));
+  await press(visible(page, 'Nog geen account? Registreer je hier'));
+  await press(button(page, 'Kies een foto'));
   const alert = page.getByRole('alertdialog');
   await alert.waitFor();
   assert.deepEqual(await alert.getByRole('button').allTextContents(), ['annuleren', 'Kies een foto', 'Open de camera']);
   await screenshot(page, 'account-picture-alert');
   const chooser = page.waitForEvent('filechooser');
-  await alert.getByRole('button', { name: 'Kies een foto' }).click();
+  await press(alert.getByRole('button', { name: 'Kies een foto' }));
   await (await chooser).setFiles({ name: 'mila.png', mimeType: 'image/png', buffer: Buffer.from(PHOTO_BASE64, 'base64') });
   await page.locator('img[src^="blob:"]').first().waitFor({ state: 'attached' });
 
   await field(page, 'Voornaam').fill('mila');
   await field(page, 'Achternaam').fill('van Dam');
-  await visible(page, 'Geslacht').click();
-  await visible(page, 'Vrouw').click();
+  await press(visible(page, 'Geslacht'));
+  await press(visible(page, 'Vrouw'));
   await page.locator('input[type="date"]').filter({ visible: true }).fill('1999-03-05');
   await field(page, 'E-mailadres').fill(email);
   await field(page, 'Straat').fill('Prinsengracht');
@@ -57,7 +58,7 @@ test('a new member registers with a photo, logs in, edits the city and changes t
   await field(page, 'Herhaal wachtwoord').fill('nachtuil-7');
   await screenshot(page, 'account-register-filled');
   const sent = page.waitForRequest((request) => request.url().endsWith('api/ApiCustomer/Register'));
-  await visible(page, 'Account aanmaken').click();
+  await press(visible(page, 'Account aanmaken'));
   const body = (await sent).postDataJSON() as Record<string, unknown>;
   assert.deepEqual(Object.keys(body), [
     'firstName', 'lastName', 'street', 'streetNumber', 'postalCode', 'city', 'phone', 'email',
@@ -74,7 +75,7 @@ test('a new member registers with a photo, logs in, edits the city and changes t
   await logIn(page, 'nachtuil-7');
 
   // 3. The account page shows the new profile and the photo sent.
-  await visibleId(page, 'tab-account').click();
+  await press(visibleId(page, 'tab-account'));
   await visible(page, 'mila van Dam').waitFor();
   await visible(page, '05 - 03 - 1999').waitFor();
   await visible(page, email).waitFor();
@@ -90,32 +91,32 @@ test('a new member registers with a photo, logs in, edits the city and changes t
   await screenshot(page, 'account-page');
 
   // 4. Edit the city; it is saved with a capital and shows on the account page.
-  await button(page, 'Gegevens wijzigen').click();
+  await press(button(page, 'Gegevens wijzigen'));
   const city = page.locator('input[value="Amsterdam"]').filter({ visible: true });
   await city.fill('haarlem');
   assert.equal(await page.locator('input[value="Haarlem"]').filter({ visible: true }).count(), 1);
   await screenshot(page, 'account-edit');
-  await visible(page, 'Opslaan').click();
+  await press(visible(page, 'Opslaan'));
   await visible(page, 'Haarlem').waitFor();
 
   // 5. Change the password, log out, and log in with the new one.
-  await button(page, 'Wachtwoord wijzigen').click();
+  await press(button(page, 'Wachtwoord wijzigen'));
   await field(page, 'Huidig wachtwoord').fill('nachtuil-7');
   await field(page, 'Nieuw wachtwoord').fill('vleermuis-8');
   await field(page, 'Herhaal nieuw wachtwoord').fill('vleermuis-8');
   await screenshot(page, 'account-change-password');
-  await button(page, 'Wachtwoord wijzigen').click();
+  await press(button(page, 'Wachtwoord wijzigen'));
   await waitForToast(page, 'Je wachtwoord is gewijzigd.');
   await visible(page, 'Haarlem').waitFor();
 
   await openFromMenu(page, 'menu-logout');
-  await visibleId(page, 'tab-account').click();
+  await press(visibleId(page, 'tab-account'));
   await field(page, 'E-mailadres').fill(email);
   await field(page, 'Wachtwoord').fill('nachtuil-7');
-  await button(page, 'Inloggen').click();
+  await press(button(page, 'Inloggen'));
   await waitForToast(page, /Onjuist/);
   await logIn(page, 'vleermuis-8');
-  await visibleId(page, 'tab-account').click();
+  await press(visibleId(page, 'tab-account'));
   await visible(page, 'Haarlem').waitFor();
   assert.ok(page.url().startsWith(baseUrl));
 });
@@ -127,9 +128,9 @@ test('password recovery with an empty field asks for it and sends nothing', asyn
   page.on('request', (request) => {
     if (request.url().includes('PasswordRecoverySend')) sent += 1;
   });
-  await visibleId(page, 'tab-account').click();
-  await visible(page, 'Wachtwoord vergeten?').click();
-  await visible(page, 'Verstuur').click();
+  await press(visibleId(page, 'tab-account'));
+  await press(visible(page, 'Wachtwoord vergeten?'));
+  await press(visible(page, 'Verstuur'));
   await waitForToast(page, 'Field are manadatory to Fill!');
   await screenshot(page, 'account-recovery-empty');
   assert.equal(sent, 0);

@@ -6,6 +6,8 @@ import type { Page } from 'playwright-core';
 import { loginByService, openApp, screenshot } from './lib/app';
 import { openFromMenu, phonesForFile, visible, visibleId } from './lib/locate';
 import { registerFreshMember } from './lib/members';
+import { atRest } from './lib/measure';
+import { press } from './lib/press';
 
 const phones = phonesForFile();
 
@@ -21,10 +23,10 @@ test('the agenda, the news with one item, and a vote for three options', async (
   await openApp(page);
 
   // 1. The agenda: two rows opened, each showing its description.
-  await visibleId(page, 'tab-agenda').click();
+  await press(visibleId(page, 'tab-agenda'));
   await visible(page, 'Open Podium: jong talent').waitFor();
-  await visible(page, 'Neon Nights').click();
-  await visible(page, 'Open Podium: jong talent').click();
+  await press(visible(page, 'Neon Nights'));
+  await press(visible(page, 'Open Podium: jong talent'));
   await visible(page, /beginnende dj’s een uur de draaitafels/).waitFor();
   assert.equal(await page.getByRole('button', { expanded: true }).filter({ visible: true }).count(), 2);
   await screenshot(page, 'content-agenda');
@@ -34,12 +36,12 @@ test('the agenda, the news with one item, and a vote for three options', async (
   await visible(page, 'Het dakterras is weer open').waitFor();
   await newsPicturesLoaded(page);
   await screenshot(page, 'content-news');
-  await visible(page, 'Nieuwe lichtshow in de Main Room').click();
+  await press(visible(page, 'Nieuwe lichtshow in de Main Room'));
   await visible(page, /Kom het zien tijdens Zwaar Zaterdag\.$/).waitFor();
   const picture = page.locator('img[src*="/media/news/1.png"]').filter({ visible: true });
   assert.equal(await picture.count(), 1, 'the item’s picture from the service');
   await screenshot(page, 'content-news-detail');
-  await visibleId(page, 'back-button').click();
+  await press(visibleId(page, 'back-button'));
   await visible(page, 'Het dakterras is weer open').waitFor();
 
   // 3. A fresh member votes for three options; the toast shows and every tick is cleared.
@@ -47,14 +49,14 @@ test('the agenda, the news with one item, and a vote for three options', async (
   await loginByService(page, member.email, member.password);
   await openFromMenu(page, 'menu-voting');
   for (const name of ['Sara Volt', 'Mirelle Nova', 'Nachtvlinder', 'Kaspar Loos']) {
-    await visible(page, name).click();
+    await press(visible(page, name));
   }
   const ticked = page.getByRole('checkbox', { checked: true }).filter({ visible: true });
   assert.equal(await ticked.count(), 3, 'a fourth tick is refused');
   await screenshot(page, 'content-voting-ticked');
-  await page.getByRole('button', { name: 'Stem', exact: true }).filter({ visible: true }).click();
+  await press(page.getByRole('button', { name: 'Stem', exact: true }).filter({ visible: true }));
   await visible(page, 'Bedankt voor je stem!').waitFor();
-  await page.waitForTimeout(600); // the banner slides in
+  await atRest(visibleId(page, 'toast-banner'));
   await screenshot(page, 'content-voting-done');
   await visible(page, 'Sara Volt').waitFor();
   assert.equal(await ticked.count(), 0, 'the ticks are cleared');

@@ -6,6 +6,8 @@ import type { Page } from 'playwright-core';
 import { baseUrl, loginByService, screenshot } from './lib/app';
 import { phonesForFile, visible, visibleId } from './lib/locate';
 import { registerFreshMember } from './lib/members';
+import { afterPageTimers } from './lib/measure';
+import { press } from './lib/press';
 
 const phones = phonesForFile();
 const TOGGLES = 50;
@@ -180,7 +182,7 @@ const PAGES = [
 
 async function expectHomeOn(page: Page, shown: (typeof PAGES)[number], toggle: number) {
   const where = `after return ${toggle}`;
-  await visibleId(page, 'menu-button').waitFor({ timeout: 10000 });
+  await visibleId(page, 'menu-button').waitFor();
   await page
     .getByRole('heading', { name: shown.title, exact: true })
     .filter({ visible: true })
@@ -219,11 +221,11 @@ test(`${TOGGLES} drops of the connection: each return shows Home on its page, th
   const series: Live[] = [];
   for (let toggle = 1; toggle <= TOGGLES; toggle++) {
     const shown = PAGES[toggle % PAGES.length]!;
-    await visibleId(page, shown.tab).click();
+    await press(visibleId(page, shown.tab));
     await visible(page, shown.landmark).first().waitFor();
     if (shown.title === 'Shop') {
       // Leave Home for the cart: the drop comes while another route is on view.
-      await visibleId(page, 'cart-button').click();
+      await press(visibleId(page, 'cart-button'));
       await visible(page, 'Latin Lounge').waitFor();
     }
 
@@ -246,12 +248,14 @@ test(`${TOGGLES} drops of the connection: each return shows Home on its page, th
     // The same page after the second return and after the last: once the toasts and the
     // animations are over, what lives then must not have grown.
     if (toggle === 2 || toggle === TOGGLES) {
-      await page.waitForTimeout(3500);
+      // The page's timers due by then (a toast's 3 s among them) have run; the banner has gone.
+      await afterPageTimers(page, 3500);
+      await page.getByTestId('toast-banner').waitFor({ state: 'detached' });
       if (toggle === 2) first = await liveNow(page);
       else last = await liveNow(page);
     }
   }
-  await visibleId(page, 'tab-account').click();
+  await press(visibleId(page, 'tab-account'));
   await visible(page, 'Robin Stemmer').waitFor();
   await screenshot(page, 'flapping-account-after');
 

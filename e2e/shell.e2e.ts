@@ -5,6 +5,9 @@ import type { Page } from 'playwright-core';
 
 import { loginByService, openApp, screenshot } from './lib/app';
 import { phonesForFile, visibleId } from './lib/locate';
+import { assertNear, atRest, watchFor, type Box } from './lib/measure';
+import { press } from './lib/press';
+import { TIMEOUTS } from './lib/timeouts';
 
 const phones = phonesForFile();
 const MEMBER = { email: 'deur@velmora.nl', password: 'velmora123' };
@@ -35,22 +38,26 @@ async function waitMenuAway(page: Page) {
   );
 }
 
-/** Opens the menu from wherever the member is: screens with a back header go Home first. */
-async function openMenu(page: Page) {
+/**
+ * Opens the menu from wherever the member is (screens with a back header go Home first) and
+ * returns where it has come to rest.
+ */
+async function openMenu(page: Page): Promise<Box> {
   if ((await visibleId(page, 'menu-button').count()) === 0)
-    await visibleId(page, 'tab-home').click();
-  await visibleId(page, 'menu-button').click();
+    await press(visibleId(page, 'tab-home'));
+  await press(visibleId(page, 'menu-button'));
+  // On its way in (it may end a fraction off the edge, or at -0), then at rest.
   await page.waitForFunction(
-    // Settled: the slide-in has come to rest at the left edge, not merely near it.
     () =>
       (document.querySelector('[data-testid="side-menu"]')?.getBoundingClientRect().left ?? -1) >
-      -0.01,
+      -1,
   );
+  return atRest(visibleId(page, 'side-menu'));
 }
 
 async function choose(page: Page, entry: string) {
   await openMenu(page);
-  await visibleId(page, entry).click();
+  await press(visibleId(page, entry));
   await waitMenuAway(page);
 }
 
@@ -61,14 +68,10 @@ test('the side menu reaches every entry and logs out where the member stands', a
   await loginByService(page, MEMBER.email, MEMBER.password);
   await screenshot(page, 'shell-dashboard-logged-in');
 
-  await openMenu(page);
+  const menu = await openMenu(page);
   const { width } = page.viewportSize() ?? { width: 390 };
-  const menu = await visibleId(page, 'side-menu').boundingBox();
-  assert.deepEqual(
-    [Math.round(menu?.x ?? -1), Math.round(menu?.width ?? 0)],
-    [0, Math.round(width * 0.75)],
-    'the menu: from the left, three quarters wide',
-  );
+  assertNear(menu.x, 0, 0.5, 'the menu opens from the left edge');
+  assertNear(menu.width, width * 0.75, 1, 'the menu is three quarters wide');
   await screenshot(page, 'shell-side-menu');
   // A tap on the dimmed screen beside the menu closes it.
   await page.mouse.click(width - 20, 400);
@@ -94,7 +97,7 @@ test('the side menu reaches every entry and logs out where the member stands', a
   // build has no edge swipe, so the menu is opened from a screen with a menu header.)
   await choose(page, 'menu-voting');
   await openMenu(page);
-  await visibleId(page, 'menu-logout').click();
+  await press(visibleId(page, 'menu-logout'));
   await waitMenuAway(page);
   await heading(page, 'Stemmen').waitFor();
   assert.equal(await page.getByTestId('menu-scanner').count(), 0);
@@ -106,15 +109,15 @@ test('logged out, Shop and Account lead to Login from both tab bars and the menu
   const { page } = await phones().newPhone();
   await openApp(page);
   const ways: [how: string, go: () => Promise<void>][] = [
-    ['Home tab bar Shop', () => visibleId(page, 'tab-shop').click()],
-    ['bottom tab bar Account', () => visibleId(page, 'tab-account').click()],
+    ['Home tab bar Shop', () => press(visibleId(page, 'tab-shop'))],
+    ['bottom tab bar Account', () => press(visibleId(page, 'tab-account'))],
     ['menu Shop', () => choose(page, 'menu-shop')],
     ['menu Account', () => choose(page, 'menu-account')],
-    ['Home tab bar Account', () => visibleId(page, 'tab-account').click()],
+    ['Home tab bar Account', () => press(visibleId(page, 'tab-account'))],
   ];
   for (const [how, go] of ways) {
     if ((await visibleId(page, 'menu-button').count()) === 0 || how.startsWith('Home tab')) {
-      await visibleId(page, 'tab-home').click();
+      await press(visibleId(page, 'tab-home'));
     }
     await go();
     await heading(page, 'Inloggen').waitFor();
@@ -125,45 +128,46 @@ test('logged out, Shop and Account lead to Login from both tab bars and the menu
 test('a toast slides in from the top, shows for 3 s and slides away', async () => {
   const { page } = await phones().newPhone();
   await openApp(page);
-  await visibleId(page, 'tab-shop').click();
+  await press(visibleId(page, 'tab-shop'));
   await heading(page, 'Inloggen').waitFor();
-  // An empty login form is refused with a warning toast.
-  await page
+  // An empty login form is refused with a warning toast. Its times and places are taken frame
+  // by frame in the page, so that a busy machine's delays in looking do not count.
+  const login = page
     .getByRole('button', { name: 'Inloggen', exact: true })
-    .filter({ visible: true })
-    .click();
+    .filter({ visible: true });
   const banner = page.getByTestId('toast-banner');
-  await banner.waitFor();
-  const shownAt = Date.now();
-  const firstTop = (await banner.boundingBox())?.y ?? 0;
-  await page.waitForTimeout(450);
-  const top = (await banner.boundingBox())?.y ?? 0;
-  assert.ok(firstTop < top, `it slides down: from ${firstTop} to ${top}`);
-  assert.ok(Math.abs(top - 10) <= 1, `it rests 10 points from the top, at ${top}`);
+  const first = await watchFor(page, '[data-testid="toast-banner"]');
+  await press(login);
+  const rest = await atRest(banner);
+  assertNear(rest.y, 10, 1, 'it rests 10 points from the top');
   await screenshot(page, 'shell-toast');
-  await banner.waitFor({ state: 'detached', timeout: 5000 });
-  const gone = Date.now() - shownAt;
-  assert.ok(gone >= 2900 && gone < 4500, `it went after ${gone} ms`);
+  await banner.waitFor({ state: 'detached', timeout: TIMEOUTS.toast });
+  const seen = await first();
+  const firstTop = seen.tops[0] ?? rest.y;
+  assert.ok(firstTop < rest.y - 1, `it slides down: from ${firstTop} to ${rest.y}`);
+  const gone = (seen.goneAt ?? Infinity) - (seen.shownAt ?? 0);
+  assert.ok(gone >= 2900 && gone < 5000, `it went after ${gone} ms`);
 
   // The close cross sends it away at once.
-  await page
-    .getByRole('button', { name: 'Inloggen', exact: true })
-    .filter({ visible: true })
-    .click();
-  await banner.waitFor();
-  await page.getByTestId('toast-close').click();
-  await banner.waitFor({ state: 'detached', timeout: 1000 });
+  const second = await watchFor(page, '[data-testid="toast-banner"]');
+  await press(login);
+  await atRest(banner);
+  const closedAt = await page.evaluate(() => performance.now());
+  await press(page.getByTestId('toast-close'));
+  await banner.waitFor({ state: 'detached', timeout: TIMEOUTS.toast });
+  const closed = await second();
+  const after = (closed.goneAt ?? Infinity) - closedAt;
+  assert.ok(after < 1000, `it went ${after} ms after the press of its cross`);
 });
 
 test('offline the no-internet screen takes over; back online the app starts again on Home', async () => {
   const { context, page } = await phones().newPhone();
   await openApp(page);
   // The login banner leads to Login and sets the Home page; from there to password recovery.
-  await page
-    .getByRole('button', { name: 'Inloggen', exact: true })
-    .filter({ visible: true })
-    .click();
-  await page.getByRole('link', { name: 'Wachtwoord vergeten?' }).filter({ visible: true }).click();
+  await press(
+    page.getByRole('button', { name: 'Inloggen', exact: true }).filter({ visible: true }),
+  );
+  await press(page.getByRole('link', { name: 'Wachtwoord vergeten?' }).filter({ visible: true }));
   await heading(page, 'Wachtwoord vergeten').waitFor();
 
   await context.setOffline(true);

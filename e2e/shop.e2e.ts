@@ -6,16 +6,18 @@ import type { Page } from 'playwright-core';
 import { openApp, screenshot } from './lib/app';
 import { openFromMenu, phonesForFile, visible, visibleId } from './lib/locate';
 import { registerFreshMember } from './lib/members';
+import { watchFor } from './lib/measure';
+import { press } from './lib/press';
 
 const phones = phonesForFile();
 
 /** Opens a product's panel, raises the quantity to `quantity` and puts it in the cart. */
 async function addToCart(page: Page, product: string, quantity: number): Promise<void> {
-  await visible(page, product).click();
+  await press(visible(page, product));
   for (let n = 1; n < quantity; n += 1)
-    await page.getByLabel('Meer').filter({ visible: true }).click();
+    await press(page.getByLabel('Meer').filter({ visible: true }));
   await visible(page, String(quantity)).first().waitFor();
-  await visible(page, 'In winkelwagen').click();
+  await press(visible(page, 'In winkelwagen'));
   await visible(page, 'Winkelwagen').first().waitFor();
 }
 
@@ -26,13 +28,13 @@ test('two tickets through the shop, the cart and the web checkout, then under Ti
   const { email, password } = await registerFreshMember(page, 'shop');
 
   // 1. Log in, open the shop and a category, and add two tickets.
-  await visibleId(page, 'tab-shop').click();
+  await press(visibleId(page, 'tab-shop'));
   await page.getByPlaceholder('E-mailadres').filter({ visible: true }).fill(email);
   await page.getByPlaceholder('Wachtwoord').filter({ visible: true }).fill(password);
-  await page.getByRole('button', { name: 'Inloggen' }).filter({ visible: true }).click();
+  await press(page.getByRole('button', { name: 'Inloggen' }).filter({ visible: true }));
   await page.getByPlaceholder('E-mailadres').waitFor({ state: 'hidden' });
-  await visibleId(page, 'tab-shop').click();
-  await visible(page, 'Tickets').click();
+  await press(visibleId(page, 'tab-shop'));
+  await press(visible(page, 'Tickets'));
   await visible(page, 'Neon Nights').waitFor();
   await screenshot(page, 'shop-products');
 
@@ -40,30 +42,36 @@ test('two tickets through the shop, the cart and the web checkout, then under Ti
   await visible(page, /toegevoegd aan je winkelwagen/)
     .first()
     .waitFor();
-  await visibleId(page, 'back-button').click();
+  await press(visibleId(page, 'back-button'));
   await addToCart(page, 'Zwaar Zaterdag', 1);
 
   // 2. The cart with its total; remove a line.
   await visible(page, '€ 40,00').waitFor();
   await screenshot(page, 'shop-cart');
-  await page.getByLabel('Verwijder Zwaar Zaterdag').filter({ visible: true }).click();
+  await press(page.getByLabel('Verwijder Zwaar Zaterdag').filter({ visible: true }));
   await visible(page, 'Zwaar Zaterdag').waitFor({ state: 'detached' });
   const total = visible(page, '€ 25,00');
   assert.equal(await total.count(), 2, 'the line and the total both read € 25,00');
 
   // 3. The checkout, paid on the service's own page inside the app.
-  await page.getByRole('button', { name: 'Afrekenen' }).filter({ visible: true }).click();
+  await press(page.getByRole('button', { name: 'Afrekenen' }).filter({ visible: true }));
   const checkout = page.frameLocator('iframe[title="checkout"]');
   await checkout.getByText('2×').waitFor();
   await screenshot(page, 'shop-checkout');
-  await checkout.getByRole('button', { name: /Betalen/ }).click();
+  // Timed in the page, frame by frame: the toast's arrival and the checkout's going.
+  const confirmed = await watchFor(
+    page,
+    '[data-testid="toast-banner"]',
+    'Je bestelling is bevestigd. Veel plezier!',
+  );
+  const frame = await watchFor(page, 'iframe[title="checkout"]');
+  await press(checkout.getByRole('button', { name: /Betalen/ }));
 
   // 4. The success toast at once, and the checkout closed about 1500 ms later.
   await visible(page, 'Je bestelling is bevestigd. Veel plezier!').waitFor();
-  const toastAt = Date.now();
   await screenshot(page, 'shop-confirmed');
   await page.locator('iframe[title="checkout"]').waitFor({ state: 'detached' });
-  const closedAfter = Date.now() - toastAt;
+  const closedAfter = ((await frame()).goneAt ?? Infinity) - ((await confirmed()).shownAt ?? 0);
   assert.ok(
     closedAfter > 1000 && closedAfter < 2500,
     `the checkout closed after ${closedAfter} ms`,
@@ -72,7 +80,7 @@ test('two tickets through the shop, the cart and the web checkout, then under Ti
   assert.equal(await visible(page, 'Neon Nights').count(), 0, 'the paid cart is empty');
 
   // 5. The new tickets under Tickets.
-  await visibleId(page, 'tab-home').click();
+  await press(visibleId(page, 'tab-home'));
   await openFromMenu(page, 'menu-tickets');
   await visible(page, 'Neon Nights').waitFor();
   await page

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { baseUrl, launchBrowser, openApp, screenshot } from './lib/app';
+import { TIMEOUTS } from './lib/timeouts';
 
 let phones: Awaited<ReturnType<typeof launchBrowser>>;
 
@@ -24,7 +25,7 @@ test('the splash shows for at least 3000 ms, then Home with the start-up request
   await page.getByTestId('splash').waitFor({ state: 'visible' });
   const splashAt = Date.now();
   await screenshot(page, 'startup-splash');
-  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 20000 });
+  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: TIMEOUTS.startup });
   await page.getByTestId('menu-button').first().waitFor({ state: 'visible' });
   const shownFor = Date.now() - splashAt;
   assert.ok(shownFor >= 2800, `the splash lasted only ${shownFor} ms`);
@@ -80,7 +81,7 @@ test('a start with an expired session cookie tells the member and logs out', asy
   await page.evaluate(() => window.localStorage.setItem('Login', 'login'));
   await context.addCookies([{ name: 'velmora_session', value: 'expired-or-unknown', url: baseUrl }]);
   await page.goto(baseUrl);
-  await page.getByText('Session Expire Need To Login Again!').first().waitFor({ timeout: 20000 });
+  await page.getByText('Session Expire Need To Login Again!').first().waitFor({ timeout: TIMEOUTS.startup });
   await openApp(page);
   const stored = await page.evaluate(() => window.localStorage.getItem('Login'));
   assert.equal(stored, 'not login');

@@ -7,6 +7,9 @@ import { chromium, type Page, type Request } from 'playwright-core';
 
 import { baseUrl, chromiumPath, launchBrowser, openApp, outputDir, screenshot } from './lib/app';
 import { writeCameraFeed } from './lib/cameraFeed';
+import { afterPageTimers, atRest } from './lib/measure';
+import { press } from './lib/press';
+import { TIMEOUTS } from './lib/timeouts';
 
 let phones: Awaited<ReturnType<typeof launchBrowser>>;
 
@@ -24,18 +27,18 @@ const visibleId = (page: Page, id: string) => page.getByTestId(id).filter({ visi
 
 /** Opens a screen from the side menu and waits for a text that only that screen shows. */
 async function openFromMenu(page: Page, entry: string, landmark: string): Promise<void> {
-  await visibleId(page, 'menu-button').click();
-  await visibleId(page, entry).click();
+  await press(visibleId(page, 'menu-button'));
+  await press(visibleId(page, entry));
   await visible(page, landmark).waitFor();
 }
 
 /** Logs in on the app's own login screen, reached from the Account tab. */
 async function logIn(page: Page, email: string): Promise<void> {
   await openApp(page);
-  await visibleId(page, 'tab-account').click();
+  await press(visibleId(page, 'tab-account'));
   await page.getByPlaceholder('E-mailadres').filter({ visible: true }).fill(email);
   await page.getByPlaceholder('Wachtwoord').filter({ visible: true }).fill('velmora123');
-  await page.getByRole('button', { name: 'Inloggen' }).filter({ visible: true }).click();
+  await press(page.getByRole('button', { name: 'Inloggen' }).filter({ visible: true }));
   await visibleId(page, 'menu-button').waitFor();
   await page.getByPlaceholder('Wachtwoord').filter({ visible: true }).waitFor({ state: 'detached' });
 }
@@ -62,7 +65,7 @@ test('a member shows a ticket, the door scans it twice, and the carousel then ca
 
   const details = member.page.waitForResponse((r) => r.url().includes('OrderDetailByProductId'));
   const card = member.page.getByText('Neon Nights', { exact: true }).filter({ visible: true }).locator('..');
-  await card.getByRole('button', { name: 'Openen' }).click();
+  await press(card.getByRole('button', { name: 'Openen' }));
   const items = ((await (await details).json()) as { Items: { BarCode?: string; Scanned: boolean }[] }).Items;
   const count = items.length;
   const code = items[0]?.BarCode;
@@ -72,7 +75,7 @@ test('a member shows a ticket, the door scans it twice, and the carousel then ca
   assert.equal(await visible(member.page, 'GESCAND').count(), 0);
   await screenshot(member.page, 'tickets-carousel');
 
-  await visible(member.page, 'Toon barcode').first().click();
+  await press(visible(member.page, 'Toon barcode').first());
   const barcode = member.page.locator(`img[src*="/media/barcode/"]`).filter({ visible: true });
   await barcode.waitFor();
   await member.page.waitForFunction(() =>
@@ -91,30 +94,30 @@ test('a member shows a ticket, the door scans it twice, and the carousel then ca
   door.page.on('request', (request) => {
     if (request.url().includes('TicketScanning?')) scans.push(new URL(request.url()).searchParams.get('barcode') ?? '');
   });
-  await field.click();
+  await press(field);
   await door.page.keyboard.type(code, { delay: 8 });
   await door.page.keyboard.press('Enter');
   await visible(door.page, 'Ticket geldig voor vanavond').waitFor();
   await visible(door.page, 'Sanne de Vries').waitFor();
   await visible(door.page, '18+').waitFor();
   await visible(door.page, 'Nee').waitFor();
-  await door.page.waitForTimeout(800); // long enough for a second submission by the timer, were there one
+  // The scanner's typing timer (500 ms) has had its chance to send the code a second time.
+  await afterPageTimers(door.page, 600);
   assert.deepEqual(scans, [code], 'one submission for the typed code and its Enter');
   await screenshot(door.page, 'scan-valid');
 
   // 3. Scanned again: the ticket was used before.
-  await visibleId(door.page, 'scan-button').click();
+  await press(visibleId(door.page, 'scan-button'));
   await field.waitFor();
   await field.fill(code);
   await visible(door.page, 'Ticket ongeldig voor vanavond').waitFor();
   await visible(door.page, 'jaa').waitFor();
-  await visible(door.page, 'Scanlog bekijken').click();
-  await visible(door.page, code).first().waitFor();
-  await door.page.waitForTimeout(400); // the sheet slides in
+  await press(visible(door.page, 'Scanlog bekijken'));
+  await atRest(visible(door.page, code).first());
   await screenshot(door.page, 'scan-used-log');
 
   // 4. Back on the member's phone, the carousel is fetched again and the ticket carries the stamp.
-  await visibleId(member.page, 'back-button').click();
+  await press(visibleId(member.page, 'back-button'));
   await visible(member.page, 'GESCAND').waitFor();
   await visible(member.page, `Ticket 1 van ${count}`).waitFor();
   await screenshot(member.page, 'tickets-stamped');
@@ -155,6 +158,7 @@ test('the door reads a barcode with the camera, its decoder served by the app it
   });
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, permissions: ['camera'] });
+    context.setDefaultTimeout(TIMEOUTS.action);
     const page = await context.newPage();
     const foreign = foreignRequests(page);
     const wasm: string[] = [];
@@ -166,8 +170,8 @@ test('the door reads a barcode with the camera, its decoder served by the app it
     });
     await logIn(page, 'deur@velmora.nl');
     await openFromMenu(page, 'menu-scanner', 'Scan');
-    await page.getByLabel('Scan with the camera').filter({ visible: true }).click();
-    await visible(page, 'Ticket geldig voor vanavond').waitFor({ timeout: 20000 });
+    await press(page.getByLabel('Scan with the camera').filter({ visible: true }));
+    await visible(page, 'Ticket geldig voor vanavond').waitFor({ timeout: TIMEOUTS.cameraRead });
     await visible(page, 'Noa Jansen').waitFor();
     await visible(page, '18-').waitFor();
     await screenshot(page, 'scan-camera');

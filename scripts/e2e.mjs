@@ -8,9 +8,13 @@ import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { tsImport } from 'tsx/esm/api';
+
 import { exportWeb } from './export-web.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
+// The flows' timeouts are named in one place; a whole flow's bounds the runner.
+const { TIMEOUTS } = await tsImport('../e2e/lib/timeouts.ts', import.meta.url);
 
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -61,7 +65,15 @@ try {
         .map((name) => join('e2e', name));
   const run = spawnSync(
     process.execPath,
-    ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...flows],
+    [
+      '--import',
+      'tsx',
+      '--test',
+      '--test-concurrency=1',
+      `--test-timeout=${TIMEOUTS.flow}`,
+      '--test-reporter=spec',
+      ...flows,
+    ],
     { cwd: root, stdio: 'inherit', env: { ...process.env, E2E_BASE_URL: baseUrl } },
   );
   status = run.status ?? 1;

@@ -4,6 +4,8 @@ import { join } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { TIMEOUTS } from './timeouts';
+
 export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8080/';
 export const outputDir = join(__dirname, '..', 'output');
 
@@ -30,7 +32,10 @@ export interface AppSession {
 }
 
 /** A phone-sized browser with its own cookies and storage. */
-export async function launchBrowser(): Promise<{ browser: Browser; newPhone(): Promise<{ context: BrowserContext; page: Page }> }> {
+export async function launchBrowser(): Promise<{
+  browser: Browser;
+  newPhone(): Promise<{ context: BrowserContext; page: Page }>;
+}> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -51,6 +56,8 @@ export async function launchBrowser(): Promise<{ browser: Browser; newPhone(): P
         isMobile: true,
         hasTouch: true,
       });
+      context.setDefaultTimeout(TIMEOUTS.action);
+      context.setDefaultNavigationTimeout(TIMEOUTS.navigation);
       const page = await context.newPage();
       return { context, page };
     },
@@ -73,8 +80,9 @@ export async function openApp(page: Page): Promise<void> {
 
 /** The splash has gone (the navigator may be built beneath it a moment before). */
 export async function waitForRootLayout(page: Page): Promise<void> {
-  await page.getByTestId('splash').waitFor({ state: 'attached', timeout: 20000 }).catch(() => undefined);
-  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 20000 });
+  const splash = page.getByTestId('splash');
+  await splash.waitFor({ state: 'attached', timeout: TIMEOUTS.startup }).catch(() => undefined);
+  await splash.waitFor({ state: 'detached', timeout: TIMEOUTS.startup });
 }
 
 /**

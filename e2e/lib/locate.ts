@@ -3,6 +3,7 @@ import { after, before } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { launchBrowser } from './app';
+import { press } from './press';
 
 /** One browser for the flows of a file, opened before them and closed after: `phones().newPhone()`. */
 export function phonesForFile(): () => Awaited<ReturnType<typeof launchBrowser>> {
@@ -27,10 +28,11 @@ export const visibleId = (page: Page, id: string) => page.getByTestId(id).filter
 
 /** Opens a side-menu entry and waits until the menu has slid out of the screen again. */
 export async function openFromMenu(page: Page, entry: string): Promise<void> {
-  await visibleId(page, 'menu-button').click();
-  await visibleId(page, entry).click();
+  await press(visibleId(page, 'menu-button'));
+  await press(visibleId(page, entry));
   await page.waitForFunction(
-    (id) => (document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect().right ?? 0) <= 0,
+    (id) =>
+      (document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect().right ?? 0) <= 0,
     entry,
   );
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 
 import { changePage, fetchCartDataDone, saveLogin } from '../core/store/state';
 import type { AppStore } from '../core/store/store';
@@ -305,7 +305,9 @@ async function rebuilt(
   await after();
   const call = async () => {
     if (await reuse()) return;
-    await view.unmount();
+    // Not `view.unmount()`: that leaves the drawing in Testing Library's queue of what to clean
+    // up after the test, and two hundred of them add up to gigabytes.
+    await cleanup();
     view = await draw({ ...options, setup: { store: view.store, translator: view.translator } });
     await after();
   };

@@ -25,14 +25,32 @@ function shortReport<Ts>(details: fc.RunDetails<Ts>): void {
   throw new Error(message);
 }
 
+/** How long one test of a part of the runs may take: far more than it needs on an idle machine. */
+export const PART_TIMEOUT_MS = 120_000;
+
+/**
+ * The runs of a property split into `parts` tests of their own, each with its own seed (the
+ * first seed plus the part's number) and its own timeout, so that a costly screen's runs stay
+ * well inside the timeout on a busy machine. Together they make `RUNS` runs.
+ */
+export function partsOf(parts: number): { part: number; runs: number; label: string }[] {
+  return Array.from({ length: parts }, (_, part) => {
+    const first = Math.floor((RUNS * part) / parts);
+    const next = Math.floor((RUNS * (part + 1)) / parts);
+    const label = parts === 1 ? `${RUNS} runs` : `runs ${first + 1}–${next} of ${RUNS}`;
+    return { part, runs: next - first, label };
+  });
+}
+
 /** Runs the property with the seed given, reporting a failure without shrinking it. */
 export function check<Ts extends [unknown, ...unknown[]]>(
   property: fc.IAsyncProperty<Ts>,
   seed: number,
+  runs = RUNS,
 ): Promise<void> {
   // Each run goes on from the screen the last one left, so a failing run is not shrunk.
   return fc.assert(property, {
-    numRuns: RUNS,
+    numRuns: runs,
     seed,
     endOnFailure: true,
     reporter: shortReport<Ts>,
@@ -45,10 +63,13 @@ export function check<Ts extends [unknown, ...unknown[]]>(
  * overlay is down once each reply has been dealt with. The seed is printed first, so that a
  * failure of any kind (an unhandled rejection included) can be run again with FUZZ_SEED.
  */
-export async function fuzz(operation: Operation): Promise<void> {
+export async function fuzz(
+  operation: Operation,
+  { part, runs, label }: { part: number; runs: number; label: string } = partsOf(1)[0]!,
+): Promise<void> {
   const driver = driverOf(operation);
-  const seed = fuzzSeed();
-  process.stdout.write(`fuzz ${operation}: ${RUNS} runs, seed ${seed}\n`);
+  const seed = fuzzSeed() + part;
+  process.stdout.write(`fuzz ${operation}: ${label}, seed ${seed}\n`);
   const answer = serve(operation);
   const view = await driver.open();
   // React reports what it cannot draw properly (duplicate keys, bad children) on console.error.
@@ -72,6 +93,7 @@ export async function fuzz(operation: Operation): Promise<void> {
           throw new Error(`React reported: ${String(reported[0]?.[0]).slice(0, 300)}`);
       }),
       seed,
+      runs,
     );
   } finally {
     spy.mockRestore();
@@ -79,14 +101,21 @@ export async function fuzz(operation: Operation): Promise<void> {
 }
 
 /**
- * The fuzz tests of a group of operations, one test each; the group prints its count. The
- * groups are files of their own, so that they run side by side.
+ * The fuzz tests of a group of operations, each operation's runs in `parts` tests; the group
+ * prints its count. The groups are files of their own, so that they run side by side.
  */
-export function fuzzEach(what: string, operations: readonly Operation[]): void {
+export function fuzzEach(what: string, operations: readonly Operation[], parts = 1): void {
   afterAll(() => {
     process.stdout.write(
       `fuzz, ${what}: ${operations.length} operations × ${RUNS} runs (${operations.join(', ')})\n`,
     );
   });
-  test.each(operations)('%s survives arbitrary replies', fuzz, 120_000);
+  const cases = operations.flatMap((operation) =>
+    partsOf(parts).map((each) => ({ operation, ...each })),
+  );
+  test.each(cases)(
+    '$operation survives arbitrary replies ($label)',
+    ({ operation, ...each }) => fuzz(operation, each),
+    PART_TIMEOUT_MS,
+  );
 }

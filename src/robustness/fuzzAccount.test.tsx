@@ -1,11 +1,15 @@
 import { fuzzEach } from './fuzz';
 
-fuzzEach('the account', [
-  'Login',
-  'ResgisterUser',
-  'Changepassword',
-  'ForgetPassword',
-  'EdituserInfo',
-  'UserInfo',
-  'Logout',
-]);
+fuzzEach(
+  'the account',
+  [
+    'Login',
+    'ResgisterUser',
+    'Changepassword',
+    'ForgetPassword',
+    'EdituserInfo',
+    'UserInfo',
+    'Logout',
+  ],
+  2,
+);

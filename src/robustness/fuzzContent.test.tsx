@@ -1,3 +1,3 @@
 import { fuzzEach } from './fuzz';
 
-fuzzEach('content', ['AgendaList', 'NewsList', 'StemenList', 'AddVotes']);
+fuzzEach('content', ['AgendaList', 'NewsList', 'StemenList', 'AddVotes'], 2);

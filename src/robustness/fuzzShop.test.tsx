@@ -1,10 +1,7 @@
 import { fuzzEach } from './fuzz';
 
-fuzzEach('the shop', [
-  'ShopCategroy',
-  'ProductList',
-  'AddtoCart',
-  'Cart',
-  'DeletCartItem',
-  'ClearCartItem',
-]);
+fuzzEach(
+  'the shop',
+  ['ShopCategroy', 'ProductList', 'AddtoCart', 'Cart', 'DeletCartItem', 'ClearCartItem'],
+  2,
+);

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, cleanup, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { httpFake, pathOf } from '../platform/http/fake';
@@ -6,7 +6,7 @@ import { networkFake } from '../platform/network/fake';
 import { storageFake } from '../platform/storage/fake';
 import { renderApp } from '../testing/setup';
 import { PATHS, SHAPES } from './drivers';
-import { check, RUNS } from './fuzz';
+import { check, PART_TIMEOUT_MS, partsOf } from './fuzz';
 import { fuzzSeed, replyBody, scalar } from './replies';
 
 describe('the start-up', () => {
@@ -15,40 +15,47 @@ describe('the start-up', () => {
 
   const STARTUP = ['UserInfo', 'Cart', 'SaveToken', 'GetLocalization'] as const;
 
-  test('gets through arbitrary replies to its four requests and any stored login flag', async () => {
-    const seed = fuzzSeed();
-    process.stdout.write(
-      `fuzz, the start-up: ${RUNS} runs over ${STARTUP.join(', ')}, seed ${seed}\n`,
-    );
-    const replies = fc.record(
-      Object.fromEntries(STARTUP.map((operation) => [operation, replyBody(SHAPES[operation])])),
-    );
-    const stored = fc.option(scalar.map(String), { nil: undefined });
-    await check(
-      fc.asyncProperty(replies, stored, async (bodies, flag) => {
-        httpFake.reset();
-        storageFake.reset();
-        networkFake.reset();
-        if (flag !== undefined) storageFake.data.set('Login', flag);
-        const byPath = new Map(
-          STARTUP.map((operation) => [PATHS[operation] as string, bodies[operation] ?? '']),
-        );
-        httpFake.setHandler((request) => {
-          const path = pathOf(request.url).split('?')[0] ?? '';
-          return { status: 200, body: byPath.get(path) ?? '{}' };
-        });
-        const view = await renderApp();
-        await act(async () => {
-          await jest.advanceTimersByTimeAsync(3000);
-        });
-        // Every start-up request went out and the gate opened on the root layout.
-        for (const path of byPath.keys()) expect(httpFake.sentTo(path).length).toBeGreaterThan(0);
-        expect(screen.queryByTestId('splash')).toBeNull();
-        expect(screen.getAllByTestId('menu-home').length).toBeGreaterThan(0);
-        expect(view.store.getState().UserReducer.loading).toBe(false);
-        await view.unmount();
-      }),
-      seed,
-    );
-  }, 120_000);
+  // Each run draws the whole app afresh: the runs are split over tests of their own.
+  test.each(partsOf(4))(
+    'gets through arbitrary replies to its four requests and any stored login flag ($label)',
+    async ({ part, runs, label }) => {
+      const seed = fuzzSeed() + part;
+      process.stdout.write(
+        `fuzz, the start-up: ${label} over ${STARTUP.join(', ')}, seed ${seed}\n`,
+      );
+      const replies = fc.record(
+        Object.fromEntries(STARTUP.map((operation) => [operation, replyBody(SHAPES[operation])])),
+      );
+      const stored = fc.option(scalar.map(String), { nil: undefined });
+      await check(
+        fc.asyncProperty(replies, stored, async (bodies, flag) => {
+          httpFake.reset();
+          storageFake.reset();
+          networkFake.reset();
+          if (flag !== undefined) storageFake.data.set('Login', flag);
+          const byPath = new Map(
+            STARTUP.map((operation) => [PATHS[operation] as string, bodies[operation] ?? '']),
+          );
+          httpFake.setHandler((request) => {
+            const path = pathOf(request.url).split('?')[0] ?? '';
+            return { status: 200, body: byPath.get(path) ?? '{}' };
+          });
+          const view = await renderApp();
+          await act(async () => {
+            await jest.advanceTimersByTimeAsync(3000);
+          });
+          // Every start-up request went out and the gate opened on the root layout.
+          for (const path of byPath.keys()) expect(httpFake.sentTo(path).length).toBeGreaterThan(0);
+          expect(screen.queryByTestId('splash')).toBeNull();
+          expect(screen.getAllByTestId('menu-home').length).toBeGreaterThan(0);
+          expect(view.store.getState().UserReducer.loading).toBe(false);
+          // Unmounted and let go of (`view.unmount()` would keep it queued until the test ends).
+          await cleanup();
+        }),
+        seed,
+        runs,
+      );
+    },
+    PART_TIMEOUT_MS,
+  );
 });

@@ -1,3 +1,3 @@
 import { fuzzEach } from './fuzz';
 
-fuzzEach('tickets and the door', ['Activeorders', 'TicketScanner', 'ScanLog']);
+fuzzEach('tickets and the door', ['Activeorders', 'TicketScanner', 'ScanLog'], 4);

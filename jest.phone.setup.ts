@@ -1,0 +1,19 @@
+// The phone projects run the platform adapters over the real libraries. Where a library ships no
+// Jest mock of its native side, the native module it asks for is stood in for here, and only that.
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
+  __esModule: true,
+  default: {
+    isFileUploadSupported: jest.fn(async () => false),
+    shouldStartLoadWithLockIdentifier: jest.fn(),
+  },
+}));
+
+// react-native-onesignal asks for its native module by name: every call of it is a jest.fn.
+const oneSignalNative = new Proxy({} as Record<string | symbol, jest.Mock>, {
+  get: (calls, name) => (calls[name] ??= jest.fn()),
+});
+const { TurboModuleRegistry } = jest.requireActual('react-native');
+const getEnforcing = TurboModuleRegistry.getEnforcing;
+TurboModuleRegistry.getEnforcing = (name: string) =>
+  name === 'OneSignal' ? oneSignalNative : getEnforcing(name);
+Object.assign(globalThis, { oneSignalNative });

@@ -1,0 +1,30 @@
+import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { Pager } from './index.native';
+
+const WORDS = ['één', 'twee', 'drie'];
+
+/** The nearest host element above `node` of the given native type. */
+function above(node: { type: unknown; parent: unknown }, type: string) {
+  let at = node.parent as typeof node | null;
+  while (at !== null && at.type !== type) at = at.parent as typeof node | null;
+  return at as { type: unknown; props: Record<string, unknown>; children: unknown[] } | null;
+}
+
+describe('the pager over react-native-pager-view', () => {
+  test('every page is a page of the native pager view, which opens on the first', async () => {
+    await render(
+      <Pager
+        pages={WORDS.map((word) => (
+          <Text key={word}>{word}</Text>
+        ))}
+      />,
+    );
+    const pagers = WORDS.map((word) => above(screen.getByText(word), 'RNCViewPager'));
+    expect(pagers[0]).not.toBeNull();
+    expect(new Set(pagers).size).toBe(1);
+    expect(pagers[0]?.props.initialPage).toBe(0);
+    expect(pagers[0]?.children).toHaveLength(WORDS.length);
+  });
+});
