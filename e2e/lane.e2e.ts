@@ -168,7 +168,12 @@ const RED = 'rgb(211, 47, 47)';
 
 const cardsSeen = (page: Page) => page.evaluate('window.__laneCards') as Promise<SeenCard[]>;
 async function waitForCards(page: Page, count: number, timeout = 30000): Promise<SeenCard[]> {
-  await page.waitForFunction(`window.__laneCards.length >= ${count}`, undefined, { timeout });
+  // A function, not a string: the app's page policy forbids evaluating strings.
+  await page.waitForFunction(
+    (least) => (window as unknown as { __laneCards: unknown[] }).__laneCards.length >= least,
+    count,
+    { timeout },
+  );
   return cardsSeen(page);
 }
 
