@@ -23,6 +23,7 @@ import { changePage, logout, NOT_LOGIN, selectLoggedIn } from '../core/store/sta
 import { fetchProfile } from '../core/store/thunks';
 import { useTranslator } from '../localisation/TranslatorProvider';
 import { catalogue } from '../service/catalogue';
+import { useOnePress } from './controls/onePress';
 import type { RouteName } from './navigation/routes';
 
 interface Entry {
@@ -70,14 +71,14 @@ export function SideMenu({ navigation, state }: DrawerContentComponentProps) {
     navigation.closeDrawer();
   };
 
-  const logOut = async () => {
+  const logOut = useOnePress(async () => {
     SetData(LOGIN_KEY, NOT_LOGIN);
     // The reply is not used and a failure, already reported, does not stop the logout.
     await catalogue.Logout().catch(() => undefined);
     dispatch(logout());
     dispatch(changePage('Home'));
     navigation.closeDrawer();
-  };
+  }).run;
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
 

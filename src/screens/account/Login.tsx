@@ -11,6 +11,7 @@ import { useTranslator } from '../../localisation/TranslatorProvider';
 import { catalogue } from '../../service/catalogue';
 import { readLoginReply } from '../../service/records';
 import { ActionButton } from '../../shell/controls/ActionButton';
+import { useOnePress } from '../../shell/controls/onePress';
 import { TextField, type TextFieldHandle } from '../../shell/controls/TextField';
 import { BackHeader } from '../../shell/headers/BackHeader';
 import { MenuHeader } from '../../shell/headers/MenuHeader';
@@ -52,7 +53,7 @@ export default function Login({ navigation, route }: Props) {
     if (params?.email !== undefined) setEmail(params.email);
   }
 
-  const signIn = async () => {
+  const signIn = useOnePress(async () => {
     setBusy(true);
     if (email === '' || password === '') {
       dispatch(showToast(FIELDS_REQUIRED, 'warning'));
@@ -74,7 +75,7 @@ export default function Login({ navigation, route }: Props) {
       dispatch(showToast(reply.message ?? '', 'error'));
     }
     setBusy(false);
-  };
+  }).run;
 
   const title = t('admin.quentelo.loginheader');
   return (
@@ -118,6 +119,7 @@ export default function Login({ navigation, route }: Props) {
           onChangeText={setPassword}
           secureTextEntry
           returnKeyType="done"
+          submitsForm={() => void signIn()}
         />
         <Pressable accessibilityRole="link" style={styles.forget} onPress={() => navigation.navigate('ForgotPassword')}>
           <Text style={styles.link}>{t('admin.quentelo.forget')}</Text>
@@ -128,7 +130,7 @@ export default function Login({ navigation, route }: Props) {
               <ActivityIndicator color="#FFFFFF" />
             </View>
           ) : (
-            <ActionButton title={title} onPress={() => void signIn()} />
+            <ActionButton title={title} onPress={signIn} />
           )}
         </View>
         <Pressable accessibilityRole="link" style={styles.register} onPress={() => navigation.navigate('Register')}>

@@ -9,6 +9,7 @@ import { useTranslator } from '../../localisation/TranslatorProvider';
 import { catalogue, checkoutUrl } from '../../service/catalogue';
 import { readActionReply, type CartItem } from '../../service/records';
 import { ActionButton } from '../../shell/controls/ActionButton';
+import { useOnePress } from '../../shell/controls/onePress';
 import { BackHeader } from '../../shell/headers/BackHeader';
 import type { RouteParams } from '../../shell/navigation/routes';
 import { BottomTabBar } from '../../shell/tabs/BottomTabBar';
@@ -20,24 +21,25 @@ export default function Cart({ navigation }: DrawerScreenProps<RouteParams, 'Car
   const cart = useAppSelector((state) => state.UserReducer.cartData);
   const profileId = useAppSelector((state) => state.UserReducer.profile.Id);
 
-  const remove = (line: CartItem) => {
+  // One line at a time: a second press, on any line, waits for the first one's reply.
+  const remove = useOnePress((line: CartItem) => {
     dispatch(changeLoader(true));
-    void catalogue.DeletCartItem(line.Id).then((reply) => {
+    return catalogue.DeletCartItem(line.Id).then((reply) => {
       if (reply !== undefined) {
         const { Success, Message } = readActionReply(reply);
         if (Success) {
           dispatch(changeLoader(false));
-          dispatch(fetchCartData());
-          return;
+          // Presses stay held until the cart without the line is in.
+          return dispatch(fetchCartData());
         }
         dispatch(showToast(Message ?? '', 'error'));
       }
       dispatch(changeLoader(false));
     });
-  };
+  }).run;
 
-  const empty = () => {
-    void catalogue.ClearCartItem().then((reply) => {
+  const empty = () =>
+    catalogue.ClearCartItem().then((reply) => {
       if (reply === undefined) return;
       const { Success, Message } = readActionReply(reply);
       if (Success) {
@@ -47,7 +49,6 @@ export default function Cart({ navigation }: DrawerScreenProps<RouteParams, 'Car
         dispatch(showToast(Message ?? '', 'error'));
       }
     });
-  };
 
   return (
     <View style={styles.screen}>
@@ -60,7 +61,7 @@ export default function Cart({ navigation }: DrawerScreenProps<RouteParams, 'Car
                 accessibilityRole="button"
                 accessibilityLabel={`Verwijder ${line.ProductName ?? ''}`.trim()}
                 hitSlop={8}
-                onPress={() => remove(line)}
+                onPress={() => void remove(line)}
               >
                 <DeletePicture />
               </Pressable>

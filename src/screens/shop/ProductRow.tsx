@@ -8,6 +8,7 @@ import { showToast } from '../../core/store/state';
 import { fetchCartData } from '../../core/store/thunks';
 import { catalogue } from '../../service/catalogue';
 import { readActionReply, type ShopProduct } from '../../service/records';
+import { useOnePress } from '../../shell/controls/onePress';
 import type { RouteParams } from '../../shell/navigation/routes';
 
 /** One product: its summary, or, once opened, the quantity panel that puts it in the cart. */
@@ -18,9 +19,9 @@ export function ProductRow({ product }: { product: ShopProduct }) {
   const [open, setOpen] = useState(false);
   const soldOut = product.SoldOut;
 
-  const addToCart = () => {
-    // A single change: no busy overlay. The quantity stays as chosen whatever the answer.
-    void catalogue.AddtoCart(product.Id, quantity).then((reply) => {
+  // A single change: no busy overlay. The quantity stays as chosen whatever the answer.
+  const addToCart = useOnePress(() =>
+    catalogue.AddtoCart(product.Id, quantity).then((reply) => {
       if (reply === undefined) return;
       const { Success, Message } = readActionReply(reply);
       if (Success) {
@@ -31,8 +32,8 @@ export function ProductRow({ product }: { product: ShopProduct }) {
       } else {
         dispatch(showToast(Message ?? '', 'error'));
       }
-    });
-  };
+    }),
+  ).run;
 
   return (
     <Pressable
@@ -62,7 +63,7 @@ export function ProductRow({ product }: { product: ShopProduct }) {
           >
             <Text style={styles.stepText}>+</Text>
           </Pressable>
-          <Pressable accessibilityRole="button" style={styles.add} onPress={addToCart}>
+          <Pressable accessibilityRole="button" style={styles.add} onPress={() => void addToCart()}>
             <Text style={styles.addText}>In winkelwagen</Text>
           </Pressable>
         </View>

@@ -21,6 +21,8 @@ export interface TextFieldProps {
   onChangeText?: (text: string) => void;
   returnKeyType?: ReturnKeyTypeOptions;
   onSubmitEditing?: () => void;
+  /** Sends the form from this, its last field, where return does that (a browser's Enter). */
+  submitsForm?: () => void;
   /** When false, return does not close the keyboard. */
   blurOnSubmit?: boolean;
   secureTextEntry?: boolean;
@@ -57,7 +59,9 @@ export const TextField = forwardRef<TextFieldHandle, TextFieldProps>(function Te
           value={props.value}
           onChangeText={props.onChangeText}
           returnKeyType={props.returnKeyType}
-          onSubmitEditing={props.onSubmitEditing}
+          onSubmitEditing={
+            props.submitsForm !== undefined && textEntry.returnSubmits ? props.submitsForm : props.onSubmitEditing
+          }
           submitBehavior={props.blurOnSubmit === false ? 'submit' : 'blurAndSubmit'}
           secureTextEntry={props.secureTextEntry}
           autoCapitalize={props.autoCapitalize}

@@ -25,7 +25,7 @@ export const UpdatePrompt = memo(function UpdatePrompt({ visible }: UpdatePrompt
         <View testID="update-prompt" style={styles.box}>
           <Text style={styles.title}>New Updates Are Available</Text>
           <View style={styles.button}>
-            <ActionButton title="UPDATE" onPress={() => void updates.reload().catch(() => undefined)} />
+            <ActionButton title="UPDATE" onPress={() => updates.reload().catch(() => undefined)} />
           </View>
         </View>
       </View>
