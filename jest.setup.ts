@@ -8,6 +8,7 @@ import { brightnessFake } from './src/platform/brightness/fake';
 import { browserFake } from './src/platform/browser/fake';
 import { cameraFake } from './src/platform/camera/fake';
 import { deviceFake } from './src/platform/device/fake';
+import { focusFake } from './src/platform/focus/fake';
 import { fontsFake } from './src/platform/fonts/fake';
 import { httpFake } from './src/platform/http/fake';
 import { networkFake } from './src/platform/network/fake';
@@ -29,6 +30,7 @@ jest.mock('./src/platform/brightness', () => jest.requireActual('./src/platform/
 jest.mock('./src/platform/browser', () => jest.requireActual('./src/platform/browser/fake'));
 jest.mock('./src/platform/camera', () => jest.requireActual('./src/platform/camera/fake'));
 jest.mock('./src/platform/device', () => jest.requireActual('./src/platform/device/fake'));
+jest.mock('./src/platform/focus', () => jest.requireActual('./src/platform/focus/fake'));
 jest.mock('./src/platform/fonts', () => jest.requireActual('./src/platform/fonts/fake'));
 jest.mock('./src/platform/http', () => jest.requireActual('./src/platform/http/fake'));
 jest.mock('./src/platform/network', () => jest.requireActual('./src/platform/network/fake'));
@@ -54,6 +56,7 @@ const fakes = [
   browserFake,
   cameraFake,
   deviceFake,
+  focusFake,
   fontsFake,
   httpFake,
   networkFake,

@@ -44,7 +44,7 @@ describe('the start-up', () => {
         // Every start-up request went out and the gate opened on the root layout.
         for (const path of byPath.keys()) expect(httpFake.sentTo(path).length).toBeGreaterThan(0);
         expect(screen.queryByTestId('splash')).toBeNull();
-        expect(screen.getAllByTestId('menu-home').length).toBeGreaterThan(0);
+        expect(screen.getAllByTestId('menu-home', { includeHiddenElements: true }).length).toBeGreaterThan(0);
         expect(view.store.getState().UserReducer.loading).toBe(false);
         await view.unmount();
       }),

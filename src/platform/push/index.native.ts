@@ -15,6 +15,7 @@ function dataOf(notification: Notifications.Notification): NotificationData {
 
 export const push: PushService = {
   isPhysicalDevice: () => Device.isDevice,
+  tellsMissingDevice: true,
   getPermissionStatus: async () => (await Notifications.getPermissionsAsync()).status,
   requestPermission: async () => (await Notifications.requestPermissionsAsync()).status,
   async getToken() {

@@ -2,7 +2,7 @@ import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { askForPushToken, NOT_A_DEVICE, setUpChannel } from '../../core/push';
+import { askForPushToken, setUpChannel, tellMissingDevice } from '../../core/push';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { LOGIN_KEY, SetData } from '../../core/store/persisted';
 import { changePage, saveLogin, selectLoggedIn, showToast } from '../../core/store/state';
@@ -40,7 +40,7 @@ export default function Login({ navigation, route }: Props) {
     void (async () => {
       const outcome = await askForPushToken(dispatch);
       if (outcome === 'refused') return;
-      if (outcome === 'no-device') dispatch(showToast(NOT_A_DEVICE, 'error'));
+      if (outcome === 'no-device') tellMissingDevice(dispatch);
       else token.current = outcome.token;
       await setUpChannel();
     })().catch(() => undefined);
@@ -126,7 +126,7 @@ export default function Login({ navigation, route }: Props) {
         </Pressable>
         <View style={styles.action}>
           {busy ? (
-            <View accessibilityLabel="busy" style={styles.spinner}>
+            <View role="progressbar" aria-busy accessibilityLabel="busy" style={styles.spinner}>
               <ActivityIndicator color="#FFFFFF" />
             </View>
           ) : (

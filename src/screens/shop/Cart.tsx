@@ -5,7 +5,7 @@ import { DeletePicture } from '../../assets/DeletePicture';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { changeLoader, showToast } from '../../core/store/state';
 import { fetchCartData } from '../../core/store/thunks';
-import { useTranslator } from '../../localisation/TranslatorProvider';
+import { useLabel, useTranslator } from '../../localisation/TranslatorProvider';
 import { catalogue, checkoutUrl } from '../../service/catalogue';
 import { readActionReply, type CartItem } from '../../service/records';
 import { ActionButton } from '../../shell/controls/ActionButton';
@@ -18,6 +18,7 @@ import { BottomTabBar } from '../../shell/tabs/BottomTabBar';
 export default function Cart({ navigation }: DrawerScreenProps<RouteParams, 'Cart'>) {
   const dispatch = useAppDispatch();
   const t = useTranslator();
+  const label = useLabel();
   const cart = useAppSelector((state) => state.UserReducer.cartData);
   const profileId = useAppSelector((state) => state.UserReducer.profile.Id);
 
@@ -59,7 +60,7 @@ export default function Cart({ navigation }: DrawerScreenProps<RouteParams, 'Car
             <View key={`${line.Id ?? ''}-${index}`} style={styles.line}>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={`Verwijder ${line.ProductName ?? ''}`.trim()}
+                accessibilityLabel={`${label('app.label.removeline', 'Verwijder')} ${line.ProductName ?? ''}`.trim()}
                 hitSlop={8}
                 onPress={() => void remove(line)}
               >

@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 import { ScanFrame } from '../../assets/ticketPictures';
 import { backButton } from '../../platform/backButton';
 import { camera } from '../../platform/camera';
+import { useLabel } from '../../localisation/TranslatorProvider';
 
 type Permission = 'asking' | 'granted' | 'refused';
 
@@ -19,6 +20,7 @@ export interface CameraScanViewProps {
  * screen below. The permission is asked once, when the view is first built.
  */
 export function CameraScanView({ open, onClose, onScanned }: CameraScanViewProps) {
+  const label = useLabel();
   const [permission, setPermission] = useState<Permission>('asking');
   const { width } = useWindowDimensions();
 
@@ -49,7 +51,7 @@ export function CameraScanView({ open, onClose, onScanned }: CameraScanViewProps
       {permission === 'refused' ? <Text style={styles.notice}>No access to camera</Text> : null}
       <Modal visible={showing} animationType="fade" transparent onRequestClose={onClose}>
         <View style={styles.screen}>
-          <Pressable style={styles.fill} accessibilityLabel="Close camera" onPress={onClose} />
+          <Pressable style={styles.fill} accessibilityLabel={label('app.label.closecamera', 'Close camera')} onPress={onClose} />
           {showing ? <camera.ScanView style={styles.fill} onScanned={onScanned} /> : null}
           <View style={styles.layer} pointerEvents="box-none">
             <Text style={styles.title}>Title</Text>

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { ScanIcon } from '../../assets/shellPictures';
 import { useAppDispatch } from '../../core/store/hooks';
 import { changeLoader, changePage, showToast } from '../../core/store/state';
-import { useTranslator } from '../../localisation/TranslatorProvider';
+import { useLabel, useTranslator } from '../../localisation/TranslatorProvider';
 import { keyboard } from '../../platform/keyboard';
 import { catalogue } from '../../service/catalogue';
 import { readScanResult } from '../../service/records';
@@ -25,6 +25,7 @@ export const AUTO_SUBMIT_AFTER = 10;
 export default function Scanner({ navigation }: DrawerScreenProps<RouteParams, 'Scanner'>) {
   const dispatch = useAppDispatch();
   const t = useTranslator();
+  const label = useLabel();
   const [text, setText] = useState('');
   const [cameraOpen, setCameraOpen] = useState(false);
   const [keyboardFlag, setKeyboardFlag] = useState(false);
@@ -115,7 +116,7 @@ export default function Scanner({ navigation }: DrawerScreenProps<RouteParams, '
         <View style={styles.fieldRow}>
           <TextInput
             ref={field}
-            accessibilityLabel="Barcode"
+            accessibilityLabel={label('app.label.barcodefield', 'Barcode')}
             style={styles.field}
             value={text}
             onChangeText={typed}
@@ -137,7 +138,7 @@ export default function Scanner({ navigation }: DrawerScreenProps<RouteParams, '
           />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Scan with the camera"
+            accessibilityLabel={label('app.label.camerascan', 'Scan with the camera')}
             style={styles.scanButton}
             onPress={() => setCameraOpen(true)}
           >

@@ -6,6 +6,7 @@ import { DangerIcon, NoticeIcon, SuccessIcon, ToastClose, WarningIcon } from '..
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { hideToast, type RootState } from '../../core/store/state';
 import { vibration } from '../../platform/vibration';
+import { useLabel } from '../../localisation/TranslatorProvider';
 
 export const TOAST_SLIDE_MS = 300;
 export const TOAST_SHOW_MS = 3000;
@@ -25,6 +26,7 @@ const looks: Record<string, { background: string; Icon: ComponentType<{ size?: n
  * close. Memoised, so that the root layout drawing again does not draw it.
  */
 export const ToastBanner = memo(function ToastBanner() {
+  const label = useLabel();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const toastMessage = useAppSelector((state) => state.CommonReducer.toastMessage);
@@ -89,8 +91,8 @@ export const ToastBanner = memo(function ToastBanner() {
   return (
     <Animated.View
       testID="toast-banner"
-      accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
+      role="alert"
+      aria-live="assertive"
       style={[styles.banner, { top: offset, backgroundColor: look?.background ?? 'transparent' }, look && styles.raised]}
     >
       <View style={styles.iconColumn}>{look ? <look.Icon /> : null}</View>
@@ -100,7 +102,7 @@ export const ToastBanner = memo(function ToastBanner() {
       <Pressable
         testID="toast-close"
         accessibilityRole="button"
-        accessibilityLabel="Close"
+        accessibilityLabel={label('app.label.close', 'Close')}
         style={styles.closeColumn}
         onPress={() => dispatch(hideToast())}
       >
