@@ -1,4 +1,5 @@
 // Every platform kind is swapped for its in-memory fake; tests drive the fakes.
+import { addressBarFake } from './src/platform/addressBar/fake';
 import { alertsFake } from './src/platform/alerts/fake';
 import { datePickerFake } from './src/platform/datePicker/fake';
 import { imagePickerFake } from './src/platform/imagePicker/fake';
@@ -21,6 +22,7 @@ import { textEntryFake } from './src/platform/textEntry/fake';
 import { vibrationFake } from './src/platform/vibration/fake';
 import { webviewFake } from './src/platform/webview/fake';
 
+jest.mock('./src/platform/addressBar', () => jest.requireActual('./src/platform/addressBar/fake'));
 jest.mock('./src/platform/alerts', () => jest.requireActual('./src/platform/alerts/fake'));
 jest.mock('./src/platform/datePicker', () => jest.requireActual('./src/platform/datePicker/fake'));
 jest.mock('./src/platform/imagePicker', () => jest.requireActual('./src/platform/imagePicker/fake'));
@@ -47,6 +49,7 @@ jest.mock('react-native-reanimated', () => jest.requireActual('react-native-rean
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 
 const fakes = [
+  addressBarFake,
   alertsFake,
   datePickerFake,
   imagePickerFake,

@@ -22,6 +22,7 @@ import Scanner from '../../screens/tickets/Scanner';
 import TicketScanner from '../../screens/tickets/TicketScanner';
 import Tickets from '../../screens/tickets/Tickets';
 import { SideMenu } from '../SideMenu';
+import { linking } from './linking';
 import { navigationRef } from './navigationRef';
 import type { RootStackParams, RouteName, RouteParams } from './routes';
 
@@ -128,7 +129,7 @@ export interface NavigatorProps {
 export const Navigator = memo(function Navigator({ screens }: NavigatorProps) {
   const table = screens === undefined ? routeScreens : { ...routeScreens, ...screens };
   return (
-    <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: () => 'Velmora' }}>
+    <NavigationContainer ref={navigationRef} theme={theme} linking={linking} documentTitle={{ formatter: () => 'Velmora' }}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Dashboard">{() => <DrawerRoutes screens={table} />}</Stack.Screen>
       </Stack.Navigator>

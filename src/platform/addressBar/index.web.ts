@@ -1,0 +1,8 @@
+import type { AddressBar } from './types';
+
+export type { AddressBar } from './types';
+
+export const addressBar: AddressBar = {
+  present: true,
+  opened: () => window.location.href,
+};

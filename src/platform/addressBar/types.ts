@@ -1,0 +1,7 @@
+/** The browser's address bar, where the app has one. */
+export interface AddressBar {
+  /** Whether the app runs under an address of its own that Back, reload and links use. */
+  present: boolean;
+  /** The address the app was opened or reloaded at; none where there is no address bar. */
+  opened(): string | undefined;
+}
