@@ -1,22 +1,13 @@
 import type { AddressBar } from './types';
 
-const state = { present: false, opened: undefined as string | undefined };
-
-export const addressBar: AddressBar = {
-  get present() {
-    return state.present;
-  },
-  opened: () => state.opened,
-};
+export const addressBar: AddressBar = { present: false };
 
 export const addressBarFake = {
-  /** Acts as a browser opened at the address. */
-  openAt(address: string) {
-    state.present = true;
-    state.opened = address;
+  /** Acts as a browser (true) or a phone (false). */
+  setPresent(present: boolean) {
+    addressBar.present = present;
   },
   reset() {
-    state.present = false;
-    state.opened = undefined;
+    addressBar.present = false;
   },
 };

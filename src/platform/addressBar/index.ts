@@ -3,7 +3,4 @@ import type { AddressBar } from './types';
 export type { AddressBar } from './types';
 
 // A phone app has no address bar: its navigation stays as it is.
-export const addressBar: AddressBar = {
-  present: false,
-  opened: () => undefined,
-};
+export const addressBar: AddressBar = { present: false };

@@ -2,7 +2,4 @@ import type { AddressBar } from './types';
 
 export type { AddressBar } from './types';
 
-export const addressBar: AddressBar = {
-  present: true,
-  opened: () => window.location.href,
-};
+export const addressBar: AddressBar = { present: true };

@@ -2,6 +2,4 @@
 export interface AddressBar {
   /** Whether the app runs under an address of its own that Back, reload and links use. */
   present: boolean;
-  /** The address the app was opened or reloaded at; none where there is no address bar. */
-  opened(): string | undefined;
 }

@@ -9,6 +9,7 @@ import {
 import { addressBar } from '../../platform/addressBar';
 import { changePage, selectLoggedIn } from '../../core/store/state';
 import { getStore } from '../../core/store/store';
+import { navigationRef } from './navigationRef';
 import type { RootStackParams, RouteName } from './routes';
 
 /** Each route's own path in the browser's address. */
@@ -86,7 +87,7 @@ function withoutParams(state: AnyState): AnyState {
   } as AnyState;
 }
 
-let firstBuild = true;
+let addressRead = false;
 
 /**
  * The browser's address follows the screen shown, Back steps back inside the app, and a reload
@@ -105,12 +106,12 @@ export const linking: LinkingOptions<RootStackParams> = {
       },
     },
   },
-  getInitialURL() {
-    const address = firstBuild ? addressBar.opened() : undefined;
-    firstBuild = false;
-    return address;
-  },
   getStateFromPath(path, options) {
+    // A navigator not yet ready asks for its first state: only the page's first one gets it.
+    if (!navigationRef.isReady()) {
+      if (addressRead) return undefined;
+      addressRead = true;
+    }
     const parsed = getStateFromPath(path, options);
     const drawer = parsed?.routes[0]?.state;
     const name = drawer?.routes[drawer.routes.length - 1]?.name;
