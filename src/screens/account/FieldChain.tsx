@@ -55,6 +55,8 @@ export function FieldChain<K extends string>({ entries, values, onChange, requir
             }}
             IconLeft={<FieldIcon name={entry.icon} />}
             placeholder={entry.hint}
+            // A field without a hint is named by its message.
+            label={entry.hint ?? entry.message}
             placeholdercolor="black"
             value={values[entry.key]}
             onChangeText={(text) => onChange(entry.key, text)}

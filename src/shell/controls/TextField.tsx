@@ -21,6 +21,8 @@ export interface TextFieldProps {
   onChangeText?: (text: string) => void;
   returnKeyType?: ReturnKeyTypeOptions;
   onSubmitEditing?: () => void;
+  /** The name assistive technology gives the field; the placeholder where absent. */
+  label?: string;
   /** Sends the form from this, its last field, where return does that (a browser's Enter). */
   submitsForm?: () => void;
   /** When false, return does not close the keyboard. */
@@ -53,6 +55,7 @@ export const TextField = forwardRef<TextFieldHandle, TextFieldProps>(function Te
         </View>
         <TextInput
           ref={input}
+          aria-label={props.label ?? props.placeholder}
           style={styles.input}
           placeholder={props.placeholder}
           placeholderTextColor={props.placeholdercolor}
