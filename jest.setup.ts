@@ -1,4 +1,5 @@
 // Every platform kind is swapped for its in-memory fake; tests drive the fakes.
+import { addressBarFake } from './src/platform/addressBar/fake';
 import { alertsFake } from './src/platform/alerts/fake';
 import { datePickerFake } from './src/platform/datePicker/fake';
 import { imagePickerFake } from './src/platform/imagePicker/fake';
@@ -8,6 +9,7 @@ import { brightnessFake } from './src/platform/brightness/fake';
 import { browserFake } from './src/platform/browser/fake';
 import { cameraFake } from './src/platform/camera/fake';
 import { deviceFake } from './src/platform/device/fake';
+import { focusFake } from './src/platform/focus/fake';
 import { fontsFake } from './src/platform/fonts/fake';
 import { httpFake } from './src/platform/http/fake';
 import { networkFake } from './src/platform/network/fake';
@@ -22,6 +24,7 @@ import { keepAwakeFake } from './src/platform/keepAwake/fake';
 import { vibrationFake } from './src/platform/vibration/fake';
 import { webviewFake } from './src/platform/webview/fake';
 
+jest.mock('./src/platform/addressBar', () => jest.requireActual('./src/platform/addressBar/fake'));
 jest.mock('./src/platform/alerts', () => jest.requireActual('./src/platform/alerts/fake'));
 jest.mock('./src/platform/datePicker', () => jest.requireActual('./src/platform/datePicker/fake'));
 jest.mock('./src/platform/imagePicker', () => jest.requireActual('./src/platform/imagePicker/fake'));
@@ -32,6 +35,7 @@ jest.mock('./src/platform/browser', () => jest.requireActual('./src/platform/bro
 jest.mock('./src/platform/camera', () => jest.requireActual('./src/platform/camera/fake'));
 jest.mock('./src/platform/codeSplitting', () => jest.requireActual('./src/platform/codeSplitting/fake'));
 jest.mock('./src/platform/device', () => jest.requireActual('./src/platform/device/fake'));
+jest.mock('./src/platform/focus', () => jest.requireActual('./src/platform/focus/fake'));
 jest.mock('./src/platform/fonts', () => jest.requireActual('./src/platform/fonts/fake'));
 jest.mock('./src/platform/http', () => jest.requireActual('./src/platform/http/fake'));
 jest.mock('./src/platform/network', () => jest.requireActual('./src/platform/network/fake'));
@@ -50,6 +54,7 @@ jest.mock('react-native-reanimated', () => jest.requireActual('react-native-rean
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 
 const fakes = [
+  addressBarFake,
   alertsFake,
   datePickerFake,
   imagePickerFake,
@@ -59,6 +64,7 @@ const fakes = [
   browserFake,
   cameraFake,
   deviceFake,
+  focusFake,
   fontsFake,
   httpFake,
   networkFake,

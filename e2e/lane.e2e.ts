@@ -162,7 +162,7 @@ interface SeenCard {
   text: string;
 }
 
-const GREEN = 'rgb(46, 158, 79)';
+const GREEN = 'rgb(35, 128, 63)';
 const AMBER = 'rgb(229, 148, 0)';
 const RED = 'rgb(211, 47, 47)';
 

@@ -71,6 +71,14 @@ describe('push registration', () => {
     expect(pushFake.state.channels).toHaveLength(1);
     expect(pushFake.state.requests).toBe(0);
   });
+
+  test('in a browser the empty token is sent all the same, and no toast shows', async () => {
+    pushFake.state.physical = false;
+    pushFake.state.tellsMissingDevice = false;
+    const { common } = await register();
+    expect(sentTokens()).toEqual(['token=']);
+    expect(common.showToast).toBe(false);
+  });
 });
 
 const WEB_PAGE = 'https://velmora.nl/events/opening';

@@ -35,6 +35,11 @@ export async function askForPushToken(dispatch: AppDispatch): Promise<TokenOutco
   return { token: await push.getToken() };
 }
 
+/** The notice of a phone without push; a browser keeps the protocol but shows nothing. */
+export function tellMissingDevice(dispatch: AppDispatch): void {
+  if (push.tellsMissingDevice) dispatch(showToast(NOT_A_DEVICE, 'error'));
+}
+
 /** Creates or updates the Android notification channel "default". */
 export function setUpChannel(): Promise<void> {
   return push.setAndroidChannel(channel);
@@ -47,7 +52,7 @@ export async function registerForPush(dispatch: AppDispatch): Promise<void> {
     if (outcome === 'refused') return;
     if (outcome === 'no-device') {
       dispatch(saveToken(''));
-      dispatch(showToast(NOT_A_DEVICE, 'error'));
+      tellMissingDevice(dispatch);
     } else {
       dispatch(saveToken(outcome.token));
     }

@@ -83,6 +83,15 @@ export class Translator {
     return found;
   };
 
+  /**
+   * For the app's own labels (those of icon buttons and dialogs), which the service's table may
+   * lack: its text for the key, or the fallback.
+   */
+  label = (key: string, fallback: string): string => {
+    const text = this.t(key);
+    return text === key ? fallback : text;
+  };
+
   /** Tells the listener when the locale changes (the table arrived). */
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);

@@ -244,6 +244,8 @@ const pressFirstRow = async (): Promise<boolean> => {
 };
 const typed = (text: string) => () => screen.queryAllByDisplayValue(text).length > 0;
 const shows = (text: string) => () => screen.queryAllByText(text).length > 0;
+/** Drawn, also where hidden from assistive technology (the closed side menu). */
+const drawn = (text: string) => () => screen.queryAllByText(text, { includeHiddenElements: true }).length > 0;
 
 export interface Opened {
   store: AppStore;
@@ -277,7 +279,7 @@ async function draw(options: RenderScreenOptions) {
 
 /** The side menu is drawn as long as the navigator is: if it has gone, the app has fallen over. */
 function stillDrawn() {
-  if (screen.queryAllByTestId('menu-home').length === 0)
+  if (screen.queryAllByTestId('menu-home', { includeHiddenElements: true }).length === 0)
     throw new Error('the app is no longer drawn');
 }
 
@@ -423,7 +425,7 @@ export const DRIVERS: Driver[] = [
   {
     operation: 'GetLocalization',
     kind: 'wrapped',
-    keeps: { shown: shows('Mijn tickets'), noReply: 'kept', textReply: 'empty' },
+    keeps: { shown: drawn('Mijn tickets'), noReply: 'kept', textReply: 'empty' },
     async open() {
       const view = await draw({ only: ['Home'] });
       const call = async () => {
@@ -482,7 +484,7 @@ export const DRIVERS: Driver[] = [
         const first = screen.queryAllByRole('checkbox')[0];
         const vote = screen.queryAllByText('admin.quentelo.stemmenbtn')[0];
         if (first === undefined || vote === undefined) return false;
-        if (first.props.accessibilityState?.checked !== true) await fireEvent.press(first);
+        if (first.props['aria-checked'] !== true) await fireEvent.press(first);
         // An option without an identifier cannot be ticked.
         if (screen.queryAllByRole('checkbox', { checked: true }).length === 0) return false;
         await fireEvent.press(vote);
@@ -774,7 +776,8 @@ export const DRIVERS: Driver[] = [
         await act(async () => {
           view.store.dispatch(saveLogin('login'));
         });
-        await pressId('menu-logout');
+        // The entry of the closed menu, hidden from assistive technology but drawn.
+        await fireEvent.press(screen.getByTestId('menu-logout', { includeHiddenElements: true }));
       };
       return opened(view, call);
     },

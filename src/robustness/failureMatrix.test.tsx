@@ -24,10 +24,11 @@ const FAILURE_MESSAGES: Partial<Record<Failure, string>> = {
   '401': 'Request failed with status code 401',
   '500': 'Request failed with status code 500',
   'no connection': 'Network request failed',
+  'not JSON': SERVER_ERROR,
 };
 
 const WRAPPED: Failure[] = ['401', '500', 'no connection', 'not JSON', 'an empty body'];
-const DIRECT: Failure[] = ['401', '500', 'no connection'];
+const DIRECT: Failure[] = ['401', '500', 'no connection', 'not JSON'];
 
 const CASES: [Operation, Failure][] = DRIVERS.flatMap((driver) =>
   (driver.kind === 'wrapped' ? WRAPPED : DIRECT).map((failure): [Operation, Failure] => [
@@ -62,7 +63,8 @@ test.each(CASES)(
     expect(httpFake.sentTo(PATHS[operation]).length).toBeGreaterThan(sent);
 
     const { AuthReducer, UserReducer, CommonReducer } = view.store.getState();
-    const noReply = failure === '401' || failure === '500' || failure === 'no connection';
+    // A body that is not JSON cannot be read: a failure like the others, never an empty toast.
+    const noReply = failure !== 'an empty body';
 
     // The toast: the transport's own for a wrapped request; a direct one's caller shows the failure.
     if (driver.kind === 'direct') {

@@ -4,6 +4,7 @@ import * as fc from 'fast-check';
 import { httpFake, pathOf } from '../platform/http/fake';
 import { networkFake } from '../platform/network/fake';
 import { storageFake } from '../platform/storage/fake';
+import { decodeBody } from '../service/transport';
 import { renderApp } from '../testing/setup';
 import { PATHS, SHAPES } from './drivers';
 import { check, PART_TIMEOUT_MS, partsOf } from './fuzz';
@@ -44,10 +45,18 @@ describe('the start-up', () => {
           await act(async () => {
             await jest.advanceTimersByTimeAsync(3000);
           });
-          // Every start-up request went out and the gate opened on the root layout.
+          // Every start-up request went out and the gate opened on the root layout, unless the
+          // table's reply could not be read: that is a failure, and the table is asked for again.
           for (const path of byPath.keys()) expect(httpFake.sentTo(path).length).toBeGreaterThan(0);
-          expect(screen.queryByTestId('splash')).toBeNull();
-          expect(screen.getAllByTestId('menu-home').length).toBeGreaterThan(0);
+          const table = bodies.GetLocalization ?? '';
+          if (table.trim() !== '' && typeof decodeBody(table) === 'string') {
+            expect(screen.queryByTestId('splash')).not.toBeNull();
+          } else {
+            expect(screen.queryByTestId('splash')).toBeNull();
+            expect(
+              screen.getAllByTestId('menu-home', { includeHiddenElements: true }).length,
+            ).toBeGreaterThan(0);
+          }
           expect(view.store.getState().UserReducer.loading).toBe(false);
           // Unmounted and let go of (`view.unmount()` would keep it queued until the test ends).
           await cleanup();

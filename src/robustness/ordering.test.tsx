@@ -113,7 +113,7 @@ describe('a login reply that arrives after the member left the screen', () => {
       expect(AuthReducer.login).toBe(stored ?? 'not login');
       expect(CommonReducer).toMatchObject({ showToast: true, toastType });
       expect(view.routeName()).toBe(route);
-      expect(screen.getAllByTestId('menu-home').length).toBeGreaterThan(0);
+      expect(screen.getAllByTestId('menu-home', { includeHiddenElements: true }).length).toBeGreaterThan(0);
     },
   );
 });

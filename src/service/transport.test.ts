@@ -25,10 +25,22 @@ describe('wrapped requests', () => {
     expect(httpFake.requests[0]).toMatchObject({ method: 'POST', body: '{"a":1}', headers: { 'User-Agent': 'iPhone 15' } });
   });
 
-  test('a body that is not JSON reaches the caller as text', async () => {
-    loggedInStore();
-    httpFake.setHandler(() => ({ status: 200, body: 'OK, saved' }));
-    await expect(Get('http://127.0.0.1:8080/x')).resolves.toBe('OK, saved');
+  test.each(['<!doctype html><title>Onderhoud</title>', 'OK, saved'])(
+    'a body that cannot be read (%j) is a failure with the transport\'s own message, never an empty toast',
+    async (body) => {
+      const store = loggedInStore();
+      httpFake.setHandler(() => ({ status: 200, body }));
+      await expect(Get('http://127.0.0.1:8080/x')).resolves.toBeUndefined();
+      expect(store.getState().CommonReducer).toMatchObject({ showToast: true, toastMessage: 'Internal Server Error' });
+      await expect(directGet('http://127.0.0.1:8080/x')).resolves.toEqual({ message: 'Internal Server Error' });
+    },
+  );
+
+  test('an empty body is handed on as the empty text, with no toast', async () => {
+    const store = loggedInStore();
+    httpFake.setHandler(() => ({ status: 200, body: '' }));
+    await expect(Get('http://127.0.0.1:8080/x')).resolves.toBe('');
+    expect(store.getState().CommonReducer.showToast).toBe(false);
   });
 
   test('a 401 toasts, stores "not login", then logs out, and hands none to the caller', async () => {

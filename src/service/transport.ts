@@ -28,10 +28,20 @@ function userAgent(): string {
 
 type Outcome = { ok: true; body: unknown } | { ok: false; status: number | null; message: string };
 
+/**
+ * A body that holds something other than JSON (a proxy's or a server's HTML page, say) cannot
+ * be read: it is a failure, told by the transport's own message, never handed on to show as
+ * an empty text. An empty body stays a reply, for the operations whose reply is ignored.
+ */
+function unreadable(text: string): boolean {
+  return text.trim() !== '' && typeof decodeBody(text) === 'string';
+}
+
 async function send(request: HttpRequest): Promise<Outcome> {
   try {
     const response = await http.send(request);
     if (response.status >= 200 && response.status <= 299) {
+      if (unreadable(response.body)) return { ok: false, status: response.status, message: SERVER_ERROR };
       return { ok: true, body: decodeBody(response.body) };
     }
     return { ok: false, status: response.status, message: `Request failed with status code ${response.status}` };

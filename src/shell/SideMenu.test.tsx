@@ -4,6 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { changePage } from '../core/store/state';
 import { httpFake, json } from '../platform/http/fake';
 import type { HttpResponse } from '../platform/http/types';
+import { focusFake } from '../platform/focus/fake';
 import { storageFake } from '../platform/storage/fake';
 import { renderScreen } from '../testing/renderScreen';
 import { navigationRef } from './navigation/navigationRef';
@@ -145,5 +146,25 @@ describe('logout', () => {
     expect(view.store.getState().UserReducer.profile).toBe(profile);
     expect(screen.queryByTestId('menu-logout')).toBeNull();
     expect(screen.queryByTestId('menu-scanner')).toBeNull();
+  });
+});
+
+describe('the menu and assistive technology', () => {
+  test('closed it is hidden and out of the tab order; open it holds the focus until Escape closes it', async () => {
+    const view = await renderScreen({ loggedIn: true, table, only: [] });
+    const entry = () => screen.getByTestId('menu-news', { includeHiddenElements: true });
+    expect(screen.queryByTestId('menu-news')).toBeNull();
+    expect(entry()).toHaveProp('focusable', false);
+    expect(focusFake.holding()).toBe(false);
+
+    await openMenu();
+    expect(screen.getByTestId('menu-news')).toBeOnTheScreen();
+    expect(entry()).toHaveProp('focusable', true);
+    expect(focusFake.holding()).toBe(true);
+
+    await act(async () => focusFake.pressEscape());
+    expect(view.menuOpen()).toBe(false);
+    expect(focusFake.holding()).toBe(false);
+    expect(screen.queryByTestId('menu-news')).toBeNull();
   });
 });

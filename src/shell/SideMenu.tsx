@@ -1,5 +1,5 @@
 import { getDrawerStatusFromState, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import {
@@ -21,9 +21,11 @@ import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { LOGIN_KEY, SetData } from '../core/store/persisted';
 import { changePage, logout, NOT_LOGIN, selectLoggedIn } from '../core/store/state';
 import { fetchProfile } from '../core/store/thunks';
-import { useTranslator } from '../localisation/TranslatorProvider';
+import { useLabel, useTranslator } from '../localisation/TranslatorProvider';
 import { catalogue } from '../service/catalogue';
+import { useOnePress } from './controls/onePress';
 import type { RouteName } from './navigation/routes';
+import { useHeldFocus } from './overlays/useHeldFocus';
 
 interface Entry {
   testID: string;
@@ -52,11 +54,17 @@ const entries: readonly Entry[] = [
 /** The content of the side menu: every part of the app, and logging out. */
 export function SideMenu({ navigation, state }: DrawerContentComponentProps) {
   const t = useTranslator();
+  const label = useLabel();
   const dispatch = useAppDispatch();
   const currentPage = useAppSelector((s) => s.UserReducer.currentPage);
   const loggedIn = useAppSelector(selectLoggedIn);
   const open = getDrawerStatusFromState(state) === 'open';
   const [width, setWidth] = useState(0);
+  const menu = useRef<View>(null);
+  const closeButton = useRef<View>(null);
+  // Open, the menu holds the focus until it closes; closed, it is out of reach and out of sight
+  // of assistive technology.
+  useHeldFocus(open, menu, closeButton, () => navigation.closeDrawer());
 
   useEffect(() => {
     dispatch(fetchProfile());
@@ -70,25 +78,26 @@ export function SideMenu({ navigation, state }: DrawerContentComponentProps) {
     navigation.closeDrawer();
   };
 
-  const logOut = async () => {
+  const logOut = useOnePress(async () => {
     SetData(LOGIN_KEY, NOT_LOGIN);
     // The reply is not used and a failure, already reported, does not stop the logout.
     await catalogue.Logout().catch(() => undefined);
     dispatch(logout());
     dispatch(changePage('Home'));
     navigation.closeDrawer();
-  };
+  }).run;
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
 
   return (
-    <View testID="side-menu" style={styles.menu} onLayout={onLayout}>
+    <View ref={menu} testID="side-menu" aria-hidden={!open} style={styles.menu} onLayout={onLayout}>
       <View style={styles.top}>
         {open ? (
           <Pressable
+            ref={closeButton}
             testID="side-menu-close"
             accessibilityRole="button"
-            accessibilityLabel="Close menu"
+            accessibilityLabel={label('app.label.closemenu', 'Close menu')}
             hitSlop={10}
             onPress={() => navigation.closeDrawer()}
           >
@@ -107,7 +116,10 @@ export function SideMenu({ navigation, state }: DrawerContentComponentProps) {
                 key={entry.testID}
                 testID={entry.testID}
                 accessibilityRole="button"
-                aria-selected={marked}
+                // The browser reads the entry of the page shown as current; phones as selected.
+                aria-current={marked ? 'page' : undefined}
+                accessibilityState={{ selected: marked }}
+                focusable={open}
                 style={[styles.entry, marked && styles.entryMarked]}
                 onPress={() => go(entry)}
               >
@@ -119,7 +131,13 @@ export function SideMenu({ navigation, state }: DrawerContentComponentProps) {
             );
           })}
         {loggedIn ? (
-          <Pressable testID="menu-logout" accessibilityRole="button" style={styles.entry} onPress={() => void logOut()}>
+          <Pressable
+            testID="menu-logout"
+            accessibilityRole="button"
+            focusable={open}
+            style={styles.entry}
+            onPress={() => void logOut()}
+          >
             <LogoutIcon />
             <Text style={[styles.label, { color: NAV_GREY }]} numberOfLines={1}>
               {t('admin.quentelo.logout')}

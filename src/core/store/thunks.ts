@@ -11,11 +11,11 @@ export const fetchProfile = () => (dispatch: AppDispatch) => {
   });
 };
 
-export const fetchCartData = () => (dispatch: AppDispatch) => {
-  void catalogue.Cart().then((reply) => {
+// Nobody has to wait, but a control that holds back presses may wait for the fresh cart.
+export const fetchCartData = () => (dispatch: AppDispatch) =>
+  catalogue.Cart().then((reply) => {
     dispatch(fetchCartDataDone({ cartData: reply === undefined ? {} : readCartData(reply) }));
   });
-};
 
 export const saveToken = (token: string | null | undefined) => () => {
   void catalogue.SaveToken(token);

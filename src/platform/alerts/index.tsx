@@ -48,9 +48,9 @@ export const AlertHost: AlertHostComponent = function AlertHost() {
   const current = useSyncExternalStore(subscribe, () => queue[0]);
   if (!current) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
+    <Modal transparent visible animationType="fade" aria-label={current.title} onRequestClose={() => undefined}>
       <View style={styles.backdrop}>
-        <View role="alertdialog" aria-modal style={styles.card}>
+        <View role="alertdialog" aria-modal aria-label={current.title} style={styles.card}>
           <Text style={styles.title}>{current.title}</Text>
           {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
           <View style={styles.buttons}>

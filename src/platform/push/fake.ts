@@ -4,6 +4,7 @@ type Listener = (data: NotificationData) => void;
 
 const state = {
   physical: true,
+  tellsMissingDevice: true,
   status: 'granted',
   requestAnswer: 'granted',
   token: 'ExponentPushToken[fake-token]',
@@ -17,6 +18,9 @@ const opened = new Set<Listener>();
 
 export const push: PushService = {
   isPhysicalDevice: () => state.physical,
+  get tellsMissingDevice() {
+    return state.tellsMissingDevice;
+  },
   getPermissionStatus: async () => state.status,
   async requestPermission() {
     state.requests += 1;

@@ -38,6 +38,7 @@ function onSecondClientOpened(listener: (data: NotificationData) => void): () =>
 
 export const push: PushService = {
   isPhysicalDevice: () => Device.isDevice,
+  tellsMissingDevice: true,
   getPermissionStatus: async () => (await Notifications.getPermissionsAsync()).status,
   requestPermission: async () => (await Notifications.requestPermissionsAsync()).status,
   async getToken() {

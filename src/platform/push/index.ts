@@ -5,6 +5,7 @@ export type { AndroidChannel, NotificationData, PushService } from './types';
 // A browser is not a phone: it takes the path of a device without push.
 export const push: PushService = {
   isPhysicalDevice: () => false,
+  tellsMissingDevice: false,
   getPermissionStatus: async () => 'undetermined',
   requestPermission: async () => 'denied',
   getToken: async () => '',

@@ -11,6 +11,11 @@ export interface AndroidChannel {
 export interface PushService {
   /** False on simulators, emulators and the web. */
   isPhysicalDevice(): boolean;
+  /**
+   * Whether a missing physical device is worth telling the user: on a phone's simulator yes; in
+   * a browser, which never has the phone's push, no.
+   */
+  tellsMissingDevice: boolean;
   /** "granted" or another status. */
   getPermissionStatus(): Promise<string>;
   requestPermission(): Promise<string>;

@@ -3,4 +3,4 @@ import type { TextEntryTraits } from './types';
 export type { TextEntryTraits } from './types';
 
 // iOS fields run without spell checking and automatic correction.
-export const textEntry: TextEntryTraits = { spellCheck: false };
+export const textEntry: TextEntryTraits = { spellCheck: false, returnSubmits: false };

@@ -9,6 +9,7 @@ import { keyboard } from '../../platform/keyboard';
 import { catalogue } from '../../service/catalogue';
 import { isSuccess } from '../../service/records';
 import { ActionButton } from '../../shell/controls/ActionButton';
+import { useOnePress } from '../../shell/controls/onePress';
 import { BackHeader } from '../../shell/headers/BackHeader';
 import type { RouteParams } from '../../shell/navigation/routes';
 import { BottomTabBar } from '../../shell/tabs/BottomTabBar';
@@ -31,7 +32,7 @@ export default function ChangePassword({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const [values, setValues] = useState<Record<Key, string>>({ oldPassword: '', newPassword: '', newPasswordAgain: '' });
 
-  const change = async () => {
+  const change = useOnePress(async () => {
     const { oldPassword, newPassword, newPasswordAgain } = values;
     if ([oldPassword, newPassword, newPasswordAgain].some(isEmpty)) {
       dispatch(showToast(FIELDS_REQUIRED, 'warning'));
@@ -48,7 +49,7 @@ export default function ChangePassword({ navigation }: Props) {
     } else {
       dispatch(showToast(replyText(reply), 'error'));
     }
-  };
+  }).run;
 
   const field = (key: Key, hint: string, returnKeyType: 'next' | 'done'): ChainEntry<Key>[] => [
     <Label key={`${key}-label`} text={hint} />,
@@ -71,9 +72,10 @@ export default function ChangePassword({ navigation }: Props) {
             values={values}
             onChange={(key, text) => setValues((current) => ({ ...current, [key]: text }))}
             required={undefined}
+            onSubmit={() => void change()}
           />
           <View style={styles.action}>
-            <ActionButton title={t('admin.quentelo.passwordchange')} onPress={() => void change()} />
+            <ActionButton title={t('admin.quentelo.passwordchange')} onPress={change} />
           </View>
         </View>
       </View>

@@ -33,10 +33,12 @@ export interface FieldChainProps<K extends string> {
   onChange: (key: K, text: string) => void;
   /** The marker mode of every required field. */
   required: RequiredMode;
+  /** Sends the form: Enter in the last field does, where the platform's return key sends forms. */
+  onSubmit?: () => void;
 }
 
 /** The text fields of a form in order, each "next" leading the cursor to the following one. */
-export function FieldChain<K extends string>({ entries, values, onChange, required }: FieldChainProps<K>) {
+export function FieldChain<K extends string>({ entries, values, onChange, required, onSubmit }: FieldChainProps<K>) {
   const handles = useRef(new Map<K, TextFieldHandle | null>());
   const fields = entries.filter((entry): entry is FieldSpec<K> => !isValidElement(entry));
   return (
@@ -53,6 +55,8 @@ export function FieldChain<K extends string>({ entries, values, onChange, requir
             }}
             IconLeft={<FieldIcon name={entry.icon} />}
             placeholder={entry.hint}
+            // A field without a hint is named by its message.
+            label={entry.hint ?? entry.message}
             placeholdercolor="black"
             value={values[entry.key]}
             onChangeText={(text) => onChange(entry.key, text)}
@@ -66,6 +70,7 @@ export function FieldChain<K extends string>({ entries, values, onChange, requir
                   }
                 : undefined
             }
+            submitsForm={next === undefined ? onSubmit : undefined}
             secureTextEntry={entry.secure}
             autoCapitalize={entry.autoCapitalize}
             keyboardType={entry.keyboardType}

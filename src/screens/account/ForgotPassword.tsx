@@ -8,6 +8,7 @@ import { useTranslator } from '../../localisation/TranslatorProvider';
 import { catalogue } from '../../service/catalogue';
 import { isSuccess } from '../../service/records';
 import { ActionButton } from '../../shell/controls/ActionButton';
+import { useOnePress } from '../../shell/controls/onePress';
 import { TextField } from '../../shell/controls/TextField';
 import { BackHeader } from '../../shell/headers/BackHeader';
 import type { RouteParams } from '../../shell/navigation/routes';
@@ -27,7 +28,7 @@ export default function ForgotPassword({ navigation }: Props) {
   // Without a parameter of its own, Login keeps the one it had.
   const toLogin = () => navigation.navigate('Login', undefined, { merge: true });
 
-  const send = async () => {
+  const send = useOnePress(async () => {
     if (email === '') {
       dispatch(showToast(FIELD_REQUIRED, 'warning'));
       return;
@@ -39,7 +40,7 @@ export default function ForgotPassword({ navigation }: Props) {
     } else {
       dispatch(showToast(replyText(reply), 'error'));
     }
-  };
+  }).run;
 
   return (
     <View style={styles.screen}>
@@ -55,9 +56,10 @@ export default function ForgotPassword({ navigation }: Props) {
           onChangeText={setEmail}
           returnKeyType="done"
           autoCapitalize="none"
+          submitsForm={() => void send()}
         />
         <View style={styles.action}>
-          <ActionButton title={t('admin.quentelo.forgetbtn')} onPress={() => void send()} />
+          <ActionButton title={t('admin.quentelo.forgetbtn')} onPress={send} />
         </View>
       </ScrollView>
       <BottomTabBar />

@@ -2,7 +2,7 @@ import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { askForPushToken, NOT_A_DEVICE, setUpChannel } from '../../core/push';
+import { askForPushToken, setUpChannel, tellMissingDevice } from '../../core/push';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { LOGIN_KEY, SetData } from '../../core/store/persisted';
 import { changePage, saveLogin, selectLoggedIn, showToast } from '../../core/store/state';
@@ -11,6 +11,7 @@ import { useTranslator } from '../../localisation/TranslatorProvider';
 import { catalogue } from '../../service/catalogue';
 import { readLoginReply } from '../../service/records';
 import { ActionButton } from '../../shell/controls/ActionButton';
+import { useOnePress } from '../../shell/controls/onePress';
 import { TextField, type TextFieldHandle } from '../../shell/controls/TextField';
 import { BackHeader } from '../../shell/headers/BackHeader';
 import { MenuHeader } from '../../shell/headers/MenuHeader';
@@ -39,7 +40,7 @@ export default function Login({ navigation, route }: Props) {
     void (async () => {
       const outcome = await askForPushToken(dispatch);
       if (outcome === 'refused') return;
-      if (outcome === 'no-device') dispatch(showToast(NOT_A_DEVICE, 'error'));
+      if (outcome === 'no-device') tellMissingDevice(dispatch);
       else token.current = outcome.token;
       await setUpChannel();
     })().catch(() => undefined);
@@ -52,7 +53,7 @@ export default function Login({ navigation, route }: Props) {
     if (params?.email !== undefined) setEmail(params.email);
   }
 
-  const signIn = async () => {
+  const signIn = useOnePress(async () => {
     setBusy(true);
     if (email === '' || password === '') {
       dispatch(showToast(FIELDS_REQUIRED, 'warning'));
@@ -74,7 +75,7 @@ export default function Login({ navigation, route }: Props) {
       dispatch(showToast(reply.message ?? '', 'error'));
     }
     setBusy(false);
-  };
+  }).run;
 
   const title = t('admin.quentelo.loginheader');
   return (
@@ -118,17 +119,18 @@ export default function Login({ navigation, route }: Props) {
           onChangeText={setPassword}
           secureTextEntry
           returnKeyType="done"
+          submitsForm={() => void signIn()}
         />
         <Pressable accessibilityRole="link" style={styles.forget} onPress={() => navigation.navigate('ForgotPassword')}>
           <Text style={styles.link}>{t('admin.quentelo.forget')}</Text>
         </Pressable>
         <View style={styles.action}>
           {busy ? (
-            <View accessibilityLabel="busy" style={styles.spinner}>
+            <View role="progressbar" aria-busy accessibilityLabel="busy" style={styles.spinner}>
               <ActivityIndicator color="#FFFFFF" />
             </View>
           ) : (
-            <ActionButton title={title} onPress={() => void signIn()} />
+            <ActionButton title={title} onPress={signIn} />
           )}
         </View>
         <Pressable accessibilityRole="link" style={styles.register} onPress={() => navigation.navigate('Register')}>

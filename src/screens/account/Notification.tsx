@@ -22,9 +22,9 @@ export default function Notification({ navigation }: Props) {
           <View style={styles.row}>
             <Text style={styles.label}>{label}</Text>
             <Pressable
-              accessibilityRole="switch"
-              accessibilityLabel={label}
-              accessibilityState={{ checked: on }}
+              role="switch"
+              aria-label={label}
+              aria-checked={on}
               hitSlop={8}
               style={[styles.pill, on ? styles.pillOn : styles.pillOff]}
               onPress={() => setOn((was) => !was)}

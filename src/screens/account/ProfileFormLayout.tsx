@@ -2,6 +2,7 @@ import { forwardRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ActionButton } from '../../shell/controls/ActionButton';
+import type { PressAction } from '../../shell/controls/onePress';
 import { BottomTabBar } from '../../shell/tabs/BottomTabBar';
 import { useKeyboardOpen } from './useKeyboardOpen';
 
@@ -11,7 +12,7 @@ export interface ProfileFormLayoutProps {
   /** The fields, in order. */
   children: ReactNode;
   buttonTitle: string;
-  onSubmit: () => void;
+  onSubmit: PressAction;
 }
 
 /**

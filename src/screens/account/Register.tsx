@@ -12,6 +12,7 @@ import { isSuccess, messageOf, readActionReply } from '../../service/records';
 import { BackHeader } from '../../shell/headers/BackHeader';
 import type { RouteParams } from '../../shell/navigation/routes';
 import { DateRow } from './DateRow';
+import { useOnePress } from '../../shell/controls/onePress';
 import { FieldChain, type ChainEntry } from './FieldChain';
 import { GenderField } from './GenderField';
 import { dateText, isEmpty } from './formats';
@@ -113,7 +114,7 @@ export default function Register({ navigation }: Props) {
       (picture) => update({ picture: picture.base64, pictureUri: picture.uri }),
     );
 
-  const create = async () => {
+  const create = useOnePress(async () => {
     const { texts, gender, date, picture } = form;
     if (gender === null || date === null || REQUIRED_TEXTS.some((key) => isEmpty(texts[key]))) {
       update({ showErrors: true });
@@ -149,7 +150,8 @@ export default function Register({ navigation }: Props) {
       dispatch(showToast(Message !== undefined ? t(Message) : (messageOf(reply, 'message') ?? ''), 'error'));
     }
     dispatch(changeLoader(false));
-  };
+  }).run;
+
 
   const required = form.showErrors ? true : 'required';
   const entries: ChainEntry<TextKey>[] = [
@@ -214,9 +216,9 @@ export default function Register({ navigation }: Props) {
         />
       }
       buttonTitle={t('admin.quentelo.creataccount')}
-      onSubmit={() => void create()}
+      onSubmit={create}
     >
-      <FieldChain entries={entries} values={form.texts} onChange={setText} required={required} />
+      <FieldChain entries={entries} values={form.texts} onChange={setText} required={required} onSubmit={() => void create()} />
     </ProfileFormLayout>
   );
 }

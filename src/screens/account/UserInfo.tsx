@@ -12,6 +12,7 @@ import { isSuccess, readActionReply, type CustomerProfile } from '../../service/
 import { BackHeader } from '../../shell/headers/BackHeader';
 import type { RouteParams } from '../../shell/navigation/routes';
 import { DateRow } from './DateRow';
+import { useOnePress } from '../../shell/controls/onePress';
 import { FieldChain, type ChainEntry } from './FieldChain';
 import { GenderField } from './GenderField';
 import { capitalised, dateText, freshPhotoUrl, isEmpty, two } from './formats';
@@ -116,7 +117,7 @@ export default function UserInfo({ navigation, route }: Props) {
     update({ showErrors: false });
   };
 
-  const save = async () => {
+  const save = useOnePress(async () => {
     const { texts, gender, date, newPicture } = form;
     if (REQUIRED.some((key) => isEmpty(texts[key]))) {
       update({ showErrors: true });
@@ -147,7 +148,8 @@ export default function UserInfo({ navigation, route }: Props) {
       }
     }
     dispatch(changeLoader(false));
-  };
+  }).run;
+
 
   const required = form.showErrors;
   const entries: ChainEntry<TextKey>[] = [
@@ -174,9 +176,9 @@ export default function UserInfo({ navigation, route }: Props) {
       header={<BackHeader text={t('admin.quentelo.editinfo')} onPressBack={leave} />}
       picture={<PictureSquare uri={form.shownPicture} veiled label="Select images" onChange={changePicture} />}
       buttonTitle={t('admin.quentelo.save')}
-      onSubmit={() => void save()}
+      onSubmit={save}
     >
-      <FieldChain entries={entries} values={form.texts} onChange={setText} required={required} />
+      <FieldChain entries={entries} values={form.texts} onChange={setText} required={required} onSubmit={() => void save()} />
     </ProfileFormLayout>
   );
 }

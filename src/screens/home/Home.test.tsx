@@ -41,8 +41,8 @@ describe('Home container', () => {
     await homeOn(page, true);
     expect(screen.getAllByText(title).length).toBeGreaterThan(0);
     expect(markedTabs()).toEqual(marked);
-    // The side menu's Tickets entry, and the dashboard's banner when it is shown.
-    expect(screen.getAllByText('Mijn tickets')).toHaveLength(dashboard ? 2 : 1);
+    // The dashboard's banner when it is shown (the closed side menu's entry is hidden).
+    expect(screen.queryAllByText('Mijn tickets')).toHaveLength(dashboard ? 1 : 0);
   });
 
   test('a page starts afresh each time it is shown: the agenda is fetched on every visit', async () => {
@@ -59,11 +59,12 @@ describe('dashboard', () => {
   test('the banner and the shop tile follow the login state as it changes', async () => {
     const view = await homeOn('Home');
     expect(screen.getByText('Inloggen')).toBeOnTheScreen();
-    expect(screen.getAllByText('Mijn tickets')).toHaveLength(1);
+    // Only the banner counts: the closed side menu's entry is hidden.
+    expect(screen.queryAllByText('Mijn tickets')).toHaveLength(0);
     await act(async () => {
       view.store.dispatch(saveLogin('login'));
     });
-    expect(screen.getAllByText('Mijn tickets')).toHaveLength(2);
+    expect(screen.queryAllByText('Mijn tickets')).toHaveLength(1);
     expect(screen.queryByText('Inloggen')).toBeNull();
     await act(async () => {
       view.store.dispatch(logout());

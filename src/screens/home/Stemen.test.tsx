@@ -141,7 +141,7 @@ describe('sending the vote', () => {
     expect(httpFake.sentTo(VOTES)).toHaveLength(1);
   });
 
-  test('no busy overlay while the vote is under way, and the button still answers', async () => {
+  test('no busy overlay while the vote is under way, and a second press sends no second vote', async () => {
     const held = heldReply();
     serve(POLL, () => held.reply);
     const { store } = await openVoting();
@@ -149,7 +149,7 @@ describe('sending the vote', () => {
     await vote();
     expect(store.getState().UserReducer.loading).toBe(false);
     await vote();
-    expect(httpFake.sentTo(ADD_VOTE)).toHaveLength(2);
+    expect(httpFake.sentTo(ADD_VOTE)).toHaveLength(1);
     await act(async () => held.release(json({ Success: true, Message: 'Bedankt!' })));
   });
 });

@@ -57,7 +57,7 @@ export default function Stemen(_props: Props) {
       return;
     }
     const sent = selection;
-    catalogue.AddVotes(sent).then((reply) => {
+    return catalogue.AddVotes(sent).then((reply) => {
       // A failed call has been reported by the transport; the selection stays for another try.
       if (reply === undefined) return;
       const { Success, Message } = readActionReply(reply);

@@ -14,7 +14,7 @@ export interface VoteRowProps {
 export function VoteRow({ id, numeral, name, ticked, onSelect }: VoteRowProps) {
   return (
     <Pressable
-      accessibilityRole="checkbox"
+      role="checkbox"
       aria-checked={ticked}
       style={styles.row}
       onPress={() => onSelect(id, !ticked)}

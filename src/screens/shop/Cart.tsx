@@ -5,10 +5,11 @@ import { DeletePicture } from '../../assets/DeletePicture';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { changeLoader, showToast } from '../../core/store/state';
 import { fetchCartData } from '../../core/store/thunks';
-import { useTranslator } from '../../localisation/TranslatorProvider';
+import { useLabel, useTranslator } from '../../localisation/TranslatorProvider';
 import { catalogue, checkoutUrl } from '../../service/catalogue';
 import { readActionReply, type CartItem } from '../../service/records';
 import { ActionButton } from '../../shell/controls/ActionButton';
+import { useOnePress } from '../../shell/controls/onePress';
 import { BackHeader } from '../../shell/headers/BackHeader';
 import type { RouteParams } from '../../shell/navigation/routes';
 import { BottomTabBar } from '../../shell/tabs/BottomTabBar';
@@ -17,27 +18,29 @@ import { BottomTabBar } from '../../shell/tabs/BottomTabBar';
 export default function Cart({ navigation }: DrawerScreenProps<RouteParams, 'Cart'>) {
   const dispatch = useAppDispatch();
   const t = useTranslator();
+  const label = useLabel();
   const cart = useAppSelector((state) => state.UserReducer.cartData);
   const profileId = useAppSelector((state) => state.UserReducer.profile.Id);
 
-  const remove = (line: CartItem) => {
+  // One line at a time: a second press, on any line, waits for the first one's reply.
+  const remove = useOnePress((line: CartItem) => {
     dispatch(changeLoader(true));
-    void catalogue.DeletCartItem(line.Id).then((reply) => {
+    return catalogue.DeletCartItem(line.Id).then((reply) => {
       if (reply !== undefined) {
         const { Success, Message } = readActionReply(reply);
         if (Success) {
           dispatch(changeLoader(false));
-          dispatch(fetchCartData());
-          return;
+          // Presses stay held until the cart without the line is in.
+          return dispatch(fetchCartData());
         }
         dispatch(showToast(Message ?? '', 'error'));
       }
       dispatch(changeLoader(false));
     });
-  };
+  }).run;
 
-  const empty = () => {
-    void catalogue.ClearCartItem().then((reply) => {
+  const empty = () =>
+    catalogue.ClearCartItem().then((reply) => {
       if (reply === undefined) return;
       const { Success, Message } = readActionReply(reply);
       if (Success) {
@@ -47,7 +50,6 @@ export default function Cart({ navigation }: DrawerScreenProps<RouteParams, 'Car
         dispatch(showToast(Message ?? '', 'error'));
       }
     });
-  };
 
   return (
     <View style={styles.screen}>
@@ -58,9 +60,9 @@ export default function Cart({ navigation }: DrawerScreenProps<RouteParams, 'Car
             <View key={`${line.Id ?? ''}-${index}`} style={styles.line}>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={`Verwijder ${line.ProductName ?? ''}`.trim()}
+                accessibilityLabel={`${label('app.label.removeline', 'Verwijder')} ${line.ProductName ?? ''}`.trim()}
                 hitSlop={8}
-                onPress={() => remove(line)}
+                onPress={() => void remove(line)}
               >
                 <DeletePicture />
               </Pressable>

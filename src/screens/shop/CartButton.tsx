@@ -23,7 +23,8 @@ export function CartButton({ toastType }: CartButtonProps) {
     <Pressable
       testID="cart-button"
       accessibilityRole="button"
-      accessibilityLabel={t('admin.quentelo.shoppingcart')}
+      // The count shown is part of the name, as what is seen must be what is heard.
+      accessibilityLabel={`${t('admin.quentelo.shoppingcart')} ${items?.length ?? 0}`}
       style={styles.button}
       onPress={() => {
         // A cart whose list is empty still opens; only a cart without a list at all is refused.

@@ -8,19 +8,23 @@ import { showToast } from '../../core/store/state';
 import { fetchCartData } from '../../core/store/thunks';
 import { catalogue } from '../../service/catalogue';
 import { readActionReply, type ShopProduct } from '../../service/records';
+import { useOnePress } from '../../shell/controls/onePress';
 import type { RouteParams } from '../../shell/navigation/routes';
+import { useLabel } from '../../localisation/TranslatorProvider';
 
 /** One product: its summary, or, once opened, the quantity panel that puts it in the cart. */
 export function ProductRow({ product }: { product: ShopProduct }) {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<DrawerNavigationProp<RouteParams>>();
+  const label = useLabel();
   const [quantity, setQuantity] = useState(1);
   const [open, setOpen] = useState(false);
   const soldOut = product.SoldOut;
+  const summary = <Summary product={product} />;
 
-  const addToCart = () => {
-    // A single change: no busy overlay. The quantity stays as chosen whatever the answer.
-    void catalogue.AddtoCart(product.Id, quantity).then((reply) => {
+  // A single change: no busy overlay. The quantity stays as chosen whatever the answer.
+  const addToCart = useOnePress(() =>
+    catalogue.AddtoCart(product.Id, quantity).then((reply) => {
       if (reply === undefined) return;
       const { Success, Message } = readActionReply(reply);
       if (Success) {
@@ -31,67 +35,89 @@ export function ProductRow({ product }: { product: ShopProduct }) {
       } else {
         dispatch(showToast(Message ?? '', 'error'));
       }
-    });
-  };
+    }),
+  ).run;
 
-  return (
+  // The whole row is one press area. Open, its buttons lie over that area rather than inside it,
+  // so that no control is nested in another.
+  const toggle = (
     <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled: soldOut, expanded: open }}
+      role="button"
+      aria-expanded={open}
+      aria-disabled={soldOut}
+      aria-label={open ? product.Name : undefined}
       // A sold-out row never opens and shows no press feedback.
       disabled={soldOut}
       onPress={() => setOpen((was) => !was)}
-      style={({ pressed }) => [styles.row, pressed && !soldOut && styles.pressed]}
+      style={({ pressed }) => [
+        open ? styles.area : styles.inFlow,
+        pressed && !soldOut && styles.pressed,
+      ]}
     >
+      {open ? null : summary}
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.row}>
+      {toggle}
       {open ? (
-        <View style={styles.panel}>
+        <View style={styles.panel} pointerEvents="box-none">
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Minder"
+            accessibilityLabel={label('app.label.less', 'Minder')}
             style={styles.step}
             onPress={() => setQuantity((n) => Math.max(n - 1, 1))}
           >
             <Text style={styles.stepText}>-</Text>
           </Pressable>
-          <Text style={styles.quantity}>{quantity}</Text>
+          {/* A press on the number falls through to the row beneath. */}
+          <View pointerEvents="none">
+            <Text style={styles.quantity}>{quantity}</Text>
+          </View>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Meer"
+            accessibilityLabel={label('app.label.more', 'Meer')}
             style={styles.step}
             onPress={() => setQuantity((n) => n + 1)}
           >
             <Text style={styles.stepText}>+</Text>
           </Pressable>
-          <Pressable accessibilityRole="button" style={styles.add} onPress={addToCart}>
+          <Pressable role="button" style={styles.add} onPress={() => void addToCart()}>
             <Text style={styles.addText}>In winkelwagen</Text>
           </Pressable>
         </View>
+      ) : null}
+    </View>
+  );
+}
+
+function Summary({ product }: { product: ShopProduct }) {
+  const soldOut = product.SoldOut;
+  return (
+    <View style={styles.summary}>
+      {product.EventDay !== undefined || product.EventMonth !== undefined ? (
+        <View style={styles.date}>
+          <Text style={styles.day}>{product.EventDay}</Text>
+          <Text style={styles.month}>{product.EventMonth}</Text>
+        </View>
+      ) : null}
+      <View style={styles.texts}>
+        <Text style={styles.name} numberOfLines={1} adjustsFontSizeToFit>
+          {product.Name}
+        </Text>
+        <Text style={styles.description}>{product.ShortDescription}</Text>
+      </View>
+      {soldOut ? (
+        <View style={styles.soldOut}>
+          <Text style={styles.soldOutText}>sold out</Text>
+        </View>
       ) : (
-        <View style={styles.summary}>
-          {product.EventDay !== undefined || product.EventMonth !== undefined ? (
-            <View style={styles.date}>
-              <Text style={styles.day}>{product.EventDay}</Text>
-              <Text style={styles.month}>{product.EventMonth}</Text>
-            </View>
-          ) : null}
-          <View style={styles.texts}>
-            <Text style={styles.name} numberOfLines={1} adjustsFontSizeToFit>
-              {product.Name}
-            </Text>
-            <Text style={styles.description}>{product.ShortDescription}</Text>
-          </View>
-          {soldOut ? (
-            <View style={styles.soldOut}>
-              <Text style={styles.soldOutText}>sold out</Text>
-            </View>
-          ) : (
-            <View style={styles.price}>
-              <Text style={styles.priceText}>{product.ProductPrice?.Price}</Text>
-            </View>
-          )}
+        <View style={styles.price}>
+          <Text style={styles.priceText}>{product.ProductPrice?.Price}</Text>
         </View>
       )}
-    </Pressable>
+    </View>
   );
 }
 
@@ -100,11 +126,12 @@ const styles = StyleSheet.create({
     minHeight: 84,
     marginHorizontal: 16,
     marginBottom: 12,
-    padding: 12,
     borderRadius: 12,
     backgroundColor: '#1B1535',
     justifyContent: 'center',
   },
+  inFlow: { minHeight: 84, padding: 12, borderRadius: 12, justifyContent: 'center' },
+  area: { ...StyleSheet.absoluteFill, borderRadius: 12 },
   pressed: { opacity: 0.85 },
   summary: { flexDirection: 'row', alignItems: 'center' },
   date: {
@@ -131,7 +158,7 @@ const styles = StyleSheet.create({
     transform: [{ rotate: '30deg' }],
   },
   soldOutText: { color: '#FFFFFF', fontSize: 12, fontFamily: 'Manrope_600SemiBold' },
-  panel: { flexDirection: 'row', alignItems: 'center' },
+  panel: { flexDirection: 'row', alignItems: 'center', padding: 12 },
   step: {
     width: 40,
     height: 40,

@@ -91,11 +91,13 @@ describe('a product row', () => {
     expect(screen.getByText('feb')).toBeOnTheScreen();
     expect(screen.getByText('€ 12,50')).toBeOnTheScreen();
 
+    expect(screen.getByRole('button', { name: /Neon Nights/, expanded: false })).toBeOnTheScreen();
     await fireEvent.press(screen.getByText('Neon Nights'));
     expect(screen.getByText('In winkelwagen')).toBeOnTheScreen();
     expect(screen.queryByText('Neon Nights')).toBeNull();
 
-    await fireEvent.press(screen.getByText('1'));
+    // The quantity lets a press through to the row's area beneath it, which reports itself open.
+    await fireEvent.press(screen.getByRole('button', { name: 'Neon Nights', expanded: true }));
     expect(screen.queryByText('In winkelwagen')).toBeNull();
     expect(screen.getByText('Neon Nights')).toBeOnTheScreen();
   });
@@ -109,6 +111,9 @@ describe('a product row', () => {
     await openWith({ ...neon, SoldOut });
     expect(screen.queryByText('sold out') !== null).toBe(!opens);
     expect(screen.queryByText('€ 12,50') !== null).toBe(opens);
+    const row = screen.getByRole('button', { name: /Neon Nights/ });
+    if (opens) expect(row).toBeEnabled();
+    else expect(row).toBeDisabled();
 
     await fireEvent.press(screen.getByText('Neon Nights'));
     expect(screen.queryByText('In winkelwagen') !== null).toBe(opens);

@@ -5,6 +5,7 @@ import { ScanFrame } from '../../assets/ticketPictures';
 import { barcodeKinds } from '../../core/settings';
 import { backButton } from '../../platform/backButton';
 import { camera } from '../../platform/camera';
+import { useLabel } from '../../localisation/TranslatorProvider';
 import { ModalToastBanner } from '../../shell/overlays/ToastBanner';
 
 type Permission = 'asking' | 'granted' | 'refused';
@@ -23,6 +24,7 @@ export interface CameraScanViewProps {
  * screen below. The permission is asked once, when the view is first built.
  */
 export function CameraScanView({ open, onClose, onScanned, lane }: CameraScanViewProps) {
+  const label = useLabel();
   const [permission, setPermission] = useState<Permission>('asking');
   const { width } = useWindowDimensions();
 
@@ -60,7 +62,7 @@ export function CameraScanView({ open, onClose, onScanned, lane }: CameraScanVie
           ) : null
         ) : (
           <View style={styles.screen}>
-            <Pressable style={styles.fill} accessibilityLabel="Close camera" onPress={onClose} />
+            <Pressable style={styles.fill} accessibilityLabel={label('app.label.closecamera', 'Close camera')} onPress={onClose} />
             {showing ? (
               <camera.ScanView style={styles.fill} onScanned={onScanned} kinds={barcodeKinds} />
             ) : null}

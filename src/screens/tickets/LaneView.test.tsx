@@ -26,7 +26,7 @@ const adult = {
 const minor = { ...adult, CustomerId: 1003, FirstName: 'Noa', LastName: 'Jansen', age: 17 };
 const used = { ...adult, AllreadyScanned: true };
 
-const GREEN = '#2E9E4F';
+const GREEN = '#23803F';
 const AMBER = '#E59400';
 const RED = '#D32F2F';
 

@@ -46,7 +46,7 @@ export interface LaneViewProps {
 }
 
 const looks: Record<Verdict, { colour: string; icon: ComponentProps<typeof Ionicons>['name'] }> = {
-  valid: { colour: '#2E9E4F', icon: 'checkmark-circle' },
+  valid: { colour: '#23803F', icon: 'checkmark-circle' },
   minor: { colour: '#E59400', icon: 'id-card' },
   refused: { colour: '#D32F2F', icon: 'close-circle' },
 };

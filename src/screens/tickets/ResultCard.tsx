@@ -67,7 +67,7 @@ export const ResultCard = memo(function ResultCard({
 const styles = StyleSheet.create({
   card: { borderRadius: 16, backgroundColor: '#FFFFFF', overflow: 'hidden' },
   band: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 16 },
-  bandGreen: { backgroundColor: '#2E9E4F' },
+  bandGreen: { backgroundColor: '#23803F' },
   bandRed: { backgroundColor: '#D32F2F' },
   bandText: {
     flex: 1,
@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     marginBottom: 8,
   },
-  badgeGreen: { backgroundColor: '#2E9E4F' },
+  badgeGreen: { backgroundColor: '#23803F' },
   badgeRed: { backgroundColor: '#D32F2F' },
   badgeText: { color: '#FFFFFF', fontSize: 15, fontFamily: 'Manrope_600SemiBold' },
   facts: { paddingHorizontal: 16, paddingBottom: 16 },

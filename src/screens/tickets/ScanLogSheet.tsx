@@ -1,5 +1,6 @@
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useLabel } from '../../localisation/TranslatorProvider';
 import type { CustomerScanLog } from '../../service/records';
 import { ModalToastBanner } from '../../shell/overlays/ToastBanner';
 
@@ -12,8 +13,15 @@ export interface ScanLogSheetProps {
 
 /** The holder's scan log in a sheet; the close picture and a dismissal both close it. */
 export function ScanLogSheet({ log, onClose }: ScanLogSheetProps) {
+  const label = useLabel();
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible
+      transparent
+      animationType="slide"
+      aria-label={log.CustomerName ?? label('app.label.scanlog', 'Scan log')}
+      onRequestClose={onClose}
+    >
       <View style={styles.backdrop}>
         <View style={styles.sheet}>
           <ScrollView contentContainerStyle={styles.content}>

@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { ScanIcon } from '../../assets/shellPictures';
 import { useAppDispatch } from '../../core/store/hooks';
 import { changeLoader, changePage, showToast } from '../../core/store/state';
-import { useTranslator } from '../../localisation/TranslatorProvider';
+import { useLabel, useTranslator } from '../../localisation/TranslatorProvider';
 import { keepAwake } from '../../platform/keepAwake';
 import { keyboard } from '../../platform/keyboard';
 import { verdictSignal, type Verdict } from '../../platform/verdictSignal';
@@ -31,6 +31,7 @@ export const AUTO_SUBMIT_AFTER = 10;
 export default function Scanner({ navigation }: DrawerScreenProps<RouteParams, 'Scanner'>) {
   const dispatch = useAppDispatch();
   const t = useTranslator();
+  const label = useLabel();
   const [text, setText] = useState('');
   const [cameraOpen, setCameraOpen] = useState(false);
   const [keyboardFlag, setKeyboardFlag] = useState(false);
@@ -187,7 +188,7 @@ export default function Scanner({ navigation }: DrawerScreenProps<RouteParams, '
         <View style={styles.fieldRow}>
           <TextInput
             ref={field}
-            accessibilityLabel="Barcode"
+            accessibilityLabel={label('app.label.barcodefield', 'Barcode')}
             style={styles.field}
             value={text}
             selection={selection}
@@ -210,7 +211,7 @@ export default function Scanner({ navigation }: DrawerScreenProps<RouteParams, '
           />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Scan with the camera"
+            accessibilityLabel={label('app.label.camerascan', 'Scan with the camera')}
             style={styles.scanButton}
             onPress={() => setCameraOpen(true)}
           >

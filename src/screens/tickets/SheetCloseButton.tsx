@@ -1,11 +1,13 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { CloseIcon } from '../../assets/shellPictures';
+import { useLabel } from '../../localisation/TranslatorProvider';
 
 /** The close picture at the top of a sheet. */
 export function SheetCloseButton({ onPress }: { onPress: () => void }) {
+  const label = useLabel();
   return (
-    <Pressable style={styles.close} accessibilityRole="button" accessibilityLabel="Close" hitSlop={10} onPress={onPress}>
+    <Pressable style={styles.close} accessibilityRole="button" accessibilityLabel={label('app.label.close', 'Close')} hitSlop={10} onPress={onPress}>
       <CloseIcon size={30} />
     </Pressable>
   );

@@ -1,10 +1,12 @@
+import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { FaintBarcode, OrnamentLine, SheetFoot } from '../../assets/ticketPictures';
 import { useAppSelector } from '../../core/store/hooks';
-import { useTranslator } from '../../localisation/TranslatorProvider';
+import { useLabel, useTranslator } from '../../localisation/TranslatorProvider';
 import { Pager } from '../../platform/pager';
 import type { TicketItem } from '../../service/records';
+import { useHeldFocus } from '../../shell/overlays/useHeldFocus';
 import { SheetCloseButton } from './SheetCloseButton';
 import { eventDate } from './ticketText';
 
@@ -18,12 +20,19 @@ export interface TicketCarouselProps {
 export function TicketCarousel({ tickets, onClose, onShowBarcode }: TicketCarouselProps) {
   const { width, height } = useWindowDimensions();
   const sheetWidth = Math.min(width, 480);
+  const label = useLabel();
+  const overlay = useRef<View>(null);
+  const dim = useRef<View>(null);
+  // A dialog while it shows: the focus moves in, stays there, and Escape closes it.
+  useHeldFocus(true, overlay, dim, onClose);
+  const title = label('app.label.tickets', 'Tickets');
   return (
-    <View style={styles.overlay}>
+    <View ref={overlay} role="dialog" aria-modal aria-label={title} style={styles.overlay}>
       <Pressable
+        ref={dim}
         style={styles.dim}
         accessibilityRole="button"
-        accessibilityLabel="Close tickets"
+        accessibilityLabel={label('app.label.closetickets', 'Close tickets')}
         onPress={onClose}
       />
       <Pager

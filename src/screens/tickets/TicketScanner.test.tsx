@@ -53,7 +53,7 @@ describe('the verdict', () => {
   });
 
   test.each([
-    ['unused: green', false, 'Ticket geldig voor vanavond', '#2E9E4F'],
+    ['unused: green', false, 'Ticket geldig voor vanavond', '#23803F'],
     ['used before: red', true, 'Ticket ongeldig voor vanavond', '#D32F2F'],
   ])('the band of a ticket %s', async (_name, used, band, colour) => {
     await showResult({ ...sanne, AllreadyScanned: used });

@@ -52,7 +52,7 @@ function pullDown(): RefreshControlProps {
 
 /** The screen's shop button (the side menu holds a Shop entry with the same label). */
 function shopButton() {
-  const menuEntry = screen.getByTestId('menu-shop');
+  const menuEntry = screen.getByTestId('menu-shop', { includeHiddenElements: true });
   const inMenu = (node: ReturnType<typeof screen.getByText> | null): boolean =>
     node !== null && (node === menuEntry || inMenu(node.parent));
   const [button] = screen.getAllByText('Naar de shop').filter((node) => !inMenu(node));
@@ -93,7 +93,7 @@ describe('the product list', () => {
 
     await act(async () => held.release(json({ ActiveProducts: [jazz] })));
     expect(store.getState().UserReducer.loading).toBe(false);
-    expect(screen.getAllByText('Openen')).toHaveLength(1);
+    expect(screen.getAllByText('Openen', { includeHiddenElements: true })).toHaveLength(1);
     expect(httpFake.sentTo('api/ApiCustomer/OrdersList')).toHaveLength(2);
   });
 

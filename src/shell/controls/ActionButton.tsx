@@ -1,9 +1,14 @@
 import { Pressable, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 
+import { useOnePress, type PressAction } from './onePress';
+
 export interface ActionButtonProps {
   title: string;
-  /** Called on every tap, quick repeats included. */
-  onPress?: () => void;
+  /**
+   * Called on a tap. When it returns a promise (a request and its reply), taps are held back
+   * until that promise settles; otherwise every tap reaches it, quick repeats included.
+   */
+  onPress?: PressAction;
   /** Laid over the box's look (background colour, height). */
   btnbg?: ViewStyle;
   /** Laid over the label's look (colour, size). */
@@ -12,11 +17,13 @@ export interface ActionButtonProps {
 
 /** The app's full-width button in the accent colour. */
 export function ActionButton({ title, onPress, btnbg, btnstyle }: ActionButtonProps) {
+  const { run, busy } = useOnePress(onPress);
   return (
     <Pressable
-      accessibilityRole="button"
-      style={({ pressed }) => [styles.box, btnbg, pressed && styles.pressed]}
-      onPress={onPress}
+      role="button"
+      aria-busy={busy}
+      style={({ pressed }) => [styles.box, btnbg, (pressed || busy) && styles.pressed]}
+      onPress={() => void run()}
     >
       <Text style={[styles.label, btnstyle]} numberOfLines={1}>
         {title}

@@ -21,6 +21,10 @@ export interface TextFieldProps {
   onChangeText?: (text: string) => void;
   returnKeyType?: ReturnKeyTypeOptions;
   onSubmitEditing?: () => void;
+  /** The name assistive technology gives the field; the placeholder where absent. */
+  label?: string;
+  /** Sends the form from this, its last field, where return does that (a browser's Enter). */
+  submitsForm?: () => void;
   /** When false, return does not close the keyboard. */
   blurOnSubmit?: boolean;
   secureTextEntry?: boolean;
@@ -51,13 +55,16 @@ export const TextField = forwardRef<TextFieldHandle, TextFieldProps>(function Te
         </View>
         <TextInput
           ref={input}
+          aria-label={props.label ?? props.placeholder}
           style={styles.input}
           placeholder={props.placeholder}
           placeholderTextColor={props.placeholdercolor}
           value={props.value}
           onChangeText={props.onChangeText}
           returnKeyType={props.returnKeyType}
-          onSubmitEditing={props.onSubmitEditing}
+          onSubmitEditing={
+            props.submitsForm !== undefined && textEntry.returnSubmits ? props.submitsForm : props.onSubmitEditing
+          }
           submitBehavior={props.blurOnSubmit === false ? 'submit' : 'blurAndSubmit'}
           secureTextEntry={props.secureTextEntry}
           autoCapitalize={props.autoCapitalize}

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { renderWith, freshSetup } from '../../testing/setup';
@@ -121,4 +121,19 @@ test('ActionButton passes every tap to its action, quick repeats included', asyn
   await renderWith(<ActionButton title="UPDATE" onPress={onPress} />);
   for (let i = 0; i < 3; i += 1) await fireEvent.press(screen.getByText('UPDATE'));
   expect(onPress).toHaveBeenCalledTimes(3);
+});
+
+test('ActionButton holds back taps while the promise of its action is pending, and says it is busy', async () => {
+  let finish: () => void = () => undefined;
+  const onPress = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+  await renderWith(<ActionButton title="Opslaan" onPress={onPress} />);
+  const button = screen.getByRole('button', { name: 'Opslaan' });
+  await fireEvent.press(button);
+  await fireEvent.press(button);
+  expect(onPress).toHaveBeenCalledTimes(1);
+  expect(button).toBeBusy();
+  await act(async () => finish());
+  expect(button).not.toBeBusy();
+  await fireEvent.press(button);
+  expect(onPress).toHaveBeenCalledTimes(2);
 });

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BackArrow, ScanIcon } from '../../assets/shellPictures';
 import { HeaderBar } from './HeaderBar';
+import { useLabel } from '../../localisation/TranslatorProvider';
 
 export interface BackHeaderProps {
   /** The title, already translated. */
@@ -20,12 +21,13 @@ export interface BackHeaderProps {
 
 /** The header with a back control, the title and, on one screen, a scan control. */
 export function BackHeader({ text, onPressBack, screen, onPress }: BackHeaderProps) {
+  const label = useLabel();
   return (
     <HeaderBar>
       <Pressable
         testID="back-button"
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={label('app.label.back', 'Back')}
         style={styles.side}
         onPress={onPressBack}
       >
@@ -41,7 +43,7 @@ export function BackHeader({ text, onPressBack, screen, onPress }: BackHeaderPro
           <Pressable
             testID="scan-button"
             accessibilityRole="button"
-            accessibilityLabel="Scan"
+            accessibilityLabel={label('app.label.scan', 'Scan')}
             hitSlop={10}
             onPress={onPress}
           >

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MenuIcon } from '../../assets/shellPictures';
 import { HeaderBar } from './HeaderBar';
+import { useLabel } from '../../localisation/TranslatorProvider';
 
 export interface MenuHeaderProps {
   /** The title, already translated; a long one takes two lines. */
@@ -14,12 +15,13 @@ export interface MenuHeaderProps {
 /** The header with the control that opens and closes the side menu. */
 export function MenuHeader({ text }: MenuHeaderProps) {
   const navigation = useNavigation();
+  const label = useLabel();
   return (
     <HeaderBar>
       <Pressable
         testID="menu-button"
         accessibilityRole="button"
-        accessibilityLabel="Menu"
+        accessibilityLabel={label('app.label.menu', 'Menu')}
         style={styles.side}
         onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
       >

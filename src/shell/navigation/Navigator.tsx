@@ -6,6 +6,7 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { SideMenu } from '../SideMenu';
+import { linking } from './linking';
 import { navigationRef } from './navigationRef';
 import { routeScreens, type ScreenTable } from './routeScreens';
 import type { RootStackParams, RouteParams } from './routes';
@@ -94,7 +95,7 @@ export const Navigator = memo(function Navigator({ screens }: NavigatorProps) {
   return (
     // The side menu's gestures are the app's only ones: their root view comes with the navigator.
     <GestureHandlerRootView style={styles.fill}>
-      <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: () => 'Velmora' }}>
+      <NavigationContainer ref={navigationRef} theme={theme} linking={linking} documentTitle={{ formatter: () => 'Velmora' }}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Dashboard">{() => <DrawerRoutes screens={table} />}</Stack.Screen>
         </Stack.Navigator>

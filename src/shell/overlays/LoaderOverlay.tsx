@@ -3,7 +3,14 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 /** The translucent busy indicator over the whole screen; it also holds back touches meanwhile. */
 export function LoaderOverlay() {
   return (
-    <View testID="loader-overlay" accessibilityLabel="Loading" style={styles.overlay}>
+    <View
+      testID="loader-overlay"
+      role="progressbar"
+      aria-busy
+      aria-label="Loading"
+      aria-live="polite"
+      style={styles.overlay}
+    >
       <View style={styles.disc}>
         <ActivityIndicator color="#FFFFFF" size="large" />
       </View>

@@ -7,6 +7,7 @@ import { DangerIcon, NoticeIcon, SuccessIcon, ToastClose, WarningIcon } from '..
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { hideToast, type RootState } from '../../core/store/state';
 import { vibration } from '../../platform/vibration';
+import { useLabel } from '../../localisation/TranslatorProvider';
 import { publishBanner, useModalBanner, useRootIsTop } from './toastLayer';
 
 export const TOAST_SLIDE_MS = 300;
@@ -28,6 +29,7 @@ const looks: Record<string, { background: string; Icon: ComponentType<{ size?: n
  * is open it is drawn inside that modal (`ModalToastBanner`), still timed from here.
  */
 export const ToastBanner = memo(function ToastBanner() {
+  const label = useLabel();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const rootIsTop = useRootIsTop();
@@ -115,8 +117,8 @@ function BannerView({ offset }: { offset: Animated.Value }) {
   return (
     <Animated.View
       testID="toast-banner"
-      accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
+      role="alert"
+      aria-live="assertive"
       style={[styles.banner, { top: offset, backgroundColor: look?.background ?? 'transparent' }, look && styles.raised]}
     >
       <View style={styles.iconColumn}>{look ? <look.Icon /> : null}</View>
@@ -126,7 +128,7 @@ function BannerView({ offset }: { offset: Animated.Value }) {
       <Pressable
         testID="toast-close"
         accessibilityRole="button"
-        accessibilityLabel="Close"
+        accessibilityLabel={label('app.label.close', 'Close')}
         style={styles.closeColumn}
         onPress={() => dispatch(hideToast())}
       >

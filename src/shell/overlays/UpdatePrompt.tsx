@@ -5,6 +5,8 @@ import { updates } from '../../platform/updates';
 import { ActionButton } from '../controls/ActionButton';
 import { ModalToastBanner } from './ToastBanner';
 
+const TITLE = 'New Updates Are Available';
+
 export interface UpdatePromptProps {
   visible: boolean;
 }
@@ -19,14 +21,15 @@ export const UpdatePrompt = memo(function UpdatePrompt({ visible }: UpdatePrompt
       visible={visible}
       transparent
       animationType="fade"
+      aria-label={TITLE}
       // Neither the back key nor a press beside the box closes it.
       onRequestClose={() => undefined}
     >
       <View style={styles.dim}>
         <View testID="update-prompt" style={styles.box}>
-          <Text style={styles.title}>New Updates Are Available</Text>
+          <Text style={styles.title}>{TITLE}</Text>
           <View style={styles.button}>
-            <ActionButton title="UPDATE" onPress={() => void updates.reload().catch(() => undefined)} />
+            <ActionButton title="UPDATE" onPress={() => updates.reload().catch(() => undefined)} />
           </View>
         </View>
       </View>

@@ -15,7 +15,7 @@ export function BottomTabBar() {
   const navigation = useNavigation<DrawerNavigationProp<RouteParams>>();
   const loggedIn = useAppSelector(selectLoggedIn);
   return (
-    <View style={tabBarStyle}>
+    <View role="tablist" style={tabBarStyle}>
       {tabPages.map((page) => (
         <TabButton
           key={page}

@@ -18,7 +18,7 @@ export function HomeTabBar() {
   const currentPage = useAppSelector((state) => state.UserReducer.currentPage);
   const loggedIn = useAppSelector(selectLoggedIn);
   return (
-    <View style={tabBarStyle}>
+    <View role="tablist" style={tabBarStyle}>
       {tabPages.map((page) => (
         <TabButton
           key={page}

@@ -26,7 +26,7 @@ export function TabButton({ page, label, marked, onPress }: TabButtonProps) {
   return (
     <Pressable
       testID={`tab-${page.toLowerCase()}`}
-      accessibilityRole="button"
+      role="tab"
       aria-selected={marked}
       style={styles.button}
       onPress={onPress}

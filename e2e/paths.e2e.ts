@@ -1,0 +1,68 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { baseUrl, loginByService, openApp, screenshot, waitForRootLayout } from './lib/app';
+import { openFromMenu, phonesForFile, visible, visibleId } from './lib/locate';
+
+const phones = phonesForFile();
+
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+/** Waits until the address shows the path. */
+const atPath = (page: Page, path: string) =>
+  page.waitForFunction((wanted) => window.location.pathname === wanted, path);
+
+test('each menu screen has its own address, and Back steps back inside the app', async () => {
+  const { page } = await phones().newPhone();
+  await openApp(page);
+  assert.equal(pathOf(page), '/');
+
+  await openFromMenu(page, 'menu-news');
+  await atPath(page, '/news');
+  await visible(page, 'Het dakterras is weer open').waitFor();
+  await openFromMenu(page, 'menu-voting');
+  await atPath(page, '/voting');
+
+  await page.goBack();
+  await atPath(page, '/news');
+  await visible(page, 'Het dakterras is weer open').waitFor();
+  await page.goBack();
+  await atPath(page, '/');
+  await visibleId(page, 'tab-home').waitFor();
+  assert.ok(page.url().startsWith(baseUrl), 'Back stays inside the app');
+
+  // A news item's address holds no reply: reloaded, its list shows.
+  await openFromMenu(page, 'menu-news');
+  await visible(page, 'Nieuwe lichtshow in de Main Room').click();
+  await atPath(page, '/news/item');
+  assert.equal(new URL(page.url()).search, '', 'no parameter in the address');
+  await page.reload();
+  await waitForRootLayout(page);
+  await visible(page, 'Het dakterras is weer open').waitFor();
+  await screenshot(page, 'paths-news-reloaded');
+});
+
+test('a reload on Tickets stays on Tickets', async () => {
+  const { page } = await phones().newPhone();
+  await openApp(page);
+  await loginByService(page, 'lid@velmora.nl', 'velmora123');
+  await openFromMenu(page, 'menu-tickets');
+  await atPath(page, '/tickets');
+  await visible(page, 'Neon Nights').waitFor();
+  await page.reload();
+  await waitForRootLayout(page);
+  await visible(page, 'Neon Nights').waitFor();
+  assert.equal(pathOf(page), '/tickets');
+  await screenshot(page, 'paths-tickets-reloaded');
+});
+
+test('a link to Tickets opens Login for a visitor', async () => {
+  const { page } = await phones().newPhone();
+  await page.goto(`${baseUrl}tickets`);
+  await waitForRootLayout(page);
+  await page.getByPlaceholder('E-mailadres', { exact: true }).filter({ visible: true }).waitFor();
+  await atPath(page, '/login');
+  await screenshot(page, 'paths-tickets-visitor');
+});

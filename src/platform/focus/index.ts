@@ -1,0 +1,10 @@
+import type { FocusControl } from './types';
+
+export type { FocusControl, FocusTarget } from './types';
+
+// Phones move the screen reader's focus themselves; there is no keyboard focus to hold.
+export const focus: FocusControl = {
+  current: () => undefined,
+  give: () => undefined,
+  hold: () => () => undefined,
+};
