@@ -29,7 +29,6 @@ const looks: Record<string, { background: string; Icon: ComponentType<{ size?: n
  * is open it is drawn inside that modal (`ModalToastBanner`), still timed from here.
  */
 export const ToastBanner = memo(function ToastBanner() {
-  const label = useLabel();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const rootIsTop = useRootIsTop();
@@ -110,6 +109,7 @@ export function ModalToastBanner() {
 }
 
 function BannerView({ offset }: { offset: Animated.Value }) {
+  const label = useLabel();
   const dispatch = useAppDispatch();
   const toastMessage = useAppSelector((state) => state.CommonReducer.toastMessage);
   const toastType = useAppSelector((state) => state.CommonReducer.toastType);
