@@ -351,7 +351,8 @@ test('lane mode: three guests in a row without a tap, amber, a refusal and a sec
     await page.getByTestId('lane-count').waitFor({ state: 'detached' });
     await page.reload();
     await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 20000 });
-    await openScanner(page);
+    // A reload stays on the screen it showed (the scanner has its own address).
+    await visible(page, 'Scan').waitFor();
     assert.equal(await visibleId(page, 'lane-toggle').getAttribute('aria-checked'), 'true');
     await page.getByLabel('Scan with the camera').filter({ visible: true }).click();
     const sound = visibleId(page, 'verdict-sound-toggle');

@@ -11,7 +11,8 @@ export function LoaderOverlay() {
       aria-live="polite"
       style={styles.overlay}
     >
-      <View style={styles.disc}>
+      {/* The overlay is the named busy indicator; the spinner inside it is only its picture. */}
+      <View style={styles.disc} aria-hidden>
         <ActivityIndicator color="#FFFFFF" size="large" />
       </View>
     </View>
