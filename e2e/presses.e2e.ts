@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 
 import { loginByService, openApp, screenshot } from './lib/app';
 import { openFromMenu, phonesForFile, visible, visibleId } from './lib/locate';
@@ -12,10 +12,15 @@ const phones = phonesForFile();
 const field = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
+/** Whether a request is the service's, not a screen's code fetched on first use (named after it). */
+const isCall = (request: Request) => request.resourceType() !== 'script';
+
 /** Counts the requests whose address holds each fragment, from now on. */
 function wire(page: Page) {
   const seen: string[] = [];
-  page.on('request', (request) => seen.push(request.url()));
+  page.on('request', (request) => {
+    if (isCall(request)) seen.push(request.url());
+  });
   return (fragment: string) => seen.filter((url) => url.includes(fragment)).length;
 }
 
@@ -24,7 +29,9 @@ function wire(page: Page) {
  * more, so that a second request, were one sent, would have been seen.
  */
 async function doublePress(page: Page, control: Locator, fragment: string): Promise<void> {
-  const reply = page.waitForResponse((response) => response.url().includes(fragment));
+  const reply = page.waitForResponse(
+    (response) => response.url().includes(fragment) && isCall(response.request()),
+  );
   await control.dblclick();
   await reply;
   await page.waitForTimeout(400);
