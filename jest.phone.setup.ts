@@ -17,3 +17,26 @@ const getEnforcing = TurboModuleRegistry.getEnforcing;
 TurboModuleRegistry.getEnforcing = (name: string) =>
   name === 'OneSignal' ? oneSignalNative : getEnforcing(name);
 Object.assign(globalThis, { oneSignalNative });
+
+// jest-expo's mock of expo-audio's native module has no player (nor recorder, whose prototype
+// expo-audio patches on import): a stand-in player that keeps what it was made with and what it
+// was asked to do.
+class StandInAudioPlayer {
+  static made: StandInAudioPlayer[] = [];
+  readonly seekTo = jest.fn(async (_seconds: number) => undefined);
+  readonly play = jest.fn();
+  constructor(readonly source: unknown) {
+    StandInAudioPlayer.made.push(this);
+  }
+  remove() {}
+}
+const { NativeModulesProxy } =
+  jest.requireMock<typeof import('expo-modules-core')>('expo-modules-core');
+class StandInAudioRecorder {
+  prepareToRecordAsync() {}
+  record() {}
+}
+Object.assign(NativeModulesProxy.ExpoAudio!, {
+  AudioPlayer: StandInAudioPlayer,
+  AudioRecorder: StandInAudioRecorder,
+});
