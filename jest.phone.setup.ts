@@ -40,3 +40,18 @@ Object.assign(NativeModulesProxy.ExpoAudio!, {
   AudioPlayer: StandInAudioPlayer,
   AudioRecorder: StandInAudioRecorder,
 });
+
+// React Native's Jest mocks have no Android dialog module, without which Alert.alert shows nothing:
+// a stand-in that keeps each dialog asked for.
+Object.assign(jest.requireActual('react-native').NativeModules, {
+  DialogManagerAndroid: {
+    getConstants: () => ({
+      buttonClicked: 'buttonClicked',
+      dismissed: 'dismissed',
+      buttonPositive: -1,
+      buttonNegative: -2,
+      buttonNeutral: -3,
+    }),
+    showAlert: jest.fn(),
+  },
+});
