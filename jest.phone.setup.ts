@@ -41,6 +41,11 @@ Object.assign(NativeModulesProxy.ExpoAudio!, {
   AudioRecorder: StandInAudioRecorder,
 });
 
+// jest-expo has no mock of expo-navigation-bar's Android module, which it asks for on import.
+Object.assign(NativeModulesProxy, {
+  ExpoNavigationBar: { setStyle: jest.fn(), setHidden: jest.fn() },
+});
+
 // React Native's Jest mocks have no Android dialog module, without which Alert.alert shows nothing:
 // a stand-in that keeps each dialog asked for.
 Object.assign(jest.requireActual('react-native').NativeModules, {
