@@ -60,3 +60,16 @@ Object.assign(jest.requireActual('react-native').NativeModules, {
     showAlert: jest.fn(),
   },
 });
+
+// @react-native-community/datetimepicker asks for its Android dialogs' native modules on import,
+// which React Native's Jest mocks lack: stand-ins whose dialogs the tests answer.
+for (const name of [
+  'RNCDatePicker',
+  'RNCTimePicker',
+  'RNCMaterialDatePicker',
+  'RNCMaterialTimePicker',
+]) {
+  Object.assign(jest.requireActual('react-native').NativeModules, {
+    [name]: { open: jest.fn(async () => ({ action: 'dismissedAction' })), dismiss: jest.fn() },
+  });
+}
