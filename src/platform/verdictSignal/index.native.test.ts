@@ -54,4 +54,13 @@ describe('the verdict signal through expo-haptics and expo-audio', () => {
     expect(haptics.notificationAsync!.mock.calls).toEqual([['error']]);
     expect(made.map((player) => player.play.mock.calls.length)).toEqual(plays);
   });
+
+  test('a tone that cannot be rewound is played all the same', async () => {
+    const player = made[1]!;
+    const plays = player.play.mock.calls.length;
+    player.seekTo.mockRejectedValueOnce(new Error('not loaded'));
+    verdictSignal.signal('minor', true);
+    await settle();
+    expect(player.play).toHaveBeenCalledTimes(plays + 1);
+  });
 });
