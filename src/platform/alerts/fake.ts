@@ -30,7 +30,9 @@ export const alertsFake = {
     if (!alert) throw new Error(`No alert is open to press "${text}"`);
     const button = alert.buttons.find((b) => b.text === text);
     if (!button) {
-      throw new Error(`The alert has no button "${text}": ${alert.buttons.map((b) => b.text).join(', ')}`);
+      throw new Error(
+        `The alert has no button "${text}": ${alert.buttons.map((b) => b.text).join(', ')}`,
+      );
     }
     button.onPress?.();
   },

@@ -19,7 +19,9 @@ describe('the alert drawn on the web', () => {
     expect(screen.getByText('Velmora')).toBeOnTheScreen();
     expect(screen.getByText('Kies een optie')).toBeOnTheScreen();
     expect(screen.getAllByRole('button')).toHaveLength(3);
-    const inOrder = screen.getAllByText(/^(annuleren|Kies een foto|Open de camera)$/).map((text) => text.props.children);
+    const inOrder = screen
+      .getAllByText(/^(annuleren|Kies een foto|Open de camera)$/)
+      .map((text) => text.props.children);
     expect(inOrder).toEqual(['annuleren', 'Kies een foto', 'Open de camera']);
 
     await fireEvent.press(screen.getByText('Kies een foto'));
@@ -30,11 +32,17 @@ describe('the alert drawn on the web', () => {
   test('a tap beside it or the Escape key leaves it open; a plain alert has one OK', async () => {
     await render(<AlertHost />);
     await act(async () => alerts.show("You've refused to allow this appp to access your camera!"));
-    await fireEvent.press(screen.getByText("You've refused to allow this appp to access your camera!"));
-    const modal = screen.container.queryAll((node) => typeof node.props.onRequestClose === 'function')[0];
+    await fireEvent.press(
+      screen.getByText("You've refused to allow this appp to access your camera!"),
+    );
+    const modal = screen.container.queryAll(
+      (node) => typeof node.props.onRequestClose === 'function',
+    )[0];
     expect(modal).toBeDefined();
     await act(async () => modal?.props.onRequestClose());
-    expect(screen.getByText("You've refused to allow this appp to access your camera!")).toBeOnTheScreen();
+    expect(
+      screen.getByText("You've refused to allow this appp to access your camera!"),
+    ).toBeOnTheScreen();
     await fireEvent.press(screen.getByText('OK'));
     expect(screen.queryByText('OK')).toBeNull();
   });

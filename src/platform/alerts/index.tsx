@@ -48,7 +48,13 @@ export const AlertHost: AlertHostComponent = function AlertHost() {
   const current = useSyncExternalStore(subscribe, () => queue[0]);
   if (!current) return null;
   return (
-    <Modal transparent visible animationType="fade" aria-label={current.title} onRequestClose={() => undefined}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      aria-label={current.title}
+      onRequestClose={() => undefined}
+    >
       <View style={styles.backdrop}>
         <View role="alertdialog" aria-modal aria-label={current.title} style={styles.card}>
           <Text style={styles.title}>{current.title}</Text>

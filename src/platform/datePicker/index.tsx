@@ -23,7 +23,13 @@ export function dayOfIso(text: string): Date | null {
 }
 
 // react-native-web draws DOM elements, so the browser's own date input serves here.
-function InlineDatePicker({ value, blank, minimumDate, maximumDate, onChange }: InlineDatePickerProps) {
+function InlineDatePicker({
+  value,
+  blank,
+  minimumDate,
+  maximumDate,
+  onChange,
+}: InlineDatePickerProps) {
   return (
     <View style={styles.box}>
       {createElement('input', {

@@ -6,8 +6,7 @@ let pending: (() => void)[] = [];
 let manual = false;
 
 export const fonts: FontLoader = {
-  load: () =>
-    manual ? new Promise<void>((resolve) => pending.push(resolve)) : Promise.resolve(),
+  load: () => (manual ? new Promise<void>((resolve) => pending.push(resolve)) : Promise.resolve()),
 };
 
 export const fontsFake = {

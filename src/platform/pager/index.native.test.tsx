@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Pager } from './index.native';
@@ -26,5 +26,28 @@ describe('the pager over react-native-pager-view', () => {
     expect(new Set(pagers).size).toBe(1);
     expect(pagers[0]?.props.initialPage).toBe(0);
     expect(pagers[0]?.children).toHaveLength(WORDS.length);
+  });
+
+  test('a page change in the native pager keeps every page where it is, and is no swipe down', async () => {
+    const onSwipeDown = jest.fn();
+    await render(
+      <Pager
+        pages={WORDS.map((word) => (
+          <Text key={word}>{word}</Text>
+        ))}
+        onSwipeDown={onSwipeDown}
+      />,
+    );
+    const pager = above(screen.getByText(WORDS[0]!), 'RNCViewPager')!;
+    for (const position of [1, 2, 0]) {
+      await act(() =>
+        (pager.props.onPageSelected as (event: unknown) => void)({ nativeEvent: { position } }),
+      );
+    }
+    expect(WORDS.map((word) => above(screen.getByText(word), 'RNCViewPager'))).toEqual(
+      WORDS.map(() => pager),
+    );
+    expect(pager.children).toHaveLength(WORDS.length);
+    expect(onSwipeDown).not.toHaveBeenCalled();
   });
 });

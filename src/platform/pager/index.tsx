@@ -12,7 +12,11 @@ export function Pager({ pages, style, onSwipeDown }: PagerProps) {
   const handlers = useSwipeDown(onSwipeDown);
   const [width, setWidth] = useState(0);
   return (
-    <View style={style} {...handlers} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+    <View
+      style={style}
+      {...handlers}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+    >
       <ScrollView
         horizontal
         pagingEnabled
