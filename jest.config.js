@@ -25,9 +25,12 @@ const phone = (platform) => ({
   rootDir: __dirname,
   roots: ['<rootDir>/src/platform'],
   testMatch: ['**/*.native.test.ts', '**/*.native.test.tsx'],
-  // jest-expo has no Android mocks of expo-notifications' channel and topic modules.
+  // jest-expo has no Android mocks of expo-notifications' channel and topic modules: the push
+  // test over them runs on iOS; the push tests that answer for the module themselves run on both.
   testPathIgnorePatterns:
-    platform === 'android' ? ['/node_modules/', '/src/platform/push/'] : ['/node_modules/'],
+    platform === 'android'
+      ? ['/node_modules/', '/src/platform/push/index\\.native\\.test\\.ts$']
+      : ['/node_modules/'],
   setupFiles: ['<rootDir>/jest.phone.setup.ts'],
   transformIgnorePatterns: app.transformIgnorePatterns,
 });

@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { baseUrl, loginByService, openApp, screenshot, waitForRootLayout } from './lib/app';
 import { phonesForFile, visible, visibleId } from './lib/locate';
-import { registerFreshMember } from './lib/members';
+import { firstTicketOf, registerFreshMember } from './lib/members';
 
 const phones = phonesForFile();
 
@@ -42,19 +42,6 @@ const settle = (page: Page) => page.waitForTimeout(450);
 async function goTo(page: Page, path: string): Promise<void> {
   await page.goto(`${baseUrl}${path}`);
   await waitForRootLayout(page);
-}
-
-/** The code of a member's first ticket, as the service lists it. */
-async function aTicketCode(): Promise<string> {
-  const login = await fetch(`${baseUrl}api/ApiCustomer/LogIn?Username=lid%40velmora.nl&Password=velmora123&token=`);
-  const cookie = login.headers.getSetCookie().map((line) => line.split(';')[0]).join('; ');
-  const get = async (path: string) => (await fetch(`${baseUrl}${path}`, { headers: { cookie } })).json();
-  const orders = (await get('api/ApiCustomer/OrdersList')) as { ActiveProducts: { OrderId: number; ProductId: number }[] };
-  const product = orders.ActiveProducts[0]!;
-  const details = (await get(
-    `api/ApiCustomer/OrderDetailByProductId?orderId=${product.OrderId}&productid=${product.ProductId}`,
-  )) as { Items: { BarCode: string }[] };
-  return details.Items[0]!.BarCode;
 }
 
 async function withMenuOpen(page: Page, where: string): Promise<void> {
@@ -145,7 +132,7 @@ test('accessibility scan of what door staff reach', async () => {
   await scan(page, 'scanner');
   const code = page.getByLabel('Barcode').filter({ visible: true });
   await code.click();
-  await page.keyboard.type(await aTicketCode());
+  await page.keyboard.type((await firstTicketOf('lid@velmora.nl')).code);
   await page.keyboard.press('Enter');
   await visible(page, 'Scanlog bekijken').waitFor();
   await scan(page, 'scan result');

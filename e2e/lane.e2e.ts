@@ -7,7 +7,7 @@ import { toBuffer } from 'bwip-js/node';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { baseUrl, chromiumPath, launchBrowser, openApp, outputDir, screenshot } from './lib/app';
-import { pngGrey } from './lib/cameraFeed';
+import { fakeCameraArgs, pngGrey } from './lib/cameraFeed';
 
 const SHOTS = process.env.SHOTS_DIR ?? '/work/shots';
 
@@ -235,14 +235,7 @@ test('lane mode: three guests in a row without a tap, amber, a refusal and a sec
 
   const browser: Browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${feed}`,
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
+    args: [...fakeCameraArgs(feed), '--autoplay-policy=no-user-gesture-required'],
   });
   try {
     const context = await browser.newContext({

@@ -6,7 +6,8 @@ import { after, before, test } from 'node:test';
 import { chromium, type Page, type Request } from 'playwright-core';
 
 import { baseUrl, chromiumPath, launchBrowser, openApp, outputDir, screenshot } from './lib/app';
-import { writeCameraFeed } from './lib/cameraFeed';
+import { fakeCameraArgs, writeCameraFeed } from './lib/cameraFeed';
+import { firstTicketOf } from './lib/members';
 import { afterPageTimers, atRest } from './lib/measure';
 import { press } from './lib/press';
 import { TIMEOUTS } from './lib/timeouts';
@@ -125,22 +126,14 @@ test('a member shows a ticket, the door scans it twice, and the carousel then ca
   assert.deepEqual([...memberForeign, ...doorForeign], [], 'nothing is loaded from elsewhere');
 });
 
-/** The first ticket of a member, as the service lists it, and its barcode picture. */
-async function firstTicketOf(email: string): Promise<{ code: string; png: Buffer }> {
-  const login = await fetch(`${baseUrl}api/ApiCustomer/LogIn?Username=${encodeURIComponent(email)}&Password=velmora123&token=`);
-  const cookie = login.headers.getSetCookie().map((line) => line.split(';')[0]).join('; ');
-  const get = async (path: string) => (await fetch(`${baseUrl}${path}`, { headers: { cookie } })).json();
-  const orders = (await get('api/ApiCustomer/OrdersList')) as { ActiveProducts: { OrderId: number; ProductId: number }[] };
-  const product = orders.ActiveProducts[0]!;
-  const details = (await get(
-    `api/ApiCustomer/OrderDetailByProductId?orderId=${product.OrderId}&productid=${product.ProductId}`,
-  )) as { Items: { BarCode: string; BarCodeUrl: string }[] };
-  const ticket = details.Items[0]!;
-  return { code: ticket.BarCode, png: Buffer.from(await (await fetch(ticket.BarCodeUrl)).arrayBuffer()) };
+/** The first ticket of a member and its barcode picture. */
+async function firstTicketWithPicture(email: string): Promise<{ code: string; png: Buffer }> {
+  const { code, pictureUrl } = await firstTicketOf(email);
+  return { code, png: Buffer.from(await (await fetch(pictureUrl)).arrayBuffer()) };
 }
 
 test('the door reads a barcode with the camera, its decoder served by the app itself', async () => {
-  const { code, png } = await firstTicketOf('jong@velmora.nl');
+  const { code, png } = await firstTicketWithPicture('jong@velmora.nl');
   mkdirSync(outputDir, { recursive: true });
   const feed = join(outputDir, 'camera-feed.y4m');
   writeCameraFeed(feed, png);
@@ -148,13 +141,7 @@ test('the door reads a barcode with the camera, its decoder served by the app it
   // A phone whose camera films the ticket's barcode.
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${feed}`,
-      '--disable-gpu',
-      '--disable-background-networking',
-    ],
+    args: fakeCameraArgs(feed),
   });
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, permissions: ['camera'] });

@@ -65,3 +65,14 @@ export function writeCameraFeed(path: string, png: Buffer, width = 640, height =
   const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F30:1 Ip A1:1 C420jpeg\nFRAME\n`, 'ascii');
   writeFileSync(path, Buffer.concat([header, luma, chroma]));
 }
+
+/** Chromium's flags for a phone whose camera films the given feed (permission granted). */
+export function fakeCameraArgs(feed: string): string[] {
+  return [
+    '--use-fake-device-for-media-stream',
+    '--use-fake-ui-for-media-stream',
+    `--use-file-for-fake-video-capture=${feed}`,
+    '--disable-gpu',
+    '--disable-background-networking',
+  ];
+}

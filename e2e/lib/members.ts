@@ -38,3 +38,17 @@ export async function registerFreshMember(page: Page, prefix: string): Promise<{
   if (reply.Success !== true) throw new Error(`registration refused: ${reply.Message}`);
   return { email, password };
 }
+
+/** The first ticket of a member (demo password), as the service lists it: its code and picture's address. */
+export async function firstTicketOf(email: string): Promise<{ code: string; pictureUrl: string }> {
+  const login = await fetch(`${baseUrl}api/ApiCustomer/LogIn?Username=${encodeURIComponent(email)}&Password=velmora123&token=`);
+  const cookie = login.headers.getSetCookie().map((line) => line.split(';')[0]).join('; ');
+  const get = async (path: string) => (await fetch(`${baseUrl}${path}`, { headers: { cookie } })).json();
+  const orders = (await get('api/ApiCustomer/OrdersList')) as { ActiveProducts: { OrderId: number; ProductId: number }[] };
+  const product = orders.ActiveProducts[0]!;
+  const details = (await get(
+    `api/ApiCustomer/OrderDetailByProductId?orderId=${product.OrderId}&productid=${product.ProductId}`,
+  )) as { Items: { BarCode: string; BarCodeUrl: string }[] };
+  const ticket = details.Items[0]!;
+  return { code: ticket.BarCode, pictureUrl: ticket.BarCodeUrl };
+}
