@@ -268,6 +268,8 @@ const styles = StyleSheet.create({
   fieldRow: { flexDirection: 'row', alignItems: 'center' },
   field: {
     flex: 1,
+    // A browser's text field keeps a width of its own unless allowed to shrink below it.
+    minWidth: 0,
     height: 52,
     borderWidth: 1,
     borderColor: '#DAD7E8',
