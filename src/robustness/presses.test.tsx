@@ -98,28 +98,28 @@ const cases: Record<string, PressCase> = {
 };
 
 describe('one press, one request', () => {
-  test.each(Object.entries(cases))('%s: a second press while the reply is out sends nothing; after it, one more', async (_name, spec) => {
+  test.each(Object.entries(cases))('%s: a second press while the reply is out sends nothing; after it, one more', async (_name, control) => {
     const held = heldReply();
     let answered = false;
     httpFake.route({
-      ...spec.routes,
+      ...control.routes,
       // The first request waits for the test; later ones are answered at once.
-      [spec.path]: () => (answered ? json({ Success: false, success: false, Message: 'Nee' }) : held.reply),
+      [control.path]: () => (answered ? json({ Success: false, success: false, Message: 'Nee' }) : held.reply),
     });
     const setup = freshSetup();
     setup.store.dispatch(fetchCartDataDone({ cartData: { Items: [{ Id: 7, Quantity: 1, ProductName: 'Neon Nights' }] } }));
-    await renderScreen({ ...spec.open, setup });
+    await renderScreen({ ...control.open, setup });
     await act(async () => undefined);
-    await spec.before?.();
+    await control.before?.();
 
-    await spec.press();
-    await spec.press();
-    expect(httpFake.sentTo(spec.path)).toHaveLength(1);
+    await control.press();
+    await control.press();
+    expect(httpFake.sentTo(control.path)).toHaveLength(1);
 
     answered = true;
     await act(async () => held.release(json({ Success: false, success: false, Message: 'Nee' })));
-    await spec.press();
-    expect(httpFake.sentTo(spec.path)).toHaveLength(spec.gone ? 1 : 2);
+    await control.press();
+    expect(httpFake.sentTo(control.path)).toHaveLength(control.gone ? 1 : 2);
   });
 
   test('Enter in the last field and a press on the button together send one login', async () => {
