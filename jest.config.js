@@ -2,7 +2,7 @@ const app = {
   displayName: 'app',
   preset: 'jest-expo',
   rootDir: __dirname,
-  roots: ['<rootDir>/src'],
+  roots: ['<rootDir>/src', '<rootDir>/robustness'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   setupFiles: ['react-native-gesture-handler/jestSetup'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],

@@ -13,7 +13,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler, type ComponentType, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { App } from '../src/core/App';
+import { App } from '../src/app/App';
 import { changeLoader, showToast } from '../src/core/store/state';
 import { createAppStore, installStore } from '../src/core/store/store';
 import { TranslatorProvider } from '../src/localisation/TranslatorProvider';
@@ -44,7 +44,7 @@ function mockProfiled(actual: Record<string, unknown>, names: string[]) {
 jest.mock('../src/shell/overlays/ToastBanner', () => mockProfiled(jest.requireActual('../src/shell/overlays/ToastBanner'), ['ToastBanner']));
 jest.mock('../src/shell/overlays/LoaderOverlay', () => mockProfiled(jest.requireActual('../src/shell/overlays/LoaderOverlay'), ['LoaderOverlay']));
 jest.mock('../src/shell/overlays/UpdatePrompt', () => mockProfiled(jest.requireActual('../src/shell/overlays/UpdatePrompt'), ['UpdatePrompt']));
-jest.mock('../src/shell/navigation/Navigator', () => mockProfiled(jest.requireActual('../src/shell/navigation/Navigator'), ['Navigator']));
+jest.mock('../src/app/Navigator', () => mockProfiled(jest.requireActual('../src/app/Navigator'), ['Navigator']));
 jest.mock('../src/shell/SideMenu', () => mockProfiled(jest.requireActual('../src/shell/SideMenu'), ['SideMenu']));
 jest.mock('../src/shell/headers/MenuHeader', () => mockProfiled(jest.requireActual('../src/shell/headers/MenuHeader'), ['MenuHeader']));
 jest.mock('../src/shell/tabs/HomeTabBar', () => mockProfiled(jest.requireActual('../src/shell/tabs/HomeTabBar'), ['HomeTabBar']));

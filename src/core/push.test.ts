@@ -25,7 +25,7 @@ async function register() {
 
 describe('loading the app', () => {
   test('sets the foreground presentation once; without an identifier the second client stays off', () => {
-    jest.requireActual('./Root');
+    jest.requireActual('../app/Root');
     expect(pushFake.state.foregroundSet).toBe(1);
     expect(pushFake.state.secondClientIds).toEqual([]);
   });

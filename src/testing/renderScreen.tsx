@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 import { CommonActions } from '@react-navigation/native';
 
 import { saveLogin } from '../core/store/state';
-import { Navigator, type ScreenTable } from '../shell/navigation/Navigator';
+import { Navigator, type ScreenTable } from '../app/Navigator';
 import { navigationRef, setNavigatorShown } from '../shell/navigation/navigationRef';
 import { routeNames, type RouteName, type RouteParams } from '../shell/navigation/routes';
 import { freshSetup, renderWith, type Setup } from './setup';

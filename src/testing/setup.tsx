@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import { App } from '../core/App';
+import { App } from '../app/App';
 import { createAppStore, installStore, type AppStore } from '../core/store/store';
 import { TranslatorProvider } from '../localisation/TranslatorProvider';
 import { buildTable, Translator } from '../localisation/translator';

@@ -4,7 +4,7 @@ import { fetchProfileDone } from '../../core/store/state';
 import { httpFake } from '../../platform/http/fake';
 import type { CustomerProfile } from '../../service/records';
 import { renderScreen } from '../../testing/renderScreen';
-import { SANNE } from './testProfile';
+import { SANNE } from '../../testing/testProfile';
 import { AccountPage } from './AccountPage';
 
 

@@ -7,7 +7,7 @@ import { httpFake, json, type FakeHandler } from '../../platform/http/fake';
 import { imagePickerFake } from '../../platform/imagePicker/fake';
 import type { CustomerProfile } from '../../service/records';
 import { renderScreen } from '../../testing/renderScreen';
-import { SANNE } from './testProfile';
+import { SANNE } from '../../testing/testProfile';
 
 const EDIT_PATH = 'api/ApiCustomer/EditInfo';
 const table = { 'admin.quentelo.male': 'Man', 'admin.quentelo.female': 'Vrouw' };

@@ -6,8 +6,8 @@ import { TranslatorProvider } from '../localisation/TranslatorProvider';
 import { push } from '../platform/push';
 import { systemBars } from '../platform/systemBars';
 import { App } from './App';
-import { pushAppId } from './settings';
-import { getStore } from './store/store';
+import { pushAppId } from '../core/settings';
+import { getStore } from '../core/store/store';
 
 // Done once, when the code is loaded, before anything is drawn.
 if (pushAppId !== '') push.startSecondClient(pushAppId);

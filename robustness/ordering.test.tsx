@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fetchCartData } from '../core/store/thunks';
-import { httpFake, json } from '../platform/http/fake';
-import { storageFake } from '../platform/storage/fake';
-import { heldReply } from '../testing/heldReply';
-import { renderScreen } from '../testing/renderScreen';
+import { fetchCartData } from '../src/core/store/thunks';
+import { httpFake, json } from '../src/platform/http/fake';
+import { storageFake } from '../src/platform/storage/fake';
+import { heldReply } from '../src/testing/heldReply';
+import { renderScreen } from '../src/testing/renderScreen';
 import { PATHS, settle } from './drivers';
 
 // Requests complete in any order; whichever completes last decides what is shown.

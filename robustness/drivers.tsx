@@ -1,15 +1,15 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 
-import { changePage, fetchCartDataDone, saveLogin } from '../core/store/state';
-import type { AppStore } from '../core/store/store';
-import { fetchCartData, fetchProfile, saveToken } from '../core/store/thunks';
-import { datePickerFake } from '../platform/datePicker/fake';
-import { httpFake, json, type FakeHandler } from '../platform/http/fake';
-import type { HttpResponse } from '../platform/http/types';
-import type { Catalogue } from '../service/catalogue';
-import { SANNE } from '../screens/account/testProfile';
-import type { RouteName } from '../shell/navigation/routes';
-import { renderScreen, type RenderScreenOptions } from '../testing/renderScreen';
+import { changePage, fetchCartDataDone, saveLogin } from '../src/core/store/state';
+import type { AppStore } from '../src/core/store/store';
+import { fetchCartData, fetchProfile, saveToken } from '../src/core/store/thunks';
+import { datePickerFake } from '../src/platform/datePicker/fake';
+import { httpFake, json, type FakeHandler } from '../src/platform/http/fake';
+import type { HttpResponse } from '../src/platform/http/types';
+import type { Catalogue } from '../src/service/catalogue';
+import { SANNE } from '../src/testing/testProfile';
+import type { RouteName } from '../src/shell/navigation/routes';
+import { renderScreen, type RenderScreenOptions } from '../src/testing/renderScreen';
 import { fieldsOf, list, record, value, type Shape } from './replies';
 
 // Each catalogue operation with the screen or action that calls it and reads its reply, drawn

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { httpFake } from '../platform/http/fake';
+import { httpFake } from '../src/platform/http/fake';
 import { DRIVERS, PATHS, respond, serve, SHAPES, type Driver, type Operation } from './drivers';
 import { fuzzSeed, replyBody } from './replies';
 

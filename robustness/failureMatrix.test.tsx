@@ -1,9 +1,9 @@
 import { act } from '@testing-library/react-native';
 
-import { hideToast, NOT_LOGIN } from '../core/store/state';
-import { httpFake, json, type FakeHandler } from '../platform/http/fake';
-import { storageFake } from '../platform/storage/fake';
-import { SERVER_ERROR, SESSION_EXPIRED } from '../service/transport';
+import { hideToast, NOT_LOGIN } from '../src/core/store/state';
+import { httpFake, json, type FakeHandler } from '../src/platform/http/fake';
+import { storageFake } from '../src/platform/storage/fake';
+import { SERVER_ERROR, SESSION_EXPIRED } from '../src/service/transport';
 import { DRIVERS, PATHS, serve, type Operation } from './drivers';
 import { driverOf } from './fuzz';
 

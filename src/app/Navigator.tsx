@@ -5,11 +5,11 @@ import { memo } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { SideMenu } from '../SideMenu';
-import { linking } from './linking';
-import { navigationRef } from './navigationRef';
+import { SideMenu } from '../shell/SideMenu';
+import { linking } from '../shell/navigation/linking';
+import { navigationRef } from '../shell/navigation/navigationRef';
 import { routeScreens, type ScreenTable } from './routeScreens';
-import type { RootStackParams, RouteParams } from './routes';
+import type { RootStackParams, RouteParams } from '../shell/navigation/routes';
 
 export type { ScreenTable } from './routeScreens';
 

@@ -2,8 +2,8 @@ import { render } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import type { ComponentType } from 'react';
 
-import { pushActionFor } from '../core/push';
-import type { WebViewProps } from '../platform/webview/types';
+import { pushActionFor } from '../src/core/push';
+import type { WebViewProps } from '../src/platform/webview/types';
 
 // The web view library is replaced by a stand-in that keeps the settings it was handed.
 const mockViews: Record<string, unknown>[] = [];
@@ -75,7 +75,7 @@ describe('the checkout web view', () => {
     'on phones, for %s: no files, no mixed content, no debugging in release, https origins only',
     async (_case, url, origins) => {
       const { WebView } = jest.requireActual<{ WebView: ComponentType<WebViewProps> }>(
-        '../platform/webview/index.native',
+        '../src/platform/webview/index.native',
       );
       const dev = (global as { __DEV__?: boolean }).__DEV__;
       (global as { __DEV__?: boolean }).__DEV__ = false;
@@ -102,7 +102,7 @@ describe('the checkout web view', () => {
 
   test('in the browser, the frame may not navigate the app away', async () => {
     const { WebView } = jest.requireActual<{ WebView: ComponentType<WebViewProps> }>(
-      '../platform/webview/index.tsx',
+      '../src/platform/webview/index.tsx',
     );
     const view = await render(
       <WebView url="https://club.velmora.nl/app-checkout/7" onNavigation={onNavigation} />,
@@ -118,7 +118,7 @@ describe('the checkout web view', () => {
 
 describe('the service host', () => {
   const { hostProblem } = jest.requireActual<{ hostProblem(host: string): string | null }>(
-    '../core/hostRule',
+    '../src/core/hostRule',
   );
 
   test.each([
@@ -149,7 +149,7 @@ describe('the service host', () => {
     process.env.EXPO_PUBLIC_SERVICE_HOST = host;
     try {
       jest.isolateModules(() => {
-        expect(() => jest.requireActual('../../app.config')).toThrow(message);
+        expect(() => jest.requireActual('../app.config')).toThrow(message);
       });
     } finally {
       process.env.EXPO_PUBLIC_SERVICE_HOST = before;
@@ -165,7 +165,7 @@ describe('the service host', () => {
       jest.isolateModules(() => {
         const config = jest.requireActual<{
           default(context: { config: object }): { extra?: { serviceHost?: string } };
-        }>('../../app.config');
+        }>('../app.config');
         expect(config.default({ config: {} }).extra?.serviceHost).toBe('http://127.0.0.1:9000/');
       });
     } finally {

@@ -1,7 +1,7 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 
-import { codeSplitting } from '../../platform/codeSplitting';
-import { LoaderOverlay } from '../overlays/LoaderOverlay';
+import { codeSplitting } from '../platform/codeSplitting';
+import { LoaderOverlay } from '../shell/overlays/LoaderOverlay';
 
 const RETRY_MS = 2000;
 

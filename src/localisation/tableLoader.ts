@@ -1,5 +1,5 @@
 import { network } from '../platform/network';
-import type { Translator } from '../localisation/translator';
+import type { Translator } from './translator';
 
 const FIRST_RETRY_MS = 2000;
 const LAST_RETRY_MS = 60000;

@@ -1,14 +1,14 @@
 import { DrawerActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fetchCartDataDone } from '../core/store/state';
-import { httpFake, json } from '../platform/http/fake';
-import { textEntryFake } from '../platform/textEntry/fake';
-import { SANNE } from '../screens/account/testProfile';
-import { navigationRef } from '../shell/navigation/navigationRef';
-import { heldReply } from '../testing/heldReply';
-import { renderScreen, type RenderScreenOptions } from '../testing/renderScreen';
-import { freshSetup } from '../testing/setup';
+import { fetchCartDataDone } from '../src/core/store/state';
+import { httpFake, json } from '../src/platform/http/fake';
+import { textEntryFake } from '../src/platform/textEntry/fake';
+import { SANNE } from '../src/testing/testProfile';
+import { navigationRef } from '../src/shell/navigation/navigationRef';
+import { heldReply } from '../src/testing/heldReply';
+import { renderScreen, type RenderScreenOptions } from '../src/testing/renderScreen';
+import { freshSetup } from '../src/testing/setup';
 
 const type = (hint: string, text: string) => fireEvent.changeText(screen.getByPlaceholderText(hint), text);
 /** Presses the button when it is there: a screen may put a spinner in its place meanwhile. */

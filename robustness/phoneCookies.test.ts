@@ -1,10 +1,10 @@
-import type * as persistedModule from '../core/store/persisted';
-import type * as catalogueModule from '../service/catalogue';
+import type * as persistedModule from '../src/core/store/persisted';
+import type * as catalogueModule from '../src/service/catalogue';
 
 // On a phone the app runs on its real HTTP client and its real key-value storage; only the
 // libraries underneath are stand-ins: the secure store in memory and AsyncStorage's own mock.
-jest.mock('../platform/http', () => jest.requireActual('../platform/http/index.native'));
-jest.mock('../platform/storage', () => jest.requireActual('../platform/storage/index'));
+jest.mock('../src/platform/http', () => jest.requireActual('../src/platform/http/index.native'));
+jest.mock('../src/platform/storage', () => jest.requireActual('../src/platform/storage/index'));
 
 const mockVault = new Map<string, string>();
 jest.mock('expo-secure-store', () => ({
@@ -46,8 +46,8 @@ function startApp(): PhoneApp {
     '@react-native-async-storage/async-storage',
   );
   return {
-    catalogue: jest.requireActual<typeof catalogueModule>('../service/catalogue').catalogue,
-    SetData: jest.requireActual<typeof persistedModule>('../core/store/persisted').SetData,
+    catalogue: jest.requireActual<typeof catalogueModule>('../src/service/catalogue').catalogue,
+    SetData: jest.requireActual<typeof persistedModule>('../src/core/store/persisted').SetData,
     asyncStorage: asyncStorage.__INTERNAL_MOCK_STORAGE__,
   };
 }

@@ -1,11 +1,11 @@
 import { act, cleanup, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { httpFake, pathOf } from '../platform/http/fake';
-import { networkFake } from '../platform/network/fake';
-import { storageFake } from '../platform/storage/fake';
-import { decodeBody } from '../service/transport';
-import { renderApp } from '../testing/setup';
+import { httpFake, pathOf } from '../src/platform/http/fake';
+import { networkFake } from '../src/platform/network/fake';
+import { storageFake } from '../src/platform/storage/fake';
+import { decodeBody } from '../src/service/transport';
+import { renderApp } from '../src/testing/setup';
 import { PATHS, SHAPES } from './drivers';
 import { check, PART_TIMEOUT_MS, partsOf } from './fuzz';
 import { fuzzSeed, replyBody, scalar } from './replies';

@@ -1,4 +1,4 @@
-import type { CustomerProfile } from '../../service/records';
+import type { CustomerProfile } from '../service/records';
 
 /** A member's profile as the service sends it, for the tests of the account screens. */
 export const SANNE: CustomerProfile = {

@@ -1,0 +1,31 @@
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import type { ComponentType } from 'react';
+
+import Home from '../screens/home/Home';
+import { lazyScreen } from './lazyScreen';
+import type { RouteName, RouteParams } from '../shell/navigation/routes';
+
+/** The screen drawn for each route. */
+export type ScreenTable = { [K in RouteName]: ComponentType<DrawerScreenProps<RouteParams, K>> };
+
+// Home is the first screen and comes with the app; every other screen's code is fetched when it
+// is first opened.
+export const routeScreens: ScreenTable = {
+  Home,
+  Login: lazyScreen(() => import('../screens/account/Login')),
+  ChangePassword: lazyScreen(() => import('../screens/account/ChangePassword')),
+  ForgotPassword: lazyScreen(() => import('../screens/account/ForgotPassword')),
+  Register: lazyScreen(() => import('../screens/account/Register')),
+  UserInfo: lazyScreen(() => import('../screens/account/UserInfo')),
+  TicketEntry: lazyScreen(() => import('../screens/shop/TicketEntry')),
+  Cart: lazyScreen(() => import('../screens/shop/Cart')),
+  Notification: lazyScreen(() => import('../screens/account/Notification')),
+  Scanner: lazyScreen(() => import('../screens/tickets/Scanner')),
+  Barcode: lazyScreen(() => import('../screens/tickets/Barcode')),
+  Tickets: lazyScreen(() => import('../screens/tickets/Tickets')),
+  Stemen: lazyScreen(() => import('../screens/home/Stemen')),
+  News: lazyScreen(() => import('../screens/home/News')),
+  Newsdetail: lazyScreen(() => import('../screens/home/Newsdetail')),
+  TicketScanner: lazyScreen(() => import('../screens/tickets/TicketScanner')),
+  ConfirmOrder: lazyScreen(() => import('../screens/shop/ConfirmOrder')),
+};
