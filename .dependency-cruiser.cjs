@@ -20,9 +20,10 @@ module.exports = {
     },
     {
       name: 'core-state-without-service',
-      comment: 'Store state and plain actions import no service code, so the transport can dispatch into them.',
+      comment:
+        'Store state, plain actions and the kept session (the logged-in flag and the cookies) import no service code, so the transport can dispatch into them and end a session.',
       severity: 'error',
-      from: { path: '^src/core/store/(state|store)\\.ts$' },
+      from: { path: '^src/core/store/(state|store|keptSession)\\.ts$' },
       to: { path: '^src/service/(?!records\\.ts$)' },
     },
     {

@@ -14,10 +14,9 @@ import { ToastBanner } from '../shell/overlays/ToastBanner';
 import { listenForNotifications, registerForPush } from '../core/push';
 import { Splash } from './Splash';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
-import { GetData, LOGIN_KEY } from '../core/store/persisted';
-import { changePage, saveLogin } from '../core/store/state';
+import { restoreSession } from '../core/store/session';
+import { changePage } from '../core/store/state';
 import type { AppDispatch } from '../core/store/store';
-import { fetchCartData, fetchProfile } from '../core/store/thunks';
 import { mark } from '../core/marks';
 import { loadTableUntilDone } from '../localisation/tableLoader';
 import { lookForUpdate } from '../core/updateCheck';
@@ -60,11 +59,8 @@ export function App() {
     void registerForPush(dispatch);
     const offNotifications = listenForNotifications();
 
-    void GetData(LOGIN_KEY).then((value) => {
+    void dispatch(restoreSession(() => alive)).then(() => {
       if (!alive) return;
-      dispatch(saveLogin(value));
-      dispatch(fetchProfile());
-      dispatch(fetchCartData());
       mark('velmora:restored');
       startTransition(() => setRestoring(false));
     });

@@ -1,8 +1,8 @@
 import { device } from '../platform/device';
 import { http } from '../platform/http';
 import type { HttpRequest } from '../platform/http/types';
-import { LOGIN_KEY, SetData } from '../core/store/persisted';
-import { logout, NOT_LOGIN, showToast } from '../core/store/state';
+import { endSession } from '../core/store/keptSession';
+import { showToast } from '../core/store/state';
 import { getStore } from '../core/store/store';
 
 /** What a direct request hands back instead of a reply when it fails. */
@@ -56,8 +56,7 @@ async function wrapped(request: HttpRequest): Promise<unknown | undefined> {
   const { dispatch } = getStore();
   if (outcome.status === 401) {
     dispatch(showToast(SESSION_EXPIRED, 'error'));
-    SetData(LOGIN_KEY, NOT_LOGIN);
-    dispatch(logout());
+    void dispatch(endSession());
   } else {
     dispatch(showToast(SERVER_ERROR, 'error'));
   }

@@ -18,11 +18,10 @@ import {
 } from '../assets/navIcons';
 import { CloseIcon, MenuFooter, MenuLogo } from '../assets/shellPictures';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
-import { LOGIN_KEY, SetData } from '../core/store/persisted';
-import { changePage, logout, NOT_LOGIN, selectLoggedIn } from '../core/store/state';
+import { logOut } from '../core/store/session';
+import { changePage, selectLoggedIn } from '../core/store/state';
 import { fetchProfile } from '../core/store/thunks';
 import { useLabel, useTranslator } from '../localisation/TranslatorProvider';
-import { catalogue } from '../service/catalogue';
 import { useOnePress } from './controls/onePress';
 import type { RouteName } from './navigation/routes';
 import { useHeldFocus } from './overlays/useHeldFocus';
@@ -78,12 +77,8 @@ export function SideMenu({ navigation, state }: DrawerContentComponentProps) {
     navigation.closeDrawer();
   };
 
-  const logOut = useOnePress(async () => {
-    SetData(LOGIN_KEY, NOT_LOGIN);
-    // The reply is not used and a failure, already reported, does not stop the logout.
-    await catalogue.Logout().catch(() => undefined);
-    dispatch(logout());
-    dispatch(changePage('Home'));
+  const pressLogout = useOnePress(async () => {
+    await dispatch(logOut());
     navigation.closeDrawer();
   }).run;
 
@@ -136,7 +131,7 @@ export function SideMenu({ navigation, state }: DrawerContentComponentProps) {
             accessibilityRole="button"
             focusable={open}
             style={styles.entry}
-            onPress={() => void logOut()}
+            onPress={() => void pressLogout()}
           >
             <LogoutIcon />
             <Text style={[styles.label, { color: NAV_GREY }]} numberOfLines={1}>

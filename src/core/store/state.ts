@@ -6,7 +6,7 @@ import type { CartData, CustomerProfile } from '../../service/records';
 // transport can dispatch into the store without a circle.
 
 export interface AuthState {
-  /** "login" when logged in, "not login" after a logout; none until restored from the device. */
+  /** `LOGGED_IN` when logged in, `NOT_LOGIN` after a logout; none until restored from the device. */
   login: string | null | undefined;
 }
 
@@ -25,6 +25,7 @@ export interface CommonState {
 }
 
 export const NOT_LOGIN = 'not login';
+export const LOGGED_IN = 'login';
 
 export const SAVE_LOGIN = 'SAVE_LOGIN';
 export const LOGOUT = 'LOGOUT';

@@ -98,6 +98,7 @@ export function createCookieClient(
   };
 
   return {
+    restore,
     async cookieHeader(url) {
       await restore();
       return cookieFor(url);

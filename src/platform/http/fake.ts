@@ -7,9 +7,13 @@ const defaultHandler: FakeHandler = () => ({ status: 200, body: '{}' });
 let handler: FakeHandler = defaultHandler;
 const requests: HttpRequest[] = [];
 let cookie: string | null = null;
+let restores = 0;
 
 export const http: HttpClient = {
   cookieHeader: async () => cookie,
+  async restore() {
+    restores += 1;
+  },
   async send(request) {
     requests.push(request);
     return handler(request);
@@ -53,9 +57,12 @@ export const httpFake = {
   setCookieHeader(value: string | null) {
     cookie = value;
   },
+  /** How often the kept cookies were loaded. */
+  restores: () => restores,
   reset() {
     handler = defaultHandler;
     requests.length = 0;
     cookie = null;
+    restores = 0;
   },
 };

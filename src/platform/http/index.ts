@@ -7,6 +7,8 @@ export type { HttpClient, HttpRequest, HttpResponse } from './types';
 export const http: HttpClient = {
   // The browser hands its own cookies to the checkout's frame.
   cookieHeader: async () => null,
+  // The browser keeps its cookies itself, across reloads.
+  restore: async () => undefined,
   async send(request) {
     const headers: Record<string, string> = { ...(request.headers ?? {}) };
     if (request.body !== undefined) headers['Content-Type'] = 'application/json';

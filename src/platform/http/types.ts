@@ -23,4 +23,9 @@ export interface HttpClient {
    * phone, where the app keeps the cookies itself; null where the platform's jar is shared.
    */
   cookieHeader(url: string): Promise<string | null>;
+  /**
+   * Loads the cookies kept from an earlier run, where the app keeps them itself; the first
+   * request waits for the same load. Resolves at once where the platform's jar is shared.
+   */
+  restore(): Promise<void>;
 }

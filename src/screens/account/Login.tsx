@@ -4,12 +4,9 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { askForPushToken, setUpChannel, tellMissingDevice } from '../../core/push';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import { LOGIN_KEY, SetData } from '../../core/store/persisted';
-import { changePage, saveLogin, selectLoggedIn, showToast } from '../../core/store/state';
-import { fetchCartData, fetchProfile } from '../../core/store/thunks';
+import { logIn } from '../../core/store/session';
+import { changePage, selectLoggedIn, showToast } from '../../core/store/state';
 import { useTranslator } from '../../localisation/TranslatorProvider';
-import { catalogue } from '../../service/catalogue';
-import { readLoginReply } from '../../service/records';
 import { ActionButton } from '../../shell/controls/ActionButton';
 import { useOnePress } from '../../shell/controls/onePress';
 import { TextField, type TextFieldHandle } from '../../shell/controls/TextField';
@@ -60,19 +57,11 @@ export default function Login({ navigation, route }: Props) {
       setBusy(false);
       return;
     }
-    const reply = readLoginReply(await catalogue.Login(email, password, token.current));
-    if (reply.success) {
-      SetData(LOGIN_KEY, 'login');
-      dispatch(saveLogin('login'));
-      dispatch(fetchProfile());
-      dispatch(fetchCartData());
-      dispatch(showToast(reply.message ?? '', 'success'));
+    if (await dispatch(logIn(email, password, token.current))) {
       dispatch(changePage('Home'));
       navigation.navigate('Home');
       setPassword('');
       setEmail('');
-    } else {
-      dispatch(showToast(reply.message ?? '', 'error'));
     }
     setBusy(false);
   }).run;

@@ -1,0 +1,40 @@
+import { http } from '../../platform/http';
+import { GetData, LOGIN_KEY, SetData } from './persisted';
+import { LOGGED_IN, logout, NOT_LOGIN, saveLogin } from './state';
+import type { AppDispatch } from './store';
+
+// The session as the phone keeps it between runs: the logged-in flag under the key "Login" and
+// the service's cookies in the HTTP client's jar. With ./session, the only code that writes the
+// flag. It imports no service code, so that the transport can end a session from here.
+
+/** The flag read from the device (none when absent), with the cookies of the same session loaded. */
+export async function readKeptSession(): Promise<string | undefined> {
+  const [flag] = await Promise.all([GetData(LOGIN_KEY), http.restore()]);
+  return flag;
+}
+
+/** Logged in: the flag on the device, then in the store. */
+export const beginSession = () => (dispatch: AppDispatch) => {
+  SetData(LOGIN_KEY, LOGGED_IN);
+  dispatch(saveLogin(LOGGED_IN));
+};
+
+/**
+ * Logged out: the flag on the device at once, so that a restart in between finds the member
+ * logged out; the store follows when `farewell` (the service's own logout) has ended, whatever
+ * its outcome, or at once without one.
+ */
+export const endSession =
+  (farewell?: () => Promise<unknown>) =>
+  (dispatch: AppDispatch): Promise<void> => {
+    SetData(LOGIN_KEY, NOT_LOGIN);
+    if (farewell === undefined) {
+      dispatch(logout());
+      return Promise.resolve();
+    }
+    return farewell()
+      .catch(() => undefined)
+      .then(() => {
+        dispatch(logout());
+      });
+  };

@@ -1,0 +1,113 @@
+import { httpFake, json, pathOf } from '../../platform/http/fake';
+import type { HttpResponse } from '../../platform/http/types';
+import { storageFake } from '../../platform/storage/fake';
+import { freshSetup } from '../../testing/setup';
+import { logIn, logOut, restoreSession } from './session';
+import { changePage, saveLogin } from './state';
+
+const LOGIN = 'api/ApiCustomer/LogIn';
+const LOGOUT = 'api/ApiCustomer/LogOut';
+const INFO = 'api/ApiCustomer/Info';
+const CART = 'api/ApiCheckout/Cart';
+
+const sentPaths = () => httpFake.requests.map((request) => pathOf(request.url).split('?')[0]);
+
+describe('logging in', () => {
+  test('accepted: the flag on the device and in the store, the profile and cart fetched, then the message', async () => {
+    const { store } = freshSetup();
+    httpFake.route({ [LOGIN]: json({ success: true, message: 'Welkom terug' }) });
+    // What had happened by the time the toast showed.
+    let atToast: unknown[] = [];
+    store.subscribe(() => {
+      if (store.getState().CommonReducer.showToast && atToast.length === 0)
+        atToast = [storageFake.data.get('Login'), store.getState().AuthReducer.login, sentPaths()];
+    });
+
+    await expect(store.dispatch(logIn('lid@velmora.nl', 'velmora123', 'tok'))).resolves.toBe(true);
+
+    expect(atToast).toEqual(['login', 'login', [LOGIN, INFO, CART]]);
+    expect(pathOf(httpFake.requests[0]!.url)).toContain('Username=lid%40velmora.nl');
+    expect(store.getState().CommonReducer).toEqual({ showToast: true, toastMessage: 'Welkom terug', toastType: 'success' });
+  });
+
+  test.each<[string, HttpResponse]>([
+    ['refused', json({ success: false, message: 'Onjuist wachtwoord' })],
+    ['failed', json({}, 500)],
+  ])('%s: the message as an error, the flag untouched, nothing fetched', async (_case, reply) => {
+    const { store } = freshSetup();
+    httpFake.route({ [LOGIN]: reply });
+
+    await expect(store.dispatch(logIn('lid@velmora.nl', 'fout', ''))).resolves.toBe(false);
+
+    expect(storageFake.data.has('Login')).toBe(false);
+    expect(store.getState().AuthReducer.login).toBe('not login');
+    expect(sentPaths()).toEqual([LOGIN]);
+    expect(store.getState().CommonReducer).toMatchObject({ showToast: true, toastType: 'error' });
+    expect(store.getState().CommonReducer.toastMessage).toBe(
+      reply.status === 200 ? 'Onjuist wachtwoord' : 'Request failed with status code 500',
+    );
+  });
+});
+
+describe('logging out', () => {
+  test.each([
+    ['answered', json({})],
+    ['failing', json({}, 500)],
+  ])('with the service %s: the device forgets first, the store once the service has answered', async (_case, reply) => {
+    const { store } = freshSetup();
+    store.dispatch(saveLogin('login'));
+    store.dispatch(changePage('Account'));
+    storageFake.data.set('Login', 'login');
+    let whileSending: unknown[] = [];
+    httpFake.route({
+      [LOGOUT]: () => {
+        whileSending = [storageFake.data.get('Login'), store.getState().AuthReducer.login];
+        return reply;
+      },
+    });
+
+    await store.dispatch(logOut());
+
+    expect(whileSending).toEqual(['not login', 'login']);
+    expect(storageFake.data.get('Login')).toBe('not login');
+    expect(store.getState().AuthReducer.login).toBe('not login');
+    expect(store.getState().UserReducer.currentPage).toBe('Home');
+  });
+});
+
+describe('restoring at start-up', () => {
+  test.each([
+    ['absent', undefined],
+    ['login', 'login'],
+    ['not login', 'not login'],
+    ['another value', 'ja'],
+  ])('a flag %s goes into the store with the cookies loaded, then profile and cart are fetched', async (_case, kept) => {
+    const { store } = freshSetup();
+    if (kept !== undefined) storageFake.data.set('Login', kept);
+    let restoresAtFlag = -1;
+    store.subscribe(() => {
+      if (restoresAtFlag < 0) restoresAtFlag = httpFake.restores();
+    });
+
+    await store.dispatch(restoreSession());
+
+    expect(store.getState().AuthReducer.login).toBe(kept);
+    expect(restoresAtFlag).toBe(1);
+    expect(sentPaths()).toEqual([INFO, CART]);
+  });
+
+  test('a failed read counts as logged out; once the app has gone, nothing is dispatched or sent', async () => {
+    const { store } = freshSetup();
+    storageFake.failReads();
+    await store.dispatch(restoreSession());
+    expect(store.getState().AuthReducer.login).toBeUndefined();
+
+    const later = freshSetup().store;
+    storageFake.failReads(false);
+    storageFake.data.set('Login', 'login');
+    httpFake.requests.length = 0;
+    await later.dispatch(restoreSession(() => false));
+    expect(later.getState().AuthReducer.login).toBe('not login');
+    expect(httpFake.requests).toEqual([]);
+  });
+});
