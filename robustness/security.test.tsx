@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import type { ComponentType } from 'react';
 
-import { pushActionFor } from '../src/core/push';
+import { pushActionFor } from '../src/app/notifications';
 import type { WebViewProps } from '../src/platform/webview/types';
 
 // The web view library is replaced by a stand-in that keeps the settings it was handed.
