@@ -27,6 +27,22 @@ module.exports = {
       to: { path: '^src/service/(?!records\\.ts$)' },
     },
     {
+      name: 'core-imports-nothing-above-it',
+      comment:
+        'The lowest layer (the store and its session, push registration, settings) imports nothing of start-up, the shell, the screens or the localisation.',
+      severity: 'error',
+      from: { path: '^src/core/' },
+      to: { path: '^src/(app|shell|screens|localisation)/' },
+    },
+    {
+      name: 'core-calls-the-service-only-from-async-actions',
+      comment:
+        'Core may read the service records anywhere; only the asynchronous actions (store/thunks.ts, store/session.ts) call the catalogue, whose transport dispatches back into the store.',
+      severity: 'error',
+      from: { path: '^src/core/', pathNot: '^src/core/store/(thunks|session)\\.ts$' },
+      to: { path: '^src/service/(?!records\\.ts$)' },
+    },
+    {
       name: 'logic-without-ui',
       comment: 'The store, the service and the translator import no React Native UI.',
       severity: 'error',
