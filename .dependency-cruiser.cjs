@@ -43,6 +43,13 @@ module.exports = {
       to: { path: '^src/service/(?!records\\.ts$)' },
     },
     {
+      name: 'flag-kept-by-the-session-only',
+      comment: 'The persisted key-value store holds the logged-in flag; only the kept session reads and writes it.',
+      severity: 'error',
+      from: { pathNot: '^src/core/store/keptSession\\.ts$' },
+      to: { path: '^src/core/store/persisted\\.ts$' },
+    },
+    {
       name: 'logic-without-ui',
       comment: 'The store, the service and the translator import no React Native UI.',
       severity: 'error',
