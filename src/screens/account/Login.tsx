@@ -60,7 +60,8 @@ export default function Login({ navigation, route }: Props) {
       setBusy(false);
       return;
     }
-    const reply = readLoginReply(await catalogue.Login(email, password, token.current));
+    const outcome = await catalogue.Login(email, password, token.current);
+    const reply = outcome.ok ? outcome.reply : readLoginReply(outcome.failure);
     if (reply.success) {
       SetData(LOGIN_KEY, 'login');
       dispatch(saveLogin('login'));

@@ -6,13 +6,13 @@ import { useAppDispatch } from '../../core/store/hooks';
 import { showToast } from '../../core/store/state';
 import { useTranslator } from '../../localisation/TranslatorProvider';
 import { catalogue } from '../../service/catalogue';
-import { readActionReply, readVoteOptions, type VoteOption } from '../../service/records';
+import type { VoteOption } from '../../service/records';
 import { ActionButton } from '../../shell/controls/ActionButton';
 import { MenuHeader } from '../../shell/headers/MenuHeader';
 import type { RouteParams } from '../../shell/navigation/routes';
+import { useLoad } from '../../shell/overlays/useLoad';
 import { BottomTabBar } from '../../shell/tabs/BottomTabBar';
 import { contentStyles } from './contentStyles';
-import { loadList } from './loadList';
 import { VoteRow } from './VoteRow';
 
 type Props = DrawerScreenProps<RouteParams, 'Stemen'>;
@@ -35,17 +35,18 @@ function ticked(selection: readonly string[], id: string, wanted: boolean): read
 export default function Stemen(_props: Props) {
   const t = useTranslator();
   const dispatch = useAppDispatch();
+  const load = useLoad();
   const [options, setOptions] = useState<VoteOption[]>([]);
   const [selection, setSelection] = useState<readonly string[]>([]);
 
-  const load = useCallback(() => {
-    loadList(dispatch, catalogue.StemenList, readVoteOptions, setOptions);
-  }, [dispatch]);
+  const loadOptions = useCallback(() => {
+    void load(catalogue.StemenList, setOptions);
+  }, [load]);
 
   // The selection starts empty when the screen is built; then the options are fetched.
   useEffect(() => {
-    load();
-  }, [load]);
+    loadOptions();
+  }, [loadOptions]);
 
   const select = useCallback((id: string, wanted: boolean) => {
     setSelection((current) => ticked(current, id, wanted));
@@ -57,13 +58,13 @@ export default function Stemen(_props: Props) {
       return;
     }
     const sent = selection;
-    return catalogue.AddVotes(sent).then((reply) => {
+    return catalogue.AddVotes(sent).then((outcome) => {
       // A failed call has been reported by the transport; the selection stays for another try.
-      if (reply === undefined) return;
-      const { Success, Message } = readActionReply(reply);
+      if (!outcome.ok) return;
+      const { Success, Message } = outcome.reply;
       if (Success) {
         setSelection([]);
-        load();
+        loadOptions();
         dispatch(showToast(Message ?? '', 'success'));
       } else {
         dispatch(showToast(Message ?? '', 'error'));
