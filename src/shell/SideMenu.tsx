@@ -20,6 +20,7 @@ import { CloseIcon, MenuFooter, MenuLogo } from '../assets/shellPictures';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { LOGIN_KEY, SetData } from '../core/store/persisted';
 import { changePage, logout, NOT_LOGIN, selectLoggedIn } from '../core/store/state';
+import type { PageName } from '../core/store/state';
 import { fetchProfile } from '../core/store/thunks';
 import { useLabel, useTranslator } from '../localisation/TranslatorProvider';
 import { catalogue } from '../service/catalogue';
@@ -32,7 +33,7 @@ interface Entry {
   label: string;
   Icon: ComponentType<NavIconProps>;
   /** The `currentPage` value that marks the entry and that pressing it sets. */
-  page: string;
+  page: PageName;
   route: RouteName;
   /** Logged out, the entry leads to Login instead. */
   needsLogin: boolean;
