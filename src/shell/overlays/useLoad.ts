@@ -41,5 +41,8 @@ export async function loadUnderOverlay<T, R>(
 /** `loadUnderOverlay` with the store's dispatch; the same function for the screen's lifetime. */
 export function useLoad(): Load {
   const dispatch = useAppDispatch();
-  return useCallback<Load>((call, take, failed) => loadUnderOverlay(dispatch, call, take, failed), [dispatch]);
+  return useCallback<Load>(
+    (call, take, failed) => loadUnderOverlay(dispatch, call, take, failed),
+    [dispatch],
+  );
 }
