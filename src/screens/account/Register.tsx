@@ -8,6 +8,7 @@ import { useAppDispatch } from '../../core/store/hooks';
 import { showToast } from '../../core/store/state';
 import { useTranslator } from '../../localisation/TranslatorProvider';
 import { catalogue } from '../../service/catalogue';
+import type { ActionReply } from '../../service/records';
 import { BackHeader } from '../../shell/headers/BackHeader';
 import type { RouteParams } from '../../shell/navigation/routes';
 import { useLoad } from '../../shell/overlays/useLoad';
@@ -125,7 +126,7 @@ export default function Register({ navigation }: Props) {
       dispatch(showToast(t('admin.quentelo.passnotmatch'), 'error'));
       return;
     }
-    await load(() => catalogue.ResgisterUser({
+    const send = () => catalogue.ResgisterUser({
       firstName: texts.firstName,
       lastName: texts.lastName,
       street: texts.street,
@@ -139,7 +140,8 @@ export default function Register({ navigation }: Props) {
       dateOfBirth: date,
       gender,
       image_data: picture,
-    }), ({ Success, Message }) => {
+    });
+    const created = ({ Success, Message }: ActionReply) => {
       if (Success) {
         dispatch(showToast(t(Message ?? ''), 'success'));
         reset();
@@ -148,7 +150,8 @@ export default function Register({ navigation }: Props) {
         // A refusal's Message may be a translation key; a failed request's own text is shown as it is.
         dispatch(showToast(Message !== undefined ? t(Message) : '', 'error'));
       }
-    }, (failure) => dispatch(showToast(failure.message, 'error')));
+    };
+    await load(send, created, (failure) => dispatch(showToast(failure.message, 'error')));
   }).run;
 
 

@@ -124,8 +124,7 @@ export default function UserInfo({ navigation, route }: Props) {
       update({ showErrors: true });
       return;
     }
-    // No reply means the transport has already told the member.
-    await load(() => catalogue.EdituserInfo({
+    const send = () => catalogue.EdituserInfo({
       firstName: texts.firstName,
       lastName: texts.lastName,
       // Without a date of birth the service gets no date rather than the placeholder.
@@ -138,7 +137,9 @@ export default function UserInfo({ navigation, route }: Props) {
       gender,
       city: texts.city,
       image_data: newPicture,
-    }), ({ Success, Message }) => {
+    });
+    // A failure has been told to the member by the transport already.
+    await load(send, ({ Success, Message }) => {
       if (Success) {
         dispatch(fetchProfile());
         leave();

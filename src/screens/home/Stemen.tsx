@@ -35,18 +35,18 @@ function ticked(selection: readonly string[], id: string, wanted: boolean): read
 export default function Stemen(_props: Props) {
   const t = useTranslator();
   const dispatch = useAppDispatch();
-  const load = useLoad();
+  const loader = useLoad();
   const [options, setOptions] = useState<VoteOption[]>([]);
   const [selection, setSelection] = useState<readonly string[]>([]);
 
-  const loadOptions = useCallback(() => {
-    void load(catalogue.StemenList, setOptions);
-  }, [load]);
+  const load = useCallback(() => {
+    void loader(catalogue.StemenList, setOptions);
+  }, [loader]);
 
   // The selection starts empty when the screen is built; then the options are fetched.
   useEffect(() => {
-    loadOptions();
-  }, [loadOptions]);
+    load();
+  }, [load]);
 
   const select = useCallback((id: string, wanted: boolean) => {
     setSelection((current) => ticked(current, id, wanted));
@@ -64,7 +64,7 @@ export default function Stemen(_props: Props) {
       const { Success, Message } = outcome.reply;
       if (Success) {
         setSelection([]);
-        loadOptions();
+        load();
         dispatch(showToast(Message ?? '', 'success'));
       } else {
         dispatch(showToast(Message ?? '', 'error'));
