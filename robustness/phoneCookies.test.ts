@@ -63,8 +63,8 @@ afterEach(() => {
 test('on a phone the session cookie lives in the secure store, survives a restart and never reaches AsyncStorage', async () => {
   const first = startApp();
   expect(await first.catalogue.Login('lid@velmora.nl', 'velmora123', '')).toEqual({
-    success: true,
-    message: 'Welkom',
+    ok: true,
+    reply: { success: true, message: 'Welkom' },
   });
   first.SetData('Login', 'login');
   await first.catalogue.UserInfo();

@@ -105,9 +105,9 @@ export class Translator {
    * call failed (the transport has told the user); the caller may try again.
    */
   async load(): Promise<boolean> {
-    const reply = await catalogue.GetLocalization(TRANSLATION_LANGUAGE_ID);
-    if (reply === undefined) return false;
-    this.install(TABLE_LOCALE, buildTable(reply));
+    const outcome = await catalogue.GetLocalization(TRANSLATION_LANGUAGE_ID);
+    if (!outcome.ok) return false;
+    this.install(TABLE_LOCALE, buildTable(outcome.reply));
     this.setLocale(TABLE_LOCALE);
     return true;
   }

@@ -63,13 +63,26 @@ describe('the catalogue', () => {
     expect(request?.method).toBe(method);
     if (fields.length > 0) expect(Object.keys(JSON.parse(request?.body ?? '{}'))).toEqual(fields);
     else expect(request?.body).toBeUndefined();
+    expect(result).toEqual({ ok: false, failure: { message: expect.any(String) } });
     if (kind === 'wrapped') {
-      expect(result).toBeUndefined();
       expect(store.getState().CommonReducer.toastMessage).toBe('Internal Server Error');
     } else {
-      expect(result).toEqual({ message: expect.any(String) });
       expect(store.getState().CommonReducer.showToast).toBe(false);
     }
+  });
+
+  // Replies enter as they come; each operation hands on its own record, read field by field.
+  test.each<[string, () => Promise<unknown>, unknown, unknown]>([
+    ['Login', () => catalogue.Login('a@b.nl', 'p', ''), { success: 1, message: 'Welkom', extra: 2 }, { success: true, message: 'Welkom' }],
+    ['SaveToken', () => catalogue.SaveToken('tok'), { Success: true }, undefined],
+    ['Cart', () => catalogue.Cart(), { Items: [{ Id: 3, Quantity: '2', Price: 9 }] }, { Items: [{ Id: 3, Quantity: 2 }] }],
+    ['AgendaList', () => catalogue.AgendaList(), { data: [{ AgendaTitle: 'Open Podium', StartDate: 5 }, 'x'] }, [{ AgendaTitle: 'Open Podium', StartDate: '5' }, {}]],
+    ['TicketScanner', () => catalogue.TicketScanner('VLM1'), { Success: 0, age: '19' }, { Success: false, AllreadyScanned: false, age: 19 }],
+    ['GetLocalization', () => catalogue.GetLocalization(2), { 'admin.quentelo.ticket': 'Mijn tickets', count: 3 }, { 'admin.quentelo.ticket': 'Mijn tickets' }],
+  ])('%s hands on its reply read into its record', async (_name, call, body, record) => {
+    installStore(createAppStore());
+    httpFake.setHandler(() => json(body));
+    await expect(call()).resolves.toEqual({ ok: true, reply: record });
   });
 
   test('Login without a push token sends token empty, and a leading "/" gives two slashes', () => {

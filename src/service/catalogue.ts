@@ -1,5 +1,21 @@
 import { host } from '../core/settings';
-import { directGet, directPost, Get, Post, type FailureReply } from './transport';
+import {
+  readActionReply,
+  readActiveProducts,
+  readAgenda,
+  readCartData,
+  readCategories,
+  readCustomerProfile,
+  readLoginReply,
+  readNews,
+  readProducts,
+  readScanLog,
+  readScanResult,
+  readTicketItems,
+  readTranslationTable,
+  readVoteOptions,
+} from './records';
+import { directGet, directPost, Get, Post } from './transport';
 
 export type QueryValue = string | number | null | undefined;
 
@@ -70,48 +86,51 @@ function ordered<T extends object>(body: T, fields: readonly (keyof T)[]): Recor
   return out;
 }
 
-type Wrapped = Promise<unknown | undefined>;
-type Direct = Promise<unknown | FailureReply>;
+/** The reader of a reply nobody reads. */
+const ignored = (): void => undefined;
 
-/** Every request the app makes, one operation each. Screens never build a service URL. */
+/**
+ * Every request the app makes, one operation each, completing with its reply read into its
+ * record or with its failure. Screens never build a service URL.
+ */
 export const catalogue = {
-  Login: (user: string, password: string, token: string | null | undefined): Direct =>
-    directGet(buildUrl('api/ApiCustomer/LogIn', [['Username', user], ['Password', password], ['token', token]])),
-  SaveToken: (token: string | null | undefined): Wrapped =>
-    Get(buildUrl('/api/ApiCustomer/UpdateToken', [['token', token]])),
-  UserInfo: (): Wrapped => Get(buildUrl('api/ApiCustomer/Info')),
-  Cart: (): Wrapped => Get(buildUrl('api/ApiCheckout/Cart')),
-  EdituserInfo: (body: EditInfoBody): Wrapped =>
-    Post(buildUrl('api/ApiCustomer/EditInfo'), ordered(body, editFields)),
-  ResgisterUser: (body: RegisterBody): Direct =>
-    directPost(buildUrl('api/ApiCustomer/Register'), ordered(body, registerFields)),
-  Logout: (): Wrapped => Get(buildUrl('api/ApiCustomer/LogOut')),
-  Changepassword: (newPassword: string, oldPassword: string): Direct =>
-    directGet(buildUrl('api/ApiCustomer/ChangePassword', [['newPassword', newPassword], ['oldPassword', oldPassword]])),
-  ForgetPassword: (email: string): Direct =>
-    directGet(buildUrl('api/ApiCustomer/PasswordRecoverySend/', [['email', email]])),
-  Activeorders: (): Wrapped => Get(buildUrl('api/ApiCustomer/OrdersList')),
-  OrderDetails: (orderId: QueryValue, productId: QueryValue): Wrapped =>
-    Get(buildUrl('api/ApiCustomer/OrderDetailByProductId', [['orderId', orderId], ['productid', productId]])),
-  AgendaList: (): Wrapped => Get(buildUrl('/api/ApiCommon/GetAgenda')),
-  NewsList: (): Wrapped => Get(buildUrl('/api/ApiCommon/getnews')),
-  StemenList: (): Wrapped => Get(buildUrl('api/apicustomer/votes')),
-  AddVotes: (voteIds: readonly QueryValue[]): Wrapped =>
-    Get(buildUrl('/api/ApiCustomer/AddVote', [['voteIds', voteIds.map((id) => (id ?? '').toString()).join(',')]])),
-  ShopCategroy: (): Wrapped => Get(buildUrl('api/ApiProduct/CategoryListing')),
-  ProductList: (categoryId: QueryValue): Wrapped =>
-    Get(buildUrl('api/apiProduct/ProductListing', [['CategoryId', categoryId]])),
-  AddtoCart: (productId: QueryValue, quantity: number): Wrapped =>
-    Get(buildUrl('api/ApiProduct/AddProductToCart/', [['productId', productId], ['quantity', quantity]])),
-  DeletCartItem: (itemId: QueryValue): Wrapped =>
-    Get(buildUrl('/api/ApiCheckout/RemoveCartItem', [['itemId', itemId]])),
-  ClearCartItem: (): Wrapped => Get(buildUrl('/api/ApiCheckout/clearCartItem')),
-  TicketScanner: (barcode: string): Wrapped =>
-    Get(buildUrl('api/ApiProduct/TicketScanning', [['barcode', barcode]])),
-  ScanLog: (customerId: QueryValue): Wrapped =>
-    Get(buildUrl('api/ApiProduct/TicketScanningLog', [['customerId', customerId]])),
-  GetLocalization: (languageId: number): Wrapped =>
-    Get(buildUrl('api/ApiCommon/GetLocalizationByName', [['name', 'admin.quentelo'], ['id', languageId]])),
+  Login: (user: string, password: string, token: string | null | undefined) =>
+    directGet(buildUrl('api/ApiCustomer/LogIn', [['Username', user], ['Password', password], ['token', token]]), readLoginReply),
+  SaveToken: (token: string | null | undefined) =>
+    Get(buildUrl('/api/ApiCustomer/UpdateToken', [['token', token]]), ignored),
+  UserInfo: () => Get(buildUrl('api/ApiCustomer/Info'), readCustomerProfile),
+  Cart: () => Get(buildUrl('api/ApiCheckout/Cart'), readCartData),
+  EdituserInfo: (body: EditInfoBody) =>
+    Post(buildUrl('api/ApiCustomer/EditInfo'), ordered(body, editFields), readActionReply),
+  ResgisterUser: (body: RegisterBody) =>
+    directPost(buildUrl('api/ApiCustomer/Register'), ordered(body, registerFields), readActionReply),
+  Logout: () => Get(buildUrl('api/ApiCustomer/LogOut'), ignored),
+  Changepassword: (newPassword: string, oldPassword: string) =>
+    directGet(buildUrl('api/ApiCustomer/ChangePassword', [['newPassword', newPassword], ['oldPassword', oldPassword]]), readActionReply),
+  ForgetPassword: (email: string) =>
+    directGet(buildUrl('api/ApiCustomer/PasswordRecoverySend/', [['email', email]]), readActionReply),
+  Activeorders: () => Get(buildUrl('api/ApiCustomer/OrdersList'), readActiveProducts),
+  OrderDetails: (orderId: QueryValue, productId: QueryValue) =>
+    Get(buildUrl('api/ApiCustomer/OrderDetailByProductId', [['orderId', orderId], ['productid', productId]]), readTicketItems),
+  AgendaList: () => Get(buildUrl('/api/ApiCommon/GetAgenda'), readAgenda),
+  NewsList: () => Get(buildUrl('/api/ApiCommon/getnews'), readNews),
+  StemenList: () => Get(buildUrl('api/apicustomer/votes'), readVoteOptions),
+  AddVotes: (voteIds: readonly QueryValue[]) =>
+    Get(buildUrl('/api/ApiCustomer/AddVote', [['voteIds', voteIds.map((id) => (id ?? '').toString()).join(',')]]), readActionReply),
+  ShopCategroy: () => Get(buildUrl('api/ApiProduct/CategoryListing'), readCategories),
+  ProductList: (categoryId: QueryValue) =>
+    Get(buildUrl('api/apiProduct/ProductListing', [['CategoryId', categoryId]]), readProducts),
+  AddtoCart: (productId: QueryValue, quantity: number) =>
+    Get(buildUrl('api/ApiProduct/AddProductToCart/', [['productId', productId], ['quantity', quantity]]), readActionReply),
+  DeletCartItem: (itemId: QueryValue) =>
+    Get(buildUrl('/api/ApiCheckout/RemoveCartItem', [['itemId', itemId]]), readActionReply),
+  ClearCartItem: () => Get(buildUrl('/api/ApiCheckout/clearCartItem'), readActionReply),
+  TicketScanner: (barcode: string) =>
+    Get(buildUrl('api/ApiProduct/TicketScanning', [['barcode', barcode]]), readScanResult),
+  ScanLog: (customerId: QueryValue) =>
+    Get(buildUrl('api/ApiProduct/TicketScanningLog', [['customerId', customerId]]), readScanLog),
+  GetLocalization: (languageId: number) =>
+    Get(buildUrl('api/ApiCommon/GetLocalizationByName', [['name', 'admin.quentelo'], ['id', languageId]]), readTranslationTable),
 };
 
 export type Catalogue = typeof catalogue;

@@ -343,6 +343,11 @@ export function readTranslationEntries(reply: unknown): [string, string][] {
   );
 }
 
+/** The translation table: its text fields, in the order they arrived. */
+export function readTranslationTable(reply: unknown): TranslationTable {
+  return Object.fromEntries(readTranslationEntries(reply));
+}
+
 /** Leaves out fields that read as nothing, so an empty record has no fields. */
 function dropAbsent<T extends object>(record: T): T {
   const out: Record<string, unknown> = {};

@@ -12,6 +12,10 @@ function loggedInStore() {
   return store;
 }
 
+/** Hands the decoded body on as it came. */
+const asIs = (reply: unknown) => reply;
+const told = { ok: false, failure: { message: expect.any(String) } };
+
 const noConnection = () => {
   throw new TypeError('Network request failed');
 };
@@ -21,7 +25,7 @@ describe('wrapped requests', () => {
     loggedInStore();
     deviceFake.set({ modelName: 'iPhone 15' });
     httpFake.setHandler(() => json({ Success: true }));
-    await expect(Post('http://127.0.0.1:8080/x', { a: 1 })).resolves.toEqual({ Success: true });
+    await expect(Post('http://127.0.0.1:8080/x', { a: 1 }, asIs)).resolves.toEqual({ ok: true, reply: { Success: true } });
     expect(httpFake.requests[0]).toMatchObject({ method: 'POST', body: '{"a":1}', headers: { 'User-Agent': 'iPhone 15' } });
   });
 
@@ -30,16 +34,16 @@ describe('wrapped requests', () => {
     async (body) => {
       const store = loggedInStore();
       httpFake.setHandler(() => ({ status: 200, body }));
-      await expect(Get('http://127.0.0.1:8080/x')).resolves.toBeUndefined();
+      await expect(Get('http://127.0.0.1:8080/x', asIs)).resolves.toEqual(told);
       expect(store.getState().CommonReducer).toMatchObject({ showToast: true, toastMessage: 'Internal Server Error' });
-      await expect(directGet('http://127.0.0.1:8080/x')).resolves.toEqual({ message: 'Internal Server Error' });
+      await expect(directGet('http://127.0.0.1:8080/x', asIs)).resolves.toEqual({ ok: false, failure: { message: 'Internal Server Error' } });
     },
   );
 
   test('an empty body is handed on as the empty text, with no toast', async () => {
     const store = loggedInStore();
     httpFake.setHandler(() => ({ status: 200, body: '' }));
-    await expect(Get('http://127.0.0.1:8080/x')).resolves.toBe('');
+    await expect(Get('http://127.0.0.1:8080/x', asIs)).resolves.toEqual({ ok: true, reply: '' });
     expect(store.getState().CommonReducer.showToast).toBe(false);
   });
 
@@ -51,7 +55,7 @@ describe('wrapped requests', () => {
       seen.push(`${CommonReducer.toastMessage}|${AuthReducer.login}|${storageFake.data.get('Login')}`);
     });
     httpFake.setHandler(() => json({}, 401));
-    await expect(Get('http://127.0.0.1:8080/x')).resolves.toBeUndefined();
+    await expect(Get('http://127.0.0.1:8080/x', asIs)).resolves.toEqual(told);
     expect(seen).toEqual([
       'Session Expire Need To Login Again!|login|login',
       'Session Expire Need To Login Again!|not login|not login',
@@ -66,7 +70,7 @@ describe('wrapped requests', () => {
   ])('%s toasts "Internal Server Error" and leaves the login alone', async (_name, handler) => {
     const store = loggedInStore();
     httpFake.setHandler(handler);
-    await expect(Get('http://127.0.0.1:8080/x')).resolves.toBeUndefined();
+    await expect(Get('http://127.0.0.1:8080/x', asIs)).resolves.toEqual(told);
     expect(store.getState().CommonReducer).toEqual({ showToast: true, toastMessage: 'Internal Server Error', toastType: 'error' });
     expect(store.getState().AuthReducer.login).toBe('login');
     expect(storageFake.data.get('Login')).toBe('login');
@@ -81,9 +85,9 @@ describe('direct requests', () => {
   ])('%s hands back a FailureReply and never toasts', async (_name, handler) => {
     const store = loggedInStore();
     httpFake.setHandler(handler);
-    const reply = await directGet('http://127.0.0.1:8080/x');
-    expect(reply).toEqual({ message: expect.any(String) });
-    expect(Object.keys(reply as object)).toEqual(['message']);
+    const outcome = await directGet('http://127.0.0.1:8080/x', asIs);
+    expect(outcome).toEqual({ ok: false, failure: { message: expect.any(String) } });
+    expect(outcome.ok ? undefined : Object.keys(outcome.failure)).toEqual(['message']);
     expect(store.getState().CommonReducer.showToast).toBe(false);
     expect(store.getState().AuthReducer.login).toBe('login');
   });
@@ -91,7 +95,7 @@ describe('direct requests', () => {
   test('carry no User-Agent of the app and send POST bodies as JSON', async () => {
     loggedInStore();
     httpFake.setHandler(() => json({ Success: 1 }));
-    await expect(directPost('http://127.0.0.1:8080/r', { email: 'a@b.nl' })).resolves.toEqual({ Success: 1 });
+    await expect(directPost('http://127.0.0.1:8080/r', { email: 'a@b.nl' }, asIs)).resolves.toEqual({ ok: true, reply: { Success: 1 } });
     expect(httpFake.requests[0]?.headers).toBeUndefined();
     expect(httpFake.requests[0]?.body).toBe('{"email":"a@b.nl"}');
   });

@@ -10,6 +10,15 @@ export interface FailureReply {
   message: string;
 }
 
+/**
+ * What every request completes with: its reply, read into its record, or its failure. A
+ * wrapped request has told the user of its failure already; a direct one leaves that to the caller.
+ */
+export type Outcome<T> = { ok: true; reply: T } | { ok: false; failure: FailureReply };
+
+/** Reads a decoded reply body into its record; replies enter as `unknown`. */
+export type Reader<T> = (reply: unknown) => T;
+
 export const SESSION_EXPIRED = 'Session Expire Need To Login Again!';
 export const SERVER_ERROR = 'Internal Server Error';
 
@@ -26,7 +35,7 @@ function userAgent(): string {
   return device.modelName || 'Velmora';
 }
 
-type Outcome = { ok: true; body: unknown } | { ok: false; status: number | null; message: string };
+type Sent = { ok: true; body: unknown } | { ok: false; status: number | null; message: string };
 
 /**
  * A body that holds something other than JSON (a proxy's or a server's HTML page, say) cannot
@@ -37,7 +46,7 @@ function unreadable(text: string): boolean {
   return text.trim() !== '' && typeof decodeBody(text) === 'string';
 }
 
-async function send(request: HttpRequest): Promise<Outcome> {
+async function send(request: HttpRequest): Promise<Sent> {
   try {
     const response = await http.send(request);
     if (response.status >= 200 && response.status <= 299) {
@@ -50,9 +59,9 @@ async function send(request: HttpRequest): Promise<Outcome> {
   }
 }
 
-async function wrapped(request: HttpRequest): Promise<unknown | undefined> {
+async function wrapped<T>(request: HttpRequest, read: Reader<T>): Promise<Outcome<T>> {
   const outcome = await send({ ...request, headers: { 'User-Agent': userAgent() } });
-  if (outcome.ok) return outcome.body;
+  if (outcome.ok) return { ok: true, reply: read(outcome.body) };
   const { dispatch } = getStore();
   if (outcome.status === 401) {
     dispatch(showToast(SESSION_EXPIRED, 'error'));
@@ -60,30 +69,30 @@ async function wrapped(request: HttpRequest): Promise<unknown | undefined> {
   } else {
     dispatch(showToast(SERVER_ERROR, 'error'));
   }
-  return undefined;
+  return { ok: false, failure: { message: outcome.message } };
 }
 
-async function direct(request: HttpRequest): Promise<unknown | FailureReply> {
+async function direct<T>(request: HttpRequest, read: Reader<T>): Promise<Outcome<T>> {
   const outcome = await send(request);
-  return outcome.ok ? outcome.body : { message: outcome.message };
+  return outcome.ok ? { ok: true, reply: read(outcome.body) } : { ok: false, failure: { message: outcome.message } };
 }
 
-/** A wrapped GET: the reply, or none once the user has been told of the failure. */
-export function Get(url: string): Promise<unknown | undefined> {
-  return wrapped({ method: 'GET', url });
+/** A wrapped GET: the reply, or a failure the user has been told of. */
+export function Get<T>(url: string, read: Reader<T>): Promise<Outcome<T>> {
+  return wrapped({ method: 'GET', url }, read);
 }
 
-/** A wrapped POST with a JSON body: the reply, or none once the user has been told. */
-export function Post(url: string, body: object): Promise<unknown | undefined> {
-  return wrapped({ method: 'POST', url, body: JSON.stringify(body) });
+/** A wrapped POST with a JSON body: the reply, or a failure the user has been told of. */
+export function Post<T>(url: string, body: object, read: Reader<T>): Promise<Outcome<T>> {
+  return wrapped({ method: 'POST', url, body: JSON.stringify(body) }, read);
 }
 
-/** A direct GET: no header of the app's own, no toast; a FailureReply on failure. */
-export function directGet(url: string): Promise<unknown | FailureReply> {
-  return direct({ method: 'GET', url });
+/** A direct GET: no header of the app's own, no toast; its FailureReply on failure. */
+export function directGet<T>(url: string, read: Reader<T>): Promise<Outcome<T>> {
+  return direct({ method: 'GET', url }, read);
 }
 
-/** A direct POST with a JSON body: no toast; a FailureReply on failure. */
-export function directPost(url: string, body: object): Promise<unknown | FailureReply> {
-  return direct({ method: 'POST', url, body: JSON.stringify(body) });
+/** A direct POST with a JSON body: no toast; its FailureReply on failure. */
+export function directPost<T>(url: string, body: object, read: Reader<T>): Promise<Outcome<T>> {
+  return direct({ method: 'POST', url, body: JSON.stringify(body) }, read);
 }

@@ -76,7 +76,8 @@ describe('side menu entries', () => {
   ])('with currentPage %s, only %s is marked', async (page, marked) => {
     const view = await renderScreen({ loggedIn: true, only: [] });
     await act(async () => {
-      view.store.dispatch(changePage(page));
+      // Any text, also one that names no page.
+      view.store.dispatch({ type: 'CHANGE_CURRENT_PAGE', payload: { currentPage: page } });
     });
     await openMenu();
     const markedIds = allEntries.filter((id) => screen.getByTestId(id).props.accessibilityState?.selected === true);

@@ -20,6 +20,7 @@ import { CloseIcon, MenuFooter, MenuLogo } from '../assets/shellPictures';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { logOut } from '../core/store/session';
 import { changePage, selectLoggedIn } from '../core/store/state';
+import type { PageName } from '../core/store/state';
 import { fetchProfile } from '../core/store/thunks';
 import { useLabel, useTranslator } from '../localisation/TranslatorProvider';
 import { useOnePress } from './controls/onePress';
@@ -31,7 +32,7 @@ interface Entry {
   label: string;
   Icon: ComponentType<NavIconProps>;
   /** The `currentPage` value that marks the entry and that pressing it sets. */
-  page: string;
+  page: PageName;
   route: RouteName;
   /** Logged out, the entry leads to Login instead. */
   needsLogin: boolean;

@@ -31,7 +31,8 @@ export const restoreSession =
 export const logIn =
   (email: string, password: string, token: string) =>
   async (dispatch: AppDispatch): Promise<boolean> => {
-    const reply = readLoginReply(await catalogue.Login(email, password, token));
+    const outcome = await catalogue.Login(email, password, token);
+    const reply = outcome.ok ? outcome.reply : readLoginReply(outcome.failure);
     if (!reply.success) {
       dispatch(showToast(reply.message ?? '', 'error'));
       return false;

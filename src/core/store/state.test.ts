@@ -37,7 +37,7 @@ describe('the store', () => {
   test('TOGGLE_TOAST sets the three fields together and a second toast replaces the first', () => {
     const first = rootReducer(initial, showToast('Opgeslagen', 'success'));
     const second = rootReducer(first, showToast('Mislukt', 'warning'));
-    expect(showToast('x', 'y').type).toBe('TOGGLE_TOAST');
+    expect(showToast('x', 'info').type).toBe('TOGGLE_TOAST');
     expect(second.CommonReducer).toEqual({ showToast: true, toastMessage: 'Mislukt', toastType: 'warning' });
     expect(rootReducer(second, hideToast()).CommonReducer).toEqual(initial.CommonReducer);
   });

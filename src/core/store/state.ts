@@ -10,18 +10,28 @@ export interface AuthState {
   login: string | null | undefined;
 }
 
+/**
+ * What `currentPage` holds: one of the Home container's four pages, or the side menu's mark for
+ * a part of the app that is no page of Home.
+ */
+export type PageName = 'Home' | 'Agenda' | 'Shop' | 'Account' | 'Ticket' | 'News' | 'Stemen' | 'Scanner' | 'Login';
+
 export interface UserState {
   loading: boolean;
   profile: CustomerProfile;
-  currentPage: string;
+  currentPage: PageName;
   cartData: CartData;
   previousbrightness: number;
 }
 
+/** The message banner's types; each has its colour and icon. */
+export type ToastType = 'success' | 'error' | 'warning' | 'info';
+
 export interface CommonState {
   showToast: boolean;
   toastMessage: string;
-  toastType: string;
+  /** Empty while no toast is shown. */
+  toastType: ToastType | '';
 }
 
 export const NOT_LOGIN = 'not login';
@@ -40,18 +50,18 @@ const saveLoginAction = createAction<{ login: string | null | undefined }>(SAVE_
 const logoutAction = createAction(LOGOUT);
 export const fetchProfileDone = createAction<{ profile: CustomerProfile }>(FETCH_PROFILE);
 export const fetchCartDataDone = createAction<{ cartData: CartData }>(FETCH_CART_DATA);
-const changePageAction = createAction<{ currentPage: string }>(CHANGE_CURRENT_PAGE);
+const changePageAction = createAction<{ currentPage: PageName }>(CHANGE_CURRENT_PAGE);
 const changeLoaderAction = createAction<{ loading: boolean }>(CHANGE_LOADER);
 const brightnessAction = createAction<{ previousbrightness: number }>(BRIGHTNESS);
 const toggleToastAction = createAction<CommonState>(TOGGLE_TOAST);
 
 export const saveLogin = (value: string | null | undefined) => saveLoginAction({ login: value });
 export const logout = () => logoutAction();
-export const changePage = (page: string) => changePageAction({ currentPage: page });
+export const changePage = (page: PageName) => changePageAction({ currentPage: page });
 export const changeLoader = (flag: boolean) => changeLoaderAction({ loading: flag });
 export const changeBrightness = (level: number) =>
   brightnessAction({ previousbrightness: level });
-export const showToast = (message: string, type: string) =>
+export const showToast = (message: string, type: ToastType) =>
   toggleToastAction({ showToast: true, toastMessage: message, toastType: type });
 export const hideToast = () =>
   toggleToastAction({ showToast: false, toastMessage: '', toastType: '' });

@@ -7,7 +7,6 @@ import { showToast } from '../../core/store/state';
 import { useTranslator } from '../../localisation/TranslatorProvider';
 import { keyboard } from '../../platform/keyboard';
 import { catalogue } from '../../service/catalogue';
-import { isSuccess } from '../../service/records';
 import { ActionButton } from '../../shell/controls/ActionButton';
 import { useOnePress } from '../../shell/controls/onePress';
 import { BackHeader } from '../../shell/headers/BackHeader';
@@ -42,12 +41,12 @@ export default function ChangePassword({ navigation }: Props) {
       dispatch(showToast(PASSWORDS_DIFFER, 'warning'));
       return;
     }
-    const reply = await catalogue.Changepassword(newPassword, oldPassword);
-    if (isSuccess(reply)) {
-      dispatch(showToast(replyText(reply), 'success'));
+    const outcome = await catalogue.Changepassword(newPassword, oldPassword);
+    if (outcome.ok && outcome.reply.Success) {
+      dispatch(showToast(replyText(outcome), 'success'));
       navigation.goBack();
     } else {
-      dispatch(showToast(replyText(reply), 'error'));
+      dispatch(showToast(replyText(outcome), 'error'));
     }
   }).run;
 

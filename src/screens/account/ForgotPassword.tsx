@@ -6,7 +6,6 @@ import { useAppDispatch } from '../../core/store/hooks';
 import { showToast } from '../../core/store/state';
 import { useTranslator } from '../../localisation/TranslatorProvider';
 import { catalogue } from '../../service/catalogue';
-import { isSuccess } from '../../service/records';
 import { ActionButton } from '../../shell/controls/ActionButton';
 import { useOnePress } from '../../shell/controls/onePress';
 import { TextField } from '../../shell/controls/TextField';
@@ -33,12 +32,12 @@ export default function ForgotPassword({ navigation }: Props) {
       dispatch(showToast(FIELD_REQUIRED, 'warning'));
       return;
     }
-    const reply = await catalogue.ForgetPassword(email);
-    if (isSuccess(reply)) {
-      dispatch(showToast(replyText(reply), 'success'));
+    const outcome = await catalogue.ForgetPassword(email);
+    if (outcome.ok && outcome.reply.Success) {
+      dispatch(showToast(replyText(outcome), 'success'));
       toLogin();
     } else {
-      dispatch(showToast(replyText(reply), 'error'));
+      dispatch(showToast(replyText(outcome), 'error'));
     }
   }).run;
 

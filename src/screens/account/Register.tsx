@@ -5,12 +5,13 @@ import type { ScrollView } from 'react-native';
 
 import { ProfileBackdrop } from '../../assets/ProfileBackdrop';
 import { useAppDispatch } from '../../core/store/hooks';
-import { changeLoader, showToast } from '../../core/store/state';
+import { showToast } from '../../core/store/state';
 import { useTranslator } from '../../localisation/TranslatorProvider';
 import { catalogue } from '../../service/catalogue';
-import { isSuccess, messageOf, readActionReply } from '../../service/records';
+import type { ActionReply } from '../../service/records';
 import { BackHeader } from '../../shell/headers/BackHeader';
 import type { RouteParams } from '../../shell/navigation/routes';
+import { useLoad } from '../../shell/overlays/useLoad';
 import { DateRow } from './DateRow';
 import { useOnePress } from '../../shell/controls/onePress';
 import { FieldChain, type ChainEntry } from './FieldChain';
@@ -84,6 +85,7 @@ const REQUIRED_TEXTS: readonly TextKey[] = [
 export default function Register({ navigation }: Props) {
   const t = useTranslator();
   const dispatch = useAppDispatch();
+  const load = useLoad();
   const [form, setForm] = useState(emptyForm);
   const openBirthDialog = useBirthDialog();
   const scroll = useRef<ScrollView>(null);
@@ -124,8 +126,7 @@ export default function Register({ navigation }: Props) {
       dispatch(showToast(t('admin.quentelo.passnotmatch'), 'error'));
       return;
     }
-    dispatch(changeLoader(true));
-    const reply = await catalogue.ResgisterUser({
+    const send = () => catalogue.ResgisterUser({
       firstName: texts.firstName,
       lastName: texts.lastName,
       street: texts.street,
@@ -140,16 +141,17 @@ export default function Register({ navigation }: Props) {
       gender,
       image_data: picture,
     });
-    const { Message } = readActionReply(reply);
-    if (isSuccess(reply)) {
-      dispatch(showToast(t(Message ?? ''), 'success'));
-      reset();
-      navigation.navigate('Login', { email: texts.email });
-    } else {
-      // A refusal's Message may be a translation key; a failed request's own text is shown as it is.
-      dispatch(showToast(Message !== undefined ? t(Message) : (messageOf(reply, 'message') ?? ''), 'error'));
-    }
-    dispatch(changeLoader(false));
+    const created = ({ Success, Message }: ActionReply) => {
+      if (Success) {
+        dispatch(showToast(t(Message ?? ''), 'success'));
+        reset();
+        navigation.navigate('Login', { email: texts.email });
+      } else {
+        // A refusal's Message may be a translation key; a failed request's own text is shown as it is.
+        dispatch(showToast(Message !== undefined ? t(Message) : '', 'error'));
+      }
+    };
+    await load(send, created, (failure) => dispatch(showToast(failure.message, 'error')));
   }).run;
 
 

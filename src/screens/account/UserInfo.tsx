@@ -3,14 +3,14 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import { useAppDispatch } from '../../core/store/hooks';
-import { changeLoader } from '../../core/store/state';
 import { fetchProfile } from '../../core/store/thunks';
 import { useTranslator } from '../../localisation/TranslatorProvider';
 import { alerts } from '../../platform/alerts';
 import { catalogue } from '../../service/catalogue';
-import { isSuccess, readActionReply, type CustomerProfile } from '../../service/records';
+import type { CustomerProfile } from '../../service/records';
 import { BackHeader } from '../../shell/headers/BackHeader';
 import type { RouteParams } from '../../shell/navigation/routes';
+import { useLoad } from '../../shell/overlays/useLoad';
 import { DateRow } from './DateRow';
 import { useOnePress } from '../../shell/controls/onePress';
 import { FieldChain, type ChainEntry } from './FieldChain';
@@ -82,6 +82,7 @@ const emptyProfile: CustomerProfile = {};
 export default function UserInfo({ navigation, route }: Props) {
   const t = useTranslator();
   const dispatch = useAppDispatch();
+  const load = useLoad();
   const profile = route.params?.profile ?? emptyProfile;
   const [form, setForm] = useState(() => formOf(profile));
   const openBirthDialog = useBirthDialog();
@@ -123,8 +124,7 @@ export default function UserInfo({ navigation, route }: Props) {
       update({ showErrors: true });
       return;
     }
-    dispatch(changeLoader(true));
-    const reply = await catalogue.EdituserInfo({
+    const send = () => catalogue.EdituserInfo({
       firstName: texts.firstName,
       lastName: texts.lastName,
       // Without a date of birth the service gets no date rather than the placeholder.
@@ -138,16 +138,15 @@ export default function UserInfo({ navigation, route }: Props) {
       city: texts.city,
       image_data: newPicture,
     });
-    // No reply means the transport has already told the member.
-    if (reply !== undefined) {
-      if (isSuccess(reply)) {
+    // A failure has been told to the member by the transport already.
+    await load(send, ({ Success, Message }) => {
+      if (Success) {
         dispatch(fetchProfile());
         leave();
       } else {
-        alerts.show(readActionReply(reply).Message ?? '');
+        alerts.show(Message ?? '');
       }
-    }
-    dispatch(changeLoader(false));
+    });
   }).run;
 
 

@@ -1,4 +1,5 @@
-import { messageOf, readActionReply } from '../../service/records';
+import type { ActionReply } from '../../service/records';
+import type { Outcome } from '../../service/transport';
 
 /** Day and month as the forms write them: a leading "0" when 9 or less. */
 export function two(value: number): string {
@@ -26,8 +27,8 @@ export function birthRange() {
  * The text for the member from an action reply: its `Message`, or, when the request failed
  * without a reply, the failure's own `message`.
  */
-export function replyText(reply: unknown): string {
-  return readActionReply(reply).Message ?? messageOf(reply, 'message') ?? '';
+export function replyText(outcome: Outcome<ActionReply>): string {
+  return outcome.ok ? (outcome.reply.Message ?? '') : outcome.failure.message;
 }
 
 /** True when the member left this text empty. */

@@ -18,7 +18,8 @@ const table = {
 async function homeOn(page: string, loggedIn = false) {
   const view = await renderScreen({ table, loggedIn, only: ['Home'] });
   await act(async () => {
-    view.store.dispatch(changePage(page));
+    // Any text, also one that names no page.
+    view.store.dispatch({ type: 'CHANGE_CURRENT_PAGE', payload: { currentPage: page } });
   });
   return view;
 }

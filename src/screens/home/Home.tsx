@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../../core/store/hooks';
+import type { PageName } from '../../core/store/state';
 import { lookForUpdate } from '../../core/updateCheck';
 import { useTranslator } from '../../localisation/TranslatorProvider';
 import { MenuHeader } from '../../shell/headers/MenuHeader';
@@ -15,7 +16,7 @@ import { AgendaPage } from './AgendaPage';
 import { DashboardPage } from './DashboardPage';
 
 /** The page `currentPage` selects; other values select none. A page starts afresh each time it is shown. */
-function PageOf({ page }: { page: string }) {
+function PageOf({ page }: { page: PageName }) {
   switch (page) {
     case 'Home':
       return <DashboardPage />;

@@ -6,13 +6,13 @@ import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { changePage, selectLoggedIn } from '../../core/store/state';
 import { useTranslator } from '../../localisation/TranslatorProvider';
 import { catalogue } from '../../service/catalogue';
-import { readNews, type NewsEntry } from '../../service/records';
+import type { NewsEntry } from '../../service/records';
 import { BackHeader } from '../../shell/headers/BackHeader';
 import { MenuHeader } from '../../shell/headers/MenuHeader';
 import type { RouteParams } from '../../shell/navigation/routes';
+import { useLoad } from '../../shell/overlays/useLoad';
 import { BottomTabBar } from '../../shell/tabs/BottomTabBar';
 import { contentStyles } from './contentStyles';
-import { loadList } from './loadList';
 import { NewsRow } from './NewsRow';
 
 type Props = DrawerScreenProps<RouteParams, 'News'>;
@@ -22,11 +22,12 @@ export default function News({ navigation }: Props) {
   const t = useTranslator();
   const dispatch = useAppDispatch();
   const loggedIn = useAppSelector(selectLoggedIn);
+  const load = useLoad();
   const [news, setNews] = useState<NewsEntry[]>([]);
 
   useEffect(() => {
-    loadList(dispatch, catalogue.NewsList, readNews, setNews);
-  }, [dispatch]);
+    void load(catalogue.NewsList, setNews);
+  }, [load]);
 
   const title = t('admin.quentelo.news');
   return (

@@ -6,13 +6,13 @@ import { useAppDispatch } from '../../core/store/hooks';
 import { showToast } from '../../core/store/state';
 import { useTranslator } from '../../localisation/TranslatorProvider';
 import { catalogue } from '../../service/catalogue';
-import { readActionReply, readVoteOptions, type VoteOption } from '../../service/records';
+import type { VoteOption } from '../../service/records';
 import { ActionButton } from '../../shell/controls/ActionButton';
 import { MenuHeader } from '../../shell/headers/MenuHeader';
 import type { RouteParams } from '../../shell/navigation/routes';
+import { useLoad } from '../../shell/overlays/useLoad';
 import { BottomTabBar } from '../../shell/tabs/BottomTabBar';
 import { contentStyles } from './contentStyles';
-import { loadList } from './loadList';
 import { VoteRow } from './VoteRow';
 
 type Props = DrawerScreenProps<RouteParams, 'Stemen'>;
@@ -35,12 +35,13 @@ function ticked(selection: readonly string[], id: string, wanted: boolean): read
 export default function Stemen(_props: Props) {
   const t = useTranslator();
   const dispatch = useAppDispatch();
+  const loader = useLoad();
   const [options, setOptions] = useState<VoteOption[]>([]);
   const [selection, setSelection] = useState<readonly string[]>([]);
 
   const load = useCallback(() => {
-    loadList(dispatch, catalogue.StemenList, readVoteOptions, setOptions);
-  }, [dispatch]);
+    void loader(catalogue.StemenList, setOptions);
+  }, [loader]);
 
   // The selection starts empty when the screen is built; then the options are fetched.
   useEffect(() => {
@@ -57,10 +58,10 @@ export default function Stemen(_props: Props) {
       return;
     }
     const sent = selection;
-    return catalogue.AddVotes(sent).then((reply) => {
+    return catalogue.AddVotes(sent).then((outcome) => {
       // A failed call has been reported by the transport; the selection stays for another try.
-      if (reply === undefined) return;
-      const { Success, Message } = readActionReply(reply);
+      if (!outcome.ok) return;
+      const { Success, Message } = outcome.reply;
       if (Success) {
         setSelection([]);
         load();

@@ -3,46 +3,43 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DeletePicture } from '../../assets/DeletePicture';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import { changeLoader, showToast } from '../../core/store/state';
+import { showToast } from '../../core/store/state';
 import { fetchCartData } from '../../core/store/thunks';
 import { useLabel, useTranslator } from '../../localisation/TranslatorProvider';
 import { catalogue, checkoutUrl } from '../../service/catalogue';
-import { readActionReply, type CartItem } from '../../service/records';
+import type { CartItem } from '../../service/records';
 import { ActionButton } from '../../shell/controls/ActionButton';
 import { useOnePress } from '../../shell/controls/onePress';
 import { BackHeader } from '../../shell/headers/BackHeader';
 import type { RouteParams } from '../../shell/navigation/routes';
+import { useLoad } from '../../shell/overlays/useLoad';
 import { BottomTabBar } from '../../shell/tabs/BottomTabBar';
 
 /** The store's copy of the member's cart: its lines, its total, the way to pay or empty it. */
 export default function Cart({ navigation }: DrawerScreenProps<RouteParams, 'Cart'>) {
   const dispatch = useAppDispatch();
+  const load = useLoad();
   const t = useTranslator();
   const label = useLabel();
   const cart = useAppSelector((state) => state.UserReducer.cartData);
   const profileId = useAppSelector((state) => state.UserReducer.profile.Id);
 
   // One line at a time: a second press, on any line, waits for the first one's reply.
-  const remove = useOnePress((line: CartItem) => {
-    dispatch(changeLoader(true));
-    return catalogue.DeletCartItem(line.Id).then((reply) => {
-      if (reply !== undefined) {
-        const { Success, Message } = readActionReply(reply);
-        if (Success) {
-          dispatch(changeLoader(false));
-          // Presses stay held until the cart without the line is in.
-          return dispatch(fetchCartData());
-        }
+  const remove = useOnePress((line: CartItem) =>
+    load(
+      () => catalogue.DeletCartItem(line.Id),
+      ({ Success, Message }) => {
+        // Presses stay held until the cart without the line is in.
+        if (Success) return dispatch(fetchCartData());
         dispatch(showToast(Message ?? '', 'error'));
-      }
-      dispatch(changeLoader(false));
-    });
-  }).run;
+      },
+    ),
+  ).run;
 
   const empty = () =>
-    catalogue.ClearCartItem().then((reply) => {
-      if (reply === undefined) return;
-      const { Success, Message } = readActionReply(reply);
+    catalogue.ClearCartItem().then((outcome) => {
+      if (!outcome.ok) return;
+      const { Success, Message } = outcome.reply;
       if (Success) {
         dispatch(fetchCartData());
         navigation.goBack();

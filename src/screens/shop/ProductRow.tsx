@@ -7,7 +7,7 @@ import { useAppDispatch } from '../../core/store/hooks';
 import { showToast } from '../../core/store/state';
 import { fetchCartData } from '../../core/store/thunks';
 import { catalogue } from '../../service/catalogue';
-import { readActionReply, type ShopProduct } from '../../service/records';
+import type { ShopProduct } from '../../service/records';
 import { useOnePress } from '../../shell/controls/onePress';
 import type { RouteParams } from '../../shell/navigation/routes';
 import { useLabel } from '../../localisation/TranslatorProvider';
@@ -24,9 +24,9 @@ export function ProductRow({ product }: { product: ShopProduct }) {
 
   // A single change: no busy overlay. The quantity stays as chosen whatever the answer.
   const addToCart = useOnePress(() =>
-    catalogue.AddtoCart(product.Id, quantity).then((reply) => {
-      if (reply === undefined) return;
-      const { Success, Message } = readActionReply(reply);
+    catalogue.AddtoCart(product.Id, quantity).then((outcome) => {
+      if (!outcome.ok) return;
+      const { Success, Message } = outcome.reply;
       if (Success) {
         dispatch(showToast(Message ?? '', 'success'));
         dispatch(fetchCartData());

@@ -4,28 +4,24 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ShopArrow } from '../../assets/ShopArrow';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import { changeLoader } from '../../core/store/state';
+import { useAppSelector } from '../../core/store/hooks';
 import { catalogue } from '../../service/catalogue';
-import { readCategories, type ShopCategory } from '../../service/records';
+import type { ShopCategory } from '../../service/records';
 import type { RouteParams } from '../../shell/navigation/routes';
+import { useLoad } from '../../shell/overlays/useLoad';
 import { CartButton } from './CartButton';
 
 /** A page of the Home container: the shop's categories, each opening its products. */
 export function ShopPage() {
-  const dispatch = useAppDispatch();
+  const load = useLoad();
   const navigation = useNavigation<DrawerNavigationProp<RouteParams>>();
   const cartData = useAppSelector((state) => state.UserReducer.cartData);
   const [categories, setCategories] = useState<ShopCategory[]>([]);
 
   // Loaded when the page is built and again after every cart change, for as long as it exists.
   useEffect(() => {
-    dispatch(changeLoader(true));
-    void catalogue.ShopCategroy().then((reply) => {
-      if (reply !== undefined) setCategories(readCategories(reply));
-      dispatch(changeLoader(false));
-    });
-  }, [cartData, dispatch]);
+    void load(catalogue.ShopCategroy, setCategories);
+  }, [cartData, load]);
 
   return (
     <View style={styles.page}>

@@ -2,13 +2,12 @@ import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppDispatch } from '../../core/store/hooks';
-import { changeLoader } from '../../core/store/state';
 import { useTranslator } from '../../localisation/TranslatorProvider';
 import { catalogue } from '../../service/catalogue';
-import { readProducts, type ShopProduct } from '../../service/records';
+import type { ShopProduct } from '../../service/records';
 import { BackHeader } from '../../shell/headers/BackHeader';
 import type { RouteParams } from '../../shell/navigation/routes';
+import { useLoad } from '../../shell/overlays/useLoad';
 import { BottomTabBar } from '../../shell/tabs/BottomTabBar';
 import { CartButton } from './CartButton';
 import { ProductRow } from './ProductRow';
@@ -18,7 +17,7 @@ export default function TicketEntry({
   navigation,
   route,
 }: DrawerScreenProps<RouteParams, 'TicketEntry'>) {
-  const dispatch = useAppDispatch();
+  const load = useLoad();
   const t = useTranslator();
   // A route first reached without a parameter has no category yet.
   const category = route.params?.category;
@@ -29,12 +28,8 @@ export default function TicketEntry({
   // Only a category other than the one shown is fetched; the same one keeps the list it has.
   useEffect(() => {
     if (categoryId === undefined) return;
-    dispatch(changeLoader(true));
-    void catalogue.ProductList(categoryId).then((reply) => {
-      if (reply !== undefined) setProducts(readProducts(reply));
-      dispatch(changeLoader(false));
-    });
-  }, [categoryId, dispatch]);
+    void load(() => catalogue.ProductList(categoryId), setProducts);
+  }, [categoryId, load]);
 
   // Every opening from the shop brings new parameters; a step back to this screen brings none.
   useEffect(() => {

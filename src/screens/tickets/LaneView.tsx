@@ -8,7 +8,7 @@ import { useTranslator } from '../../localisation/TranslatorProvider';
 import { camera } from '../../platform/camera';
 import { verdictSignal, type Verdict } from '../../platform/verdictSignal';
 import { catalogue } from '../../service/catalogue';
-import { readScanLog, type CustomerScanLog, type ScanResult } from '../../service/records';
+import type { CustomerScanLog, ScanResult } from '../../service/records';
 import { DoorButton } from './DoorButton';
 import { useDoorPref } from './doorPrefs';
 import { bandText, ResultCard } from './ResultCard';
@@ -147,10 +147,10 @@ export function LaneView({ submit, onClose, counts, onVerdict }: LaneViewProps) 
 
   const openLog = (result: ScanResult) => {
     setLog({ Logs: [] });
-    void catalogue.ScanLog(result.CustomerId).then((reply) => {
+    void catalogue.ScanLog(result.CustomerId).then((outcome) => {
       if (!alive.current) return;
       setLog((open) =>
-        open === undefined ? open : reply === undefined ? { Logs: [] } : readScanLog(reply),
+        open === undefined ? open : outcome.ok ? outcome.reply : { Logs: [] },
       );
     });
   };

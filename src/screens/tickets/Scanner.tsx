@@ -6,16 +6,17 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ScanIcon } from '../../assets/shellPictures';
 import { useAppDispatch } from '../../core/store/hooks';
-import { changeLoader, changePage, showToast } from '../../core/store/state';
+import { changePage, showToast } from '../../core/store/state';
 import { useLabel, useTranslator } from '../../localisation/TranslatorProvider';
 import { keepAwake } from '../../platform/keepAwake';
 import { keyboard } from '../../platform/keyboard';
 import { verdictSignal, type Verdict } from '../../platform/verdictSignal';
 import { catalogue } from '../../service/catalogue';
-import { readScanResult } from '../../service/records';
+import type { ScanResult } from '../../service/records';
 import { ActionButton } from '../../shell/controls/ActionButton';
 import { BackHeader } from '../../shell/headers/BackHeader';
 import type { RouteParams } from '../../shell/navigation/routes';
+import { useLoad } from '../../shell/overlays/useLoad';
 import { BottomTabBar } from '../../shell/tabs/BottomTabBar';
 import { CameraScanView } from './CameraScanView';
 import { useDoorPref } from './doorPrefs';
@@ -30,6 +31,7 @@ export const AUTO_SUBMIT_AFTER = 10;
 /** The door's scanner: a code typed, sent by a hardware scanner, or read by the camera. */
 export default function Scanner({ navigation }: DrawerScreenProps<RouteParams, 'Scanner'>) {
   const dispatch = useAppDispatch();
+  const load = useLoad();
   const t = useTranslator();
   const label = useLabel();
   const [text, setText] = useState('');
@@ -83,12 +85,8 @@ export default function Scanner({ navigation }: DrawerScreenProps<RouteParams, '
       busy.current = true;
       // This submission stands for the typed text: its timer has nothing left to send.
       cancelTimer();
-      dispatch(changeLoader(true));
-      const reply = await catalogue.TicketScanner(code);
-      let outcome: LaneOutcome = { kind: 'failed' };
-      if (reply !== undefined) {
-        const result = readScanResult(reply);
-        outcome = result.Success ? { kind: 'result', result } : { kind: 'refused' };
+      const shown = (result: ScanResult): LaneOutcome => {
+        const outcome: LaneOutcome = result.Success ? { kind: 'result', result } : { kind: 'refused' };
         if (inLane) {
           // Shown by the lane's card.
         } else if (!result.Success) {
@@ -111,12 +109,13 @@ export default function Scanner({ navigation }: DrawerScreenProps<RouteParams, '
           }
           navigation.navigate('TicketScanner', { result });
         }
-      }
+        return outcome;
+      };
+      const outcome = await load(() => catalogue.TicketScanner(code), shown, (): LaneOutcome => ({ kind: 'failed' }));
       busy.current = false;
-      dispatch(changeLoader(false));
       return outcome;
     },
-    [cancelTimer, dispatch, navigation, resetField, t],
+    [cancelTimer, dispatch, load, navigation, resetField, t],
   );
   const submit = useCallback((code: string) => send(code, false), [send]);
   const laneSubmit = useCallback((code: string) => send(code, true), [send]);

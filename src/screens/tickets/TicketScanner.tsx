@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslator } from '../../localisation/TranslatorProvider';
 import { verdictSignal } from '../../platform/verdictSignal';
 import { catalogue } from '../../service/catalogue';
-import { readScanLog, type CustomerScanLog, type ScanResult } from '../../service/records';
+import type { CustomerScanLog, ScanResult } from '../../service/records';
 import { ActionButton } from '../../shell/controls/ActionButton';
 import { BackHeader } from '../../shell/headers/BackHeader';
 import type { RouteParams } from '../../shell/navigation/routes';
@@ -73,9 +73,9 @@ export default function TicketScanner({
     useCallback(() => {
       if (result === undefined) return;
       const load = ++latestLoad.current;
-      void catalogue.ScanLog(result.CustomerId).then((reply) => {
+      void catalogue.ScanLog(result.CustomerId).then((outcome) => {
         if (load !== latestLoad.current) return;
-        setLoaded({ result, log: reply === undefined ? EMPTY_LOG : readScanLog(reply) });
+        setLoaded({ result, log: outcome.ok ? outcome.reply : EMPTY_LOG });
       });
     }, [result]),
   );

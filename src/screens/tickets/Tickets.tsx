@@ -4,14 +4,15 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import { changeBrightness, changeLoader, changePage, selectLoggedIn } from '../../core/store/state';
+import { changeBrightness, changePage, selectLoggedIn } from '../../core/store/state';
 import { useTranslator } from '../../localisation/TranslatorProvider';
 import { brightness } from '../../platform/brightness';
 import { catalogue } from '../../service/catalogue';
-import { readActiveProducts, readTicketItems, type ActiveProduct, type TicketItem } from '../../service/records';
+import type { ActiveProduct, TicketItem } from '../../service/records';
 import { ActionButton } from '../../shell/controls/ActionButton';
 import { BackHeader } from '../../shell/headers/BackHeader';
 import type { RouteParams } from '../../shell/navigation/routes';
+import { useLoad } from '../../shell/overlays/useLoad';
 import { BottomTabBar } from '../../shell/tabs/BottomTabBar';
 import { brightnessGranted } from './brightnessSteps';
 import { TicketCard } from './TicketCard';
@@ -22,6 +23,7 @@ export const REFRESH_MS = 500;
 /** The member's bought ticket products; opening one shows its tickets in the carousel. */
 export default function Tickets({ navigation }: DrawerScreenProps<RouteParams, 'Tickets'>) {
   const dispatch = useAppDispatch();
+  const load = useLoad();
   const t = useTranslator();
   const loggedIn = useAppSelector(selectLoggedIn);
   const [products, setProducts] = useState<ActiveProduct[]>([]);
@@ -38,20 +40,16 @@ export default function Tickets({ navigation }: DrawerScreenProps<RouteParams, '
   }, [products, selected]);
 
   const loadProducts = useCallback(() => {
-    dispatch(changeLoader(true));
-    void catalogue.Activeorders().then((reply) => {
-      if (reply !== undefined) setProducts(readActiveProducts(reply));
-      dispatch(changeLoader(false));
-    });
-  }, [dispatch]);
+    void load(catalogue.Activeorders, setProducts);
+  }, [load]);
 
   const openProduct = useCallback((index: number, product: ActiveProduct) => {
     setSelected(index);
     setCarouselOpen(true);
     setTabBar(false);
     // Replies are applied as they arrive: the last one in fills the carousel.
-    void catalogue.OrderDetails(product.OrderId, product.ProductId).then((reply) => {
-      if (reply !== undefined) setTickets(readTicketItems(reply));
+    void catalogue.OrderDetails(product.OrderId, product.ProductId).then((outcome) => {
+      if (outcome.ok) setTickets(outcome.reply);
     });
   }, []);
 

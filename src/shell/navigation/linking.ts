@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 
 import { addressBar } from '../../platform/addressBar';
-import { changePage, selectLoggedIn } from '../../core/store/state';
+import { changePage, selectLoggedIn, type PageName } from '../../core/store/state';
 import { getStore } from '../../core/store/store';
 import { navigationRef } from './navigationRef';
 import type { RootStackParams, RouteName } from './routes';
@@ -37,7 +37,7 @@ const paths: Record<RouteName, string> = {
  * Routes whose parameters come from a service reply: opened from an address, they have none,
  * so their parent shows instead (with the Home page it stands on, where the parent is Home).
  */
-const parents: Partial<Record<RouteName, { route: RouteName; page?: string }>> = {
+const parents: Partial<Record<RouteName, { route: RouteName; page?: PageName }>> = {
   UserInfo: { route: 'Home', page: 'Account' },
   TicketEntry: { route: 'Home', page: 'Shop' },
   Barcode: { route: 'Tickets' },
@@ -56,7 +56,7 @@ const membersOnly: ReadonlySet<RouteName> = new Set<RouteName>([
 ]);
 
 /** The side menu's mark for a route opened from an address. */
-const pages: Partial<Record<RouteName, string>> = {
+const pages: Partial<Record<RouteName, PageName>> = {
   Login: 'Login',
   Tickets: 'Ticket',
   News: 'News',
@@ -68,7 +68,7 @@ const isRouteName = (name: string | undefined): name is RouteName =>
   name !== undefined && Object.prototype.hasOwnProperty.call(paths, name);
 
 /** The route an address leads to, for a visitor (`loggedIn` false) or a member. */
-export function routeForAddress(name: RouteName, loggedIn: boolean): { route: RouteName; page?: string } {
+export function routeForAddress(name: RouteName, loggedIn: boolean): { route: RouteName; page?: PageName } {
   const shown = parents[name] ?? { route: name };
   const members = membersOnly.has(shown.route) || shown.page === 'Account' || shown.page === 'Shop';
   if (!loggedIn && members) return { route: 'Login', page: 'Login' };

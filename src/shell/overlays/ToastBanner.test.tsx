@@ -16,9 +16,10 @@ async function advance(ms: number) {
 async function renderBanner() {
   const setup = freshSetup();
   await renderWith(<ToastBanner />, setup);
+  // Any type, also one outside the banner's four.
   const toast = async (message: string, type: string) => {
     await act(async () => {
-      setup.store.dispatch(showToast(message, type));
+      setup.store.dispatch({ type: 'TOGGLE_TOAST', payload: { showToast: true, toastMessage: message, toastType: type } });
     });
   };
   return { ...setup, toast };
@@ -47,14 +48,18 @@ describe('ToastBanner', () => {
     expect(vibrationFake.calls).toEqual([1000]);
   });
 
-  test('goes after 3000 ms: slides out and clears the store', async () => {
+  test('goes after 3000 ms: clears the store and slides out with the toast it showed', async () => {
     const { toast, store } = await renderBanner();
     await toast('Opgeslagen', 'success');
     await advance(2999);
     expect(store.getState().CommonReducer.showToast).toBe(true);
     await advance(1);
     expect(store.getState().CommonReducer).toEqual({ showToast: false, toastMessage: '', toastType: '' });
-    await advance(300);
+    await advance(150);
+    expect(offset()).toBeLessThan(10);
+    expect(screen.getByText('Opgeslagen')).toBeOnTheScreen();
+    expect(banner()).toHaveStyle({ backgroundColor: '#CDE7AD' });
+    await advance(150);
     expect(screen.queryByTestId('toast-banner')).toBeNull();
   });
 

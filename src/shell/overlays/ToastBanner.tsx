@@ -4,11 +4,11 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
 import { DangerIcon, NoticeIcon, SuccessIcon, ToastClose, WarningIcon } from '../../assets/toastIcons';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import { hideToast, type RootState } from '../../core/store/state';
+import { useAppDispatch } from '../../core/store/hooks';
+import { hideToast, type RootState, type ToastType } from '../../core/store/state';
 import { vibration } from '../../platform/vibration';
 import { useLabel } from '../../localisation/TranslatorProvider';
-import { publishBanner, useModalBanner, useRootIsTop } from './toastLayer';
+import { publishBanner, useModalBanner, useRootIsTop, type ShownToast } from './toastLayer';
 
 export const TOAST_SLIDE_MS = 300;
 export const TOAST_SHOW_MS = 3000;
@@ -16,12 +16,27 @@ export const TOAST_VIBRATE_MS = 1000;
 export const TOAST_HIDDEN = -100;
 export const TOAST_SHOWN = 10;
 
-const looks: Record<string, { background: string; Icon: ComponentType<{ size?: number }> }> = {
-  success: { background: '#CDE7AD', Icon: SuccessIcon },
-  error: { background: '#EBB2B3', Icon: DangerIcon },
-  warning: { background: '#FEF0B6', Icon: WarningIcon },
-  info: { background: '#BDD8E9', Icon: NoticeIcon },
-};
+interface Look {
+  background: string;
+  Icon: ComponentType<{ size?: number }>;
+}
+
+// A type outside the four (none, after a hide) has no look: a transparent banner without an icon.
+const looks: ReadonlyMap<string, Look> = new Map<ToastType, Look>([
+  ['success', { background: '#CDE7AD', Icon: SuccessIcon }],
+  ['error', { background: '#EBB2B3', Icon: DangerIcon }],
+  ['warning', { background: '#FEF0B6', Icon: WarningIcon }],
+  ['info', { background: '#BDD8E9', Icon: NoticeIcon }],
+]);
+
+const shownToast = (state: RootState): ShownToast => ({
+  message: state.CommonReducer.toastMessage,
+  type: state.CommonReducer.toastType,
+});
+
+/** The toast held, unless the next one says something else. */
+const sameToast = (held: ShownToast, next: ShownToast): ShownToast =>
+  held.message === next.message && held.type === next.type ? held : next;
 
 /**
  * The message banner: slides in from the top when a toast is shown, away after 3000 ms or on
@@ -35,6 +50,9 @@ export const ToastBanner = memo(function ToastBanner() {
   const [offset] = useState(() => new Animated.Value(TOAST_HIDDEN));
   // Drawn from the start of a slide-in until its slide-out has ended.
   const [drawn, setDrawn] = useState(false);
+  // What the banner says: the store's toast while it is shown. Hiding empties the store, but the
+  // banner slides out with the toast it showed, and is not drawn again for it.
+  const [toast, setToast] = useState<ShownToast>(() => shownToast(store.getState()));
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
@@ -75,7 +93,9 @@ export const ToastBanner = memo(function ToastBanner() {
     };
     if (shown) onShow();
     const unsubscribe = store.subscribe(() => {
-      const now = store.getState().CommonReducer.showToast;
+      const state = store.getState();
+      if (state.CommonReducer.showToast) setToast((held) => sameToast(held, shownToast(state)));
+      const now = state.CommonReducer.showToast;
       if (now === shown) return;
       shown = now;
       if (now) onShow();
@@ -88,11 +108,11 @@ export const ToastBanner = memo(function ToastBanner() {
   }, [dispatch, offset, store]);
 
   useEffect(() => {
-    publishBanner({ drawn, offset });
-    return () => publishBanner({ drawn: false, offset: null });
-  }, [drawn, offset]);
+    publishBanner({ drawn, offset, toast });
+    return () => publishBanner({ drawn: false, offset: null, toast });
+  }, [drawn, offset, toast]);
 
-  return drawn && rootIsTop ? <BannerView offset={offset} /> : null;
+  return drawn && rootIsTop ? <BannerView offset={offset} toast={toast} /> : null;
 });
 
 /** The banner inside a native modal: put it last among the modal's children. */
@@ -103,17 +123,16 @@ export function ModalToastBanner() {
   if (!banner?.drawn || banner.offset === null) return null;
   return (
     <View style={[styles.modalLayer, { top }]}>
-      <BannerView offset={banner.offset} />
+      <BannerView offset={banner.offset} toast={banner.toast} />
     </View>
   );
 }
 
-function BannerView({ offset }: { offset: Animated.Value }) {
+function BannerView({ offset, toast }: { offset: Animated.Value; toast: ShownToast }) {
   const label = useLabel();
   const dispatch = useAppDispatch();
-  const toastMessage = useAppSelector((state) => state.CommonReducer.toastMessage);
-  const toastType = useAppSelector((state) => state.CommonReducer.toastType);
-  const look = looks[toastType];
+  const { message: toastMessage, type: toastType } = toast;
+  const look = looks.get(toastType);
   return (
     <Animated.View
       testID="toast-banner"

@@ -1,19 +1,28 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { Animated } from 'react-native';
 
+import type { ToastType } from '../../core/store/state';
+
 // A native modal is drawn in a window of its own, above everything in the root layout, so the
 // toast banner is drawn inside the newest open modal instead of the root. The root's banner keeps
 // the toast's timing; wherever it is drawn, the banner shows the same slide.
 
+/** The message and type the banner shows. */
+export interface ShownToast {
+  message: string;
+  type: ToastType | '';
+}
+
 export interface BannerState {
   drawn: boolean;
   offset: Animated.Value | null;
+  toast: ShownToast;
 }
 
 const ROOT_LAYER = 0;
 let layers: number[] = [];
 let nextLayer = ROOT_LAYER + 1;
-let banner: BannerState = { drawn: false, offset: null };
+let banner: BannerState = { drawn: false, offset: null, toast: { message: '', type: '' } };
 const listeners = new Set<() => void>();
 
 function subscribe(listener: () => void) {
