@@ -33,11 +33,11 @@ const TICKET = {
   Scanned: false,
   BarCodeUrl: 'http://127.0.0.1/media/barcode/a.png',
 };
-export const CART = {
+const CART = {
   Items: [{ Id: 11, Quantity: 2, ProductName: 'Latin Lounge', SubTotal: '€ 20,00' }],
   OrderTotals: { SubTotal: '€ 20,00' },
 };
-export const SCAN = {
+const SCAN = {
   Success: 1,
   AllreadyScanned: false,
   CustomerId: 1001,
@@ -247,7 +247,7 @@ const shows = (text: string) => () => screen.queryAllByText(text).length > 0;
 /** Drawn, also where hidden from assistive technology (the closed side menu). */
 const drawn = (text: string) => () => screen.queryAllByText(text, { includeHiddenElements: true }).length > 0;
 
-export interface Opened {
+interface Opened {
   store: AppStore;
   /** Has the app call the operation once more and read the reply. */
   call(): Promise<void>;
@@ -256,7 +256,7 @@ export interface Opened {
 }
 
 /** What becomes of what a screen showed when the operation brings no reply, or text. */
-export type Fate = 'kept' | 'empty';
+type Fate = 'kept' | 'empty';
 
 export interface Driver {
   operation: Operation;

@@ -4,7 +4,7 @@ import { httpFake } from '../src/platform/http/fake';
 import { DRIVERS, PATHS, respond, serve, SHAPES, type Driver, type Operation } from './drivers';
 import { fuzzSeed, replyBody } from './replies';
 
-export const RUNS = 200;
+const RUNS = 200;
 
 export function driverOf(operation: Operation): Driver {
   const driver = DRIVERS.find((each) => each.operation === operation);
@@ -63,7 +63,7 @@ export function check<Ts extends [unknown, ...unknown[]]>(
  * overlay is down once each reply has been dealt with. The seed is printed first, so that a
  * failure of any kind (an unhandled rejection included) can be run again with FUZZ_SEED.
  */
-export async function fuzz(
+async function fuzz(
   operation: Operation,
   { part, runs, label }: { part: number; runs: number; label: string } = partsOf(1)[0]!,
 ): Promise<void> {

@@ -7,8 +7,8 @@ import type { AppDispatch } from './store/store';
 import { showToast } from './store/state';
 import { saveToken } from './store/thunks';
 
-export const PERMISSION_FAILED = 'Failed to get push token for push notification!';
-export const NOT_A_DEVICE = 'Must use physical device for Push Notification';
+const PERMISSION_FAILED = 'Failed to get push token for push notification!';
+const NOT_A_DEVICE = 'Must use physical device for Push Notification';
 
 const channel = {
   id: 'default',
@@ -95,7 +95,7 @@ function urlNumber(url: unknown): 0 | 1 | null {
  * Only an absolute http or https address is opened: the address comes from outside the app,
  * and javascript:, file:, intent:, data: or a relative address must never reach the browser.
  */
-export function isWebAddress(page: unknown): page is string {
+function isWebAddress(page: unknown): page is string {
   if (typeof page !== 'string') return false;
   const address = page.trim();
   // Blanks and control characters inside an address are not sent on to the browser.
@@ -118,7 +118,7 @@ export function pushActionFor(data: NotificationData): PushAction {
   return { kind: 'none' };
 }
 
-export function routeNotification(data: NotificationData): void {
+function routeNotification(data: NotificationData): void {
   const action = pushActionFor(data);
   if (action.kind === 'open') browser.open(action.url).catch(() => undefined);
   else if (action.kind === 'navigate') navigate(action.route);

@@ -32,7 +32,7 @@ export function splitSetCookie(header: string): string[] {
     .filter(Boolean);
 }
 
-export function parseSetCookie(line: string, origin: string, now: number): StoredCookie | null {
+function parseSetCookie(line: string, origin: string, now: number): StoredCookie | null {
   const [pair, ...attributes] = line.split(';');
   if (!pair) return null;
   const eq = pair.indexOf('=');

@@ -1,6 +1,6 @@
 import type { HttpClient } from './types';
 
-export type { HttpClient, HttpRequest, HttpResponse } from './types';
+export type { HttpClient } from './types';
 
 // In the browser the cookie jar is the browser's own: the service's session cookie is
 // HttpOnly, so no code of the app can read it.
