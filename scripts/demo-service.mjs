@@ -48,16 +48,20 @@ export async function startDemoService(options = {}) {
   const { webRoot, env = {}, inherit = false, readyMs = 30000 } = options;
   const port = options.port ?? (await freePort());
   const baseUrl = `http://127.0.0.1:${port}/`;
-  const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'demo-service/src/main.ts')], {
-    cwd: root,
-    stdio: inherit ? 'inherit' : ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      ...env,
-      PORT: String(port),
-      ...(webRoot === undefined ? {} : { WEB_ROOT: webRoot }),
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', join(root, 'demo-service/src/main.ts')],
+    {
+      cwd: root,
+      stdio: inherit ? 'inherit' : ['ignore', 'ignore', 'inherit'],
+      env: {
+        ...process.env,
+        ...env,
+        PORT: String(port),
+        ...(webRoot === undefined ? {} : { WEB_ROOT: webRoot }),
+      },
     },
-  });
+  );
   const stop = () =>
     /** @type {Promise<void>} */ (
       new Promise((resolve) => {
@@ -72,7 +76,8 @@ export async function startDemoService(options = {}) {
     );
   const until = Date.now() + readyMs;
   for (;;) {
-    if (child.exitCode !== null) throw new Error(`The demo service ended before it answered (exit ${child.exitCode})`);
+    if (child.exitCode !== null)
+      throw new Error(`The demo service ended before it answered (exit ${child.exitCode})`);
     try {
       if ((await fetch(`${baseUrl}api/ApiCustomer/Info`)).status < 500) break;
     } catch {
