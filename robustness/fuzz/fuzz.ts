@@ -1,16 +1,11 @@
 import * as fc from 'fast-check';
 
-import { httpFake } from '../src/platform/http/fake';
-import { DRIVERS, PATHS, respond, serve, SHAPES, type Driver, type Operation } from './drivers';
-import { fuzzSeed, replyBody } from './replies';
+import { httpFake } from '../../src/platform/http/fake';
+import { driverOf } from '../drivers';
+import { fuzzSeed, replyBody } from '../replies';
+import { PATHS, respond, serve, SHAPES, type Operation } from '../service';
 
 const RUNS = 200;
-
-export function driverOf(operation: Operation): Driver {
-  const driver = DRIVERS.find((each) => each.operation === operation);
-  if (driver === undefined) throw new Error(`no driver for ${operation}`);
-  return driver;
-}
 
 /** Shortens what fast-check reports: a counterexample may hold texts of 100 000 characters. */
 function shortReport<Ts>(details: fc.RunDetails<Ts>): void {
