@@ -1,3 +1,4 @@
+import { fetchInit } from './fetchInit';
 import type { HttpClient } from './types';
 
 export type { HttpClient } from './types';
@@ -8,14 +9,7 @@ export const http: HttpClient = {
   // The browser hands its own cookies to the checkout's frame.
   cookieHeader: async () => null,
   async send(request) {
-    const headers: Record<string, string> = { ...(request.headers ?? {}) };
-    if (request.body !== undefined) headers['Content-Type'] = 'application/json';
-    const response = await fetch(request.url, {
-      method: request.method,
-      headers,
-      body: request.body,
-      credentials: 'include',
-    });
+    const response = await fetch(request.url, fetchInit(request, 'include'));
     return { status: response.status, body: await response.text() };
   },
 };
