@@ -1,4 +1,20 @@
 /** Layering rules: imports point one way, with no circles. */
+
+/** The layers of src/, low to high. */
+const LAYERS = ['platform', 'core', 'service', 'localisation', 'assets', 'shell', 'screens', 'app'];
+
+/** A layer's rule: it imports none of the layers above it. */
+function layer(name, comment) {
+  const above = LAYERS.slice(LAYERS.indexOf(name) + 1);
+  return {
+    name: `${name}-imports-nothing-above`,
+    comment,
+    severity: 'error',
+    from: { path: `^src/${name}/` },
+    to: { path: `^src/(${above.join('|')})/` },
+  };
+}
+
 module.exports = {
   forbidden: [
     { name: 'no-circular', severity: 'error', from: {}, to: { circular: true } },
@@ -32,43 +48,12 @@ module.exports = {
       from: { path: '^src/(core/store|service|localisation)/' },
       to: { path: '(node_modules/react-native/|node_modules/react-native-web/|^src/shell/|^src/screens/)' },
     },
-    // The layers, low to high: platform, core (the store, the settings), service, localisation,
-    // assets, shell, screens, app. Each imports only the layers below it.
-    {
-      name: 'service-below-localisation',
-      comment: 'The service (transport, catalogue, records) uses the store and the platform seam, nothing above.',
-      severity: 'error',
-      from: { path: '^src/service/' },
-      to: { path: '^src/(localisation|assets|shell|screens|app)/' },
-    },
-    {
-      name: 'localisation-below-assets',
-      comment: 'The translator and the table loader use the service, the store and the platform seam, nothing above.',
-      severity: 'error',
-      from: { path: '^src/localisation/' },
-      to: { path: '^src/(assets|shell|screens|app)/' },
-    },
-    {
-      name: 'assets-below-shell',
-      comment: 'The pictures know nothing of the shell, the screens or the start-up.',
-      severity: 'error',
-      from: { path: '^src/assets/' },
-      to: { path: '^src/(shell|screens|app)/' },
-    },
-    {
-      name: 'shell-below-screens',
-      comment: 'The navigation, the side menu, headers, tab bars, controls and overlays serve every screen and import none.',
-      severity: 'error',
-      from: { path: '^src/shell/' },
-      to: { path: '^src/(screens|app)/' },
-    },
-    {
-      name: 'screens-below-app',
-      comment: 'A screen knows nothing of the start-up or of the table of screens.',
-      severity: 'error',
-      from: { path: '^src/screens/' },
-      to: { path: '^src/app/' },
-    },
+    // Each layer imports only the layers below it.
+    layer('service', 'The service (transport, catalogue, records) uses the store and the platform seam, nothing above.'),
+    layer('localisation', 'The translator and the table loader use the service, the store and the platform seam, nothing above.'),
+    layer('assets', 'The pictures know nothing of the shell, the screens or the start-up.'),
+    layer('shell', 'The navigation, the side menu, headers, tab bars, controls and overlays serve every screen and import none.'),
+    layer('screens', 'A screen knows nothing of the start-up or of the table of screens.'),
     {
       name: 'app-on-top',
       comment: 'The start-up, the root and the navigator (the one place that knows every screen) are imported by nothing of the app.',
