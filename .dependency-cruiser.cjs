@@ -62,18 +62,11 @@ module.exports = {
       to: { path: '^src/app/' },
     },
     {
-      name: 'testing-only-in-tests',
-      comment: 'The test helpers and fixtures of src/testing serve the tests (and the robustness suite) only.',
+      name: 'test-code-only-in-tests',
+      comment: 'The helpers and fixtures of src/testing and the platform fakes (swapped in by the Jest setup) serve the tests and the robustness suite only.',
       severity: 'error',
       from: { path: '^src/', pathNot: '^src/testing/' },
-      to: { path: '^src/testing/' },
-    },
-    {
-      name: 'fakes-only-in-tests',
-      comment: 'The platform fakes are swapped in by the Jest setup; the app never imports one.',
-      severity: 'error',
-      from: { path: '^src/', pathNot: '^src/testing/' },
-      to: { path: '^src/platform/[^/]+/fake\\.tsx?$' },
+      to: { path: '^src/(testing/|platform/[^/]+/fake\\.tsx?$)' },
     },
     {
       name: 'no-test-suites-in-the-app',
