@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { saveLogin } from '../../src/core/store/state';
 import { datePickerFake } from '../../src/platform/datePicker/fake';
+import { NEW_MEMBER } from '../../src/testing/newMember';
 import { SANNE } from '../../src/testing/testProfile';
 import { form, opened, draw, press, pressButton, type, typed, type Driver } from './driver';
 
@@ -12,18 +13,8 @@ const PROFILE_FILLED = typed('Keizersgracht');
 
 /** Fills the registration form completely, as a new member would. */
 async function fillRegistration() {
-  const texts: Record<string, string> = {
-    'admin.quentelo.name': 'Mila',
-    'admin.quentelo.lastname': 'van Dam',
-    'admin.quentelo.mail': 'mila@velmora.nl',
-    'admin.quentelo.address': 'Prinsengracht',
-    'admin.quentelo.streetno': '263',
-    'admin.quentelo.postcode': '1016 GV',
-    'admin.quentelo.place': 'Amsterdam',
-    'admin.quentelo.password': 'nachtuil7',
-    'admin.quentelo.confrmpass': 'nachtuil7',
-  };
-  for (const [placeholder, text] of Object.entries(texts)) await type(placeholder, text);
+
+  for (const [placeholder, text] of Object.entries(NEW_MEMBER)) await type(placeholder, text);
   await press('admin.quentelo.gender');
   await press('admin.quentelo.female');
   await press('admin.quentelo.dateofbirth');
