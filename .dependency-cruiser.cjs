@@ -1,4 +1,20 @@
 /** Layering rules: imports point one way, with no circles. */
+
+/** The layers of src/, low to high. */
+const LAYERS = ['platform', 'core', 'service', 'localisation', 'assets', 'shell', 'screens', 'app'];
+
+/** A layer's rule: it imports none of the layers above it. */
+function layer(name, comment) {
+  const above = LAYERS.slice(LAYERS.indexOf(name) + 1);
+  return {
+    name: `${name}-imports-nothing-above`,
+    comment,
+    severity: 'error',
+    from: { path: `^src/${name}/` },
+    to: { path: `^src/(${above.join('|')})/` },
+  };
+}
+
 module.exports = {
   forbidden: [
     { name: 'no-circular', severity: 'error', from: {}, to: { circular: true } },
@@ -56,12 +72,32 @@ module.exports = {
       from: { path: '^src/(core/store|service|localisation)/' },
       to: { path: '(node_modules/react-native/|node_modules/react-native-web/|^src/shell/|^src/screens/)' },
     },
+    // Each layer imports only the layers below it.
+    layer('service', 'The service (transport, catalogue, records) uses the store and the platform seam, nothing above.'),
+    layer('localisation', 'The translator and the table loader use the service, the store and the platform seam, nothing above.'),
+    layer('assets', 'The pictures know nothing of the shell, the screens or the start-up.'),
+    layer('shell', 'The navigation, the side menu, headers, tab bars, controls and overlays serve every screen and import none.'),
+    layer('screens', 'A screen knows nothing of the start-up or of the table of screens.'),
     {
-      name: 'screens-do-not-import-each-other-upwards',
-      comment: 'The service, the localisation and the core store know nothing of the screens or the shell.',
+      name: 'app-on-top',
+      comment: 'The start-up, the root and the navigator (the one place that knows every screen) are imported by nothing of the app.',
       severity: 'error',
-      from: { path: '^src/(service|localisation|platform)/' },
-      to: { path: '^src/(screens|shell)/' },
+      from: { path: '^src/', pathNot: '^src/(app|testing)/' },
+      to: { path: '^src/app/' },
+    },
+    {
+      name: 'test-code-only-in-tests',
+      comment: 'The helpers and fixtures of src/testing and the platform fakes (swapped in by the Jest setup) serve the tests and the robustness suite only.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: '^src/testing/' },
+      to: { path: '^src/(testing/|platform/[^/]+/fake\\.tsx?$)' },
+    },
+    {
+      name: 'no-test-suites-in-the-app',
+      comment: 'The robustness suite, the browser flows and the benchmarks stay outside the app.',
+      severity: 'error',
+      from: { path: '^src/' },
+      to: { path: '^(robustness|e2e|bench)/' },
     },
   ],
   options: {

@@ -126,8 +126,13 @@ async function logIn(page: Page, baseUrl: string): Promise<void> {
   await page.getByTestId('menu-scanner').filter({ visible: true }).click();
 }
 
+// A function, not a text: the page's content policy forbids evaluating text as script.
 const painted = (page: Page) =>
-  page.waitForFunction('window.__scanBench.paintAt !== undefined', undefined, { timeout: 10000 });
+  page.waitForFunction(
+    () => (window as unknown as { __scanBench: { paintAt?: number } }).__scanBench.paintAt !== undefined,
+    undefined,
+    { timeout: 10000 },
+  );
 
 /** One typed scan: submits the code with Enter, waits for the verdict's paint, goes back. */
 async function typedScan(page: Page, code: string): Promise<Sample> {

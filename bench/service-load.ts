@@ -20,6 +20,8 @@ import { Agent, request } from 'node:http';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
+import { startDemoService } from '../scripts/demo-service.mjs';
+
 const args = process.argv.slice(2);
 const option = (name: string, fallback: number) => {
   const at = args.indexOf(`--${name}`);
@@ -56,44 +58,17 @@ function stubWebRoot(root: string): string {
   return web;
 }
 
-function startService(): Promise<{ url: string; stop: () => Promise<void> }> {
+async function startService(): Promise<{ url: string; stop: () => Promise<void> }> {
   const root = path.resolve(__dirname, '..');
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', path.join(root, 'demo-service/src/main.ts')],
-    {
-      cwd: root,
-      env: {
-        ...process.env,
-        PORT: '0',
-        WEB_ROOT: stubWebRoot(root),
-        // Every client of this run comes from one or a few loopback addresses.
-        LOGIN_FREE_PER_CLIENT: '1000000',
-        REGISTRATIONS_PER_MINUTE: '0',
-      },
-      stdio: ['ignore', 'pipe', 'inherit'],
+  const service = await startDemoService({
+    webRoot: stubWebRoot(root),
+    env: {
+      // Every client of this run comes from one or a few loopback addresses.
+      LOGIN_FREE_PER_CLIENT: '1000000',
+      REGISTRATIONS_PER_MINUTE: '0',
     },
-  );
-  // Ends the service this run started, and waits until it has gone.
-  const stop = () =>
-    new Promise<void>((resolve) => {
-      if (child.exitCode !== null || child.signalCode !== null) return resolve();
-      const force = setTimeout(() => child.kill('SIGKILL'), 5000);
-      child.once('exit', () => {
-        clearTimeout(force);
-        resolve();
-      });
-      child.kill('SIGTERM');
-    });
-  return new Promise((resolve, reject) => {
-    let out = '';
-    child.stdout.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const match = /(http:\/\/127\.0\.0\.1:\d+\/)/.exec(out);
-      if (match?.[1]) resolve({ url: match[1], stop });
-    });
-    child.once('exit', (code) => reject(new Error(`demo service ended early (${code})`)));
   });
+  return { url: service.baseUrl, stop: service.stop };
 }
 
 class Session {

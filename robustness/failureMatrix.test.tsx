@@ -4,8 +4,8 @@ import { hideToast, NOT_LOGIN } from '../src/core/store/state';
 import { httpFake, json, type FakeHandler } from '../src/platform/http/fake';
 import { storageFake } from '../src/platform/storage/fake';
 import { SERVER_ERROR, SESSION_EXPIRED } from '../src/service/transport';
-import { DRIVERS, PATHS, serve, type Operation } from './drivers';
-import { driverOf } from './fuzz';
+import { DRIVERS, driverOf } from './drivers';
+import { PATHS, serve, type Operation } from './service';
 
 type Failure = '401' | '500' | 'no connection' | 'not JSON' | 'an empty body';
 

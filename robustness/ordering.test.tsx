@@ -5,7 +5,8 @@ import { httpFake, json } from '../src/platform/http/fake';
 import { storageFake } from '../src/platform/storage/fake';
 import { heldReply } from '../src/testing/heldReply';
 import { renderScreen } from '../src/testing/renderScreen';
-import { PATHS, settle } from './drivers';
+import { settle } from './drivers';
+import { PATHS } from './service';
 
 // Requests complete in any order; whichever completes last decides what is shown.
 

@@ -82,7 +82,7 @@ export const scalar = fc.oneof(
 );
 
 /** Any JSON value: scalars, lists and records, nested a few levels. */
-export const anyJson: fc.Arbitrary<unknown> = fc.letrec<{ any: unknown }>((tie) => ({
+const anyJson: fc.Arbitrary<unknown> = fc.letrec<{ any: unknown }>((tie) => ({
   any: fc.oneof(
     { depthSize: 'small', maxDepth: 4 },
     { weight: 4, arbitrary: scalar },
@@ -100,7 +100,7 @@ export const anyJson: fc.Arbitrary<unknown> = fc.letrec<{ any: unknown }>((tie) 
  * A value of the shape, or now and then anything else in its place. `longList` is the length of
  * the long lists among them (shorter where every row is a drawing of its own).
  */
-export function shaped(shape: Shape, longList = 200): fc.Arbitrary<unknown> {
+function shaped(shape: Shape, longList = 200): fc.Arbitrary<unknown> {
   const other = { weight: 1, arbitrary: anyJson };
   switch (shape.kind) {
     case 'value':

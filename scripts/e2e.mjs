@@ -1,45 +1,20 @@
 // npm run e2e [files...]: the browser flows against a fresh web export served by the
 // demo service on a free loopback port.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { tsImport } from 'tsx/esm/api';
 
+import { freePort, startDemoService } from './demo-service.mjs';
 import { exportWeb } from './export-web.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 // The flows' timeouts are named in one place; a whole flow's bounds the runner.
 const { TIMEOUTS } = await tsImport('../e2e/lib/timeouts.ts', import.meta.url);
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitUntilUp(url, ms = 30000) {
-  const until = Date.now() + ms;
-  while (Date.now() < until) {
-    try {
-      const response = await fetch(url);
-      if (response.status < 500) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`The demo service did not come up at ${url}`);
-}
 
 const port = await freePort();
 const baseUrl = `http://127.0.0.1:${port}/`;
@@ -47,15 +22,10 @@ const baseUrl = `http://127.0.0.1:${port}/`;
 const out = join(root, 'dist-e2e', String(port));
 await exportWeb({ host: baseUrl, out, force: true });
 
-const service = spawn(process.execPath, ['--import', 'tsx', join(root, 'demo-service/src/main.ts')], {
-  cwd: root,
-  stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, PORT: String(port), WEB_ROOT: out, DEMO_QUIET: '1' },
-});
-
 let status = 1;
+let service;
 try {
-  await waitUntilUp(`${baseUrl}api/ApiCustomer/Info`);
+  service = await startDemoService({ port, webRoot: out });
   const requested = process.argv.slice(2);
   const flows = requested.length
     ? requested
@@ -78,7 +48,7 @@ try {
   );
   status = run.status ?? 1;
 } finally {
-  service.kill('SIGTERM');
+  await service?.stop();
   rmSync(out, { recursive: true, force: true });
   // The bundler's cache for this one-off host (see metro.config.js).
   const key = createHash('sha256').update(baseUrl).digest('hex').slice(0, 12);

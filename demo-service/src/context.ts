@@ -34,9 +34,9 @@ export interface Ctx {
  * Who may call a route: anyone ("public", the cookie is not looked at); anyone, but a session
  * cookie sent must be live ("visitor"); or only a member with a live session ("member").
  */
-export type Access = 'public' | 'visitor' | 'member';
+type Access = 'public' | 'visitor' | 'member';
 
-export type Handler = (ctx: Ctx) => Reply | Promise<Reply>;
+type Handler = (ctx: Ctx) => Reply | Promise<Reply>;
 
 export interface Route {
   method: 'GET' | 'POST';

@@ -82,7 +82,7 @@ export function momentText(at: Date): string {
 }
 
 const WEEKDAYS = ['zondag', 'maandag', 'dinsdag', 'woensdag', 'donderdag', 'vrijdag', 'zaterdag'];
-export const MONTHS = [
+const MONTHS = [
   'januari',
   'februari',
   'maart',

@@ -5,7 +5,7 @@ import { newKey, type Club, type Order } from './state';
 const ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 
 /** An unguessable ticket code of 13 characters. */
-export function randomTicketCode(club: Club): string {
+function randomTicketCode(club: Club): string {
   for (;;) {
     let code = 'VLM';
     for (let i = 0; i < 10; i++) code += ALPHABET[randomInt(ALPHABET.length)];

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { CivilDate } from './format';
 
-export interface Picture {
+interface Picture {
   /** Unguessable name under which the picture is served. */
   key: string;
   type: string;
@@ -30,7 +30,7 @@ export interface Category {
   name: string;
 }
 
-export interface ClubEvent {
+interface ClubEvent {
   date: CivilDate;
   time: string;
 }
@@ -52,7 +52,7 @@ export interface CartLine {
   quantity: number;
 }
 
-export interface OrderLine {
+interface OrderLine {
   productId: number;
   quantity: number;
   priceCents: number;
@@ -95,7 +95,7 @@ export interface NewsItem {
   art: number;
 }
 
-export interface VoteOption {
+interface VoteOption {
   number: number;
   name: string;
   voteId: number;

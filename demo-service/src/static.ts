@@ -37,7 +37,7 @@ const NOT_BUILT = page(
  * The path's parts, decoded and checked: "..", ".", empty parts inside the path, backslashes
  * and NUL bytes are refused, however they were encoded.
  */
-export function safeSegments(rawPath: string): string[] {
+function safeSegments(rawPath: string): string[] {
   let decoded: string;
   try {
     decoded = decodeURIComponent(rawPath);
@@ -78,7 +78,7 @@ const ENCODINGS = [
  * The codings an Accept-Encoding header allows, each with its weight: "br;q=0" refuses
  * Brotli, "*" stands for every coding not named.
  */
-export function acceptedEncodings(header: string | undefined): Map<string, number> {
+function acceptedEncodings(header: string | undefined): Map<string, number> {
   const weights = new Map<string, number>();
   for (const item of (header ?? '').split(',')) {
     const [name = '', ...params] = item.split(';').map((part) => part.trim().toLowerCase());

@@ -36,7 +36,7 @@ interface Count {
 }
 
 /** One password check that the throttle let through: say how it ended. */
-export interface Attempt {
+interface Attempt {
   /** The password was right: the account's count is cleared, the client's check uncounted. */
   succeeded(): void;
   /** The check did not take place after all (the service was too busy): it is uncounted. */

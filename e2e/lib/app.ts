@@ -24,13 +24,6 @@ export function chromiumPath(): string {
   throw new Error('No chromium found: install it or set CHROMIUM_PATH.');
 }
 
-export interface AppSession {
-  browser: Browser;
-  context: BrowserContext;
-  page: Page;
-  close(): Promise<void>;
-}
-
 /** A phone-sized browser with its own cookies and storage. */
 export async function launchBrowser(): Promise<{
   browser: Browser;
@@ -62,14 +55,6 @@ export async function launchBrowser(): Promise<{
       return { context, page };
     },
   };
-}
-
-/** Opens the app in a fresh phone-sized browser and waits for Home after the splash. */
-export async function launchApp(): Promise<AppSession> {
-  const { browser, newPhone } = await launchBrowser();
-  const { context, page } = await newPhone();
-  await openApp(page);
-  return { browser, context, page, close: () => browser.close() };
 }
 
 /** Loads the app and waits until the splash has given way to the root layout. */

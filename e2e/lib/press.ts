@@ -26,7 +26,7 @@ export async function press(target: Locator, options: { timeout?: number } = {})
 }
 
 /** Closes the toast banner with its cross, if one is shown, and waits until it has gone. */
-export async function closeToast(page: ReturnType<Locator['page']>): Promise<void> {
+async function closeToast(page: ReturnType<Locator['page']>): Promise<void> {
   const banner = page.getByTestId('toast-banner');
   if ((await banner.count()) === 0) return;
   // It may go by itself while the cross is being reached: then there is nothing to press.

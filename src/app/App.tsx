@@ -22,8 +22,8 @@ import { mark } from '../core/marks';
 import { loadTableUntilDone } from '../localisation/tableLoader';
 import { lookForUpdate } from '../core/updateCheck';
 
-export const MIN_SPLASH_MS = 3000;
-export const ANIMATED_SPLASH_MS = 2500;
+const MIN_SPLASH_MS = 3000;
+const ANIMATED_SPLASH_MS = 2500;
 
 function goHome(dispatch: AppDispatch) {
   navigate('Home');

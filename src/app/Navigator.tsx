@@ -1,7 +1,7 @@
 import { createDrawerNavigator, getDrawerStatusFromState } from '@react-navigation/drawer';
 import { DefaultTheme, NavigationContainer, type NavigationAction } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { memo } from 'react';
+import { memo, type ComponentType } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
@@ -9,7 +9,7 @@ import { SideMenu } from '../shell/SideMenu';
 import { linking } from '../shell/navigation/linking';
 import { navigationRef } from '../shell/navigation/navigationRef';
 import { routeScreens, type ScreenTable } from './routeScreens';
-import type { RootStackParams, RouteParams } from '../shell/navigation/routes';
+import { routeNames, type RootStackParams, type RouteParams } from '../shell/navigation/routes';
 
 export type { ScreenTable } from './routeScreens';
 
@@ -60,23 +60,10 @@ function DrawerRoutes({ screens }: { screens: ScreenTable }) {
         lazy: true,
       }}
     >
-      <Drawer.Screen name="Home" component={screens.Home} />
-      <Drawer.Screen name="Login" component={screens.Login} />
-      <Drawer.Screen name="ChangePassword" component={screens.ChangePassword} />
-      <Drawer.Screen name="ForgotPassword" component={screens.ForgotPassword} />
-      <Drawer.Screen name="Register" component={screens.Register} />
-      <Drawer.Screen name="UserInfo" component={screens.UserInfo} />
-      <Drawer.Screen name="TicketEntry" component={screens.TicketEntry} />
-      <Drawer.Screen name="Cart" component={screens.Cart} />
-      <Drawer.Screen name="Notification" component={screens.Notification} />
-      <Drawer.Screen name="Scanner" component={screens.Scanner} />
-      <Drawer.Screen name="Barcode" component={screens.Barcode} />
-      <Drawer.Screen name="Tickets" component={screens.Tickets} />
-      <Drawer.Screen name="Stemen" component={screens.Stemen} />
-      <Drawer.Screen name="News" component={screens.News} />
-      <Drawer.Screen name="Newsdetail" component={screens.Newsdetail} />
-      <Drawer.Screen name="TicketScanner" component={screens.TicketScanner} />
-      <Drawer.Screen name="ConfirmOrder" component={screens.ConfirmOrder} />
+      {/* The table is typed route by route; one screen of a route name drawn from the list is not. */}
+      {routeNames.map((name) => (
+        <Drawer.Screen key={name} name={name} component={screens[name] as ComponentType<object>} />
+      ))}
     </Drawer.Navigator>
   );
 }

@@ -39,7 +39,7 @@ function urlNumber(url: unknown): 0 | 1 | null {
  * Only an absolute http or https address is opened: the address comes from outside the app,
  * and javascript:, file:, intent:, data: or a relative address must never reach the browser.
  */
-export function isWebAddress(page: unknown): page is string {
+function isWebAddress(page: unknown): page is string {
   if (typeof page !== 'string') return false;
   const address = page.trim();
   // Blanks and control characters inside an address are not sent on to the browser.
@@ -62,7 +62,7 @@ export function pushActionFor(data: NotificationData): PushAction {
   return { kind: 'none' };
 }
 
-export function routeNotification(data: NotificationData): void {
+function routeNotification(data: NotificationData): void {
   const action = pushActionFor(data);
   if (action.kind === 'open') browser.open(action.url).catch(() => undefined);
   else if (action.kind === 'navigate') navigate(action.route);

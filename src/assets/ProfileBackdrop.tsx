@@ -1,19 +1,14 @@
 import { StyleSheet } from 'react-native';
-import Svg, { Circle, Defs, LinearGradient, Path, RadialGradient, Rect, Stop } from 'react-native-svg';
+import Svg, { Circle, Defs, Path, Rect } from 'react-native-svg';
+import { fade, Glow, Gradient } from './gradient';
 
 /** The empty photo square: a member's outline under a spotlight, on the club's night sky. */
 export function ProfileBackdrop() {
   return (
     <Svg style={styles.fill} viewBox="0 0 300 300" preserveAspectRatio="xMidYMid slice">
       <Defs>
-        <LinearGradient id="night" x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor="#1B1535" />
-          <Stop offset="1" stopColor="#0D0B1A" />
-        </LinearGradient>
-        <RadialGradient id="spot" cx="0.5" cy="0.1" r="0.8">
-          <Stop offset="0" stopColor="#C7D200" stopOpacity="0.35" />
-          <Stop offset="1" stopColor="#C7D200" stopOpacity="0" />
-        </RadialGradient>
+        <Gradient id="night" stops={[[0, '#1B1535'], [1, '#0D0B1A']]} />
+        <Glow id="spot" cx="0.5" cy="0.1" r="0.8" stops={fade('#C7D200', 0.35, 0)} />
       </Defs>
       <Rect width="300" height="300" fill="url(#night)" />
       <Path d="M150 0 L60 300 L240 300 Z" fill="url(#spot)" />

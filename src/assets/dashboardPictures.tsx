@@ -1,5 +1,6 @@
 import { useSvgId } from './svgId';
-import Svg, { Circle, Defs, G, LinearGradient, Path, RadialGradient, Rect, Stop, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, Defs, G, Path, Rect, Text as SvgText } from 'react-native-svg';
+import { fade, Glow, Gradient } from './gradient';
 
 // The dashboard's pictures: the two banner backgrounds and the four tiles, each a scene of the
 // club at night in dark ink with the accent.
@@ -24,15 +25,8 @@ export function LoginBannerPicture({ width = '100%', height = '100%' }: SizeProp
   return (
     <Svg width={width} height={height} viewBox="0 0 340 120" preserveAspectRatio="xMidYMid slice">
       <Defs>
-        <LinearGradient id={sky} x1="0" y1="0" x2="1" y2="1">
-          <Stop offset="0" stopColor={VIOLET} />
-          <Stop offset="0.55" stopColor={DUSK} />
-          <Stop offset="1" stopColor={NIGHT} />
-        </LinearGradient>
-        <LinearGradient id={beam} x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor={ACCENT} stopOpacity="0.55" />
-          <Stop offset="1" stopColor={ACCENT} stopOpacity="0" />
-        </LinearGradient>
+        <Gradient id={sky} run="diagonal" stops={[[0, VIOLET], [0.55, DUSK], [1, NIGHT]]} />
+        <Gradient id={beam} stops={fade(ACCENT, 0.55, 0)} />
       </Defs>
       <Rect width="340" height="120" fill={`url(#${sky})`} />
       <Path d="M60 0 L150 120 L118 120 Z" fill={`url(#${beam})`} opacity="0.55" />
@@ -64,15 +58,8 @@ export function TicketBannerPicture({ width = '100%', height = '100%' }: SizePro
   return (
     <Svg width={width} height={height} viewBox="0 0 340 120" preserveAspectRatio="xMidYMid slice">
       <Defs>
-        <LinearGradient id={sky} x1="0" y1="0" x2="1" y2="0">
-          <Stop offset="0" stopColor="#58610A" />
-          <Stop offset="0.45" stopColor={DUSK} />
-          <Stop offset="1" stopColor={NIGHT} />
-        </LinearGradient>
-        <RadialGradient id={glow} cx="0.12" cy="0.5" r="0.5">
-          <Stop offset="0" stopColor={ACCENT} stopOpacity="0.6" />
-          <Stop offset="1" stopColor={ACCENT} stopOpacity="0" />
-        </RadialGradient>
+        <Gradient id={sky} run="right" stops={[[0, '#58610A'], [0.45, DUSK], [1, NIGHT]]} />
+        <Glow id={glow} cx="0.12" cy="0.5" r="0.5" stops={fade(ACCENT, 0.6, 0)} />
       </Defs>
       <Rect width="340" height="120" fill={`url(#${sky})`} />
       <Rect width="340" height="120" fill={`url(#${glow})`} />
@@ -96,10 +83,7 @@ function TileGround({ name, from, to }: { name: string; from: string; to: string
   return (
     <>
       <Defs>
-        <LinearGradient id={id} x1="0" y1="0" x2="1" y2="1">
-          <Stop offset="0" stopColor={from} />
-          <Stop offset="1" stopColor={to} />
-        </LinearGradient>
+        <Gradient id={id} run="diagonal" stops={[[0, from], [1, to]]} />
       </Defs>
       <Rect width="120" height="120" rx="18" fill={`url(#${id})`} />
     </>

@@ -1,5 +1,6 @@
 import { useSvgId } from './svgId';
-import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, Defs, G, Path, Rect, Text as SvgText } from 'react-native-svg';
+import { fade, Gradient } from './gradient';
 
 // The pictures of the frame around every screen: the side menu's close cross, logo and bottom
 // picture, the menu and back controls, the scan icon and the strip under the headers.
@@ -26,14 +27,8 @@ export function MenuLogo({ width }: { width: number }) {
   return (
     <Svg width={width} height={height} viewBox="0 0 300 126" preserveAspectRatio="xMidYMid slice">
       <Defs>
-        <LinearGradient id={sky} x1="0" y1="0" x2="1" y2="1">
-          <Stop offset="0" stopColor={DUSK} />
-          <Stop offset="1" stopColor={NIGHT} />
-        </LinearGradient>
-        <LinearGradient id={beam} x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor={ACCENT} stopOpacity="0.45" />
-          <Stop offset="1" stopColor={ACCENT} stopOpacity="0" />
-        </LinearGradient>
+        <Gradient id={sky} run="diagonal" stops={[[0, DUSK], [1, NIGHT]]} />
+        <Gradient id={beam} stops={fade(ACCENT, 0.45, 0)} />
       </Defs>
       <Rect width="300" height="126" fill={`url(#${sky})`} />
       <Path d="M250 0 L190 126 L225 126 Z" fill={`url(#${beam})`} opacity="0.5" />
@@ -59,10 +54,7 @@ export function MenuFooter({ width }: { width: number }) {
   return (
     <Svg width={width} height={height} viewBox="0 0 300 108" preserveAspectRatio="xMidYMax slice">
       <Defs>
-        <LinearGradient id={glow} x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor={ACCENT} stopOpacity="0" />
-          <Stop offset="1" stopColor={ACCENT} stopOpacity="0.35" />
-        </LinearGradient>
+        <Gradient id={glow} stops={fade(ACCENT, 0, 0.35)} />
       </Defs>
       <Rect y="30" width="300" height="78" fill={`url(#${glow})`} />
       <Path d="M60 0 L20 108 L44 108 Z M150 0 L132 108 L168 108 Z M240 0 L256 108 L280 108 Z" fill={ACCENT} opacity="0.12" />
@@ -136,15 +128,8 @@ export function HeaderStrip({ width }: { width: number }) {
   return (
     <Svg width={width} height={8} viewBox="0 0 300 8" preserveAspectRatio="none">
       <Defs>
-        <LinearGradient id={lineId} x1="0" y1="0" x2="1" y2="0">
-          <Stop offset="0" stopColor={ACCENT} stopOpacity="0.2" />
-          <Stop offset="0.5" stopColor={ACCENT} stopOpacity="1" />
-          <Stop offset="1" stopColor={ACCENT} stopOpacity="0.2" />
-        </LinearGradient>
-        <LinearGradient id={glowId} x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor={DUSK} stopOpacity="0.55" />
-          <Stop offset="1" stopColor={DUSK} stopOpacity="0" />
-        </LinearGradient>
+        <Gradient id={lineId} run="right" stops={[[0, ACCENT, 0.2], [0.5, ACCENT, 1], [1, ACCENT, 0.2]]} />
+        <Gradient id={glowId} stops={fade(DUSK, 0.55, 0)} />
       </Defs>
       <Rect width="300" height="2" fill={`url(#${lineId})`} />
       <Rect y="2" width="300" height="6" fill={`url(#${glowId})`} />

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, Defs, G, Path, Rect, Text as SvgText } from 'react-native-svg';
+import { fade, Gradient } from './gradient';
 
 const ACCENT = '#C7D200';
 const NIGHT = '#0D0B1A';
@@ -10,15 +11,8 @@ export function SplashStill({ width, height }: { width: number; height: number }
   return (
     <Svg width={width} height={height} viewBox="0 0 360 640" preserveAspectRatio="xMidYMid slice">
       <Defs>
-        <LinearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor="#1B1535" />
-          <Stop offset="0.6" stopColor={NIGHT} />
-          <Stop offset="1" stopColor="#050409" />
-        </LinearGradient>
-        <LinearGradient id="beam" x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor={ACCENT} stopOpacity="0.55" />
-          <Stop offset="1" stopColor={ACCENT} stopOpacity="0" />
-        </LinearGradient>
+        <Gradient id="sky" stops={[[0, '#1B1535'], [0.6, NIGHT], [1, '#050409']]} />
+        <Gradient id="beam" stops={fade(ACCENT, 0.55, 0)} />
       </Defs>
       <Rect width="360" height="640" fill="url(#sky)" />
       <Path d="M180 0 L60 640 L120 640 Z" fill="url(#beam)" opacity="0.35" />

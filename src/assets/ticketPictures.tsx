@@ -1,4 +1,5 @@
-import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, Defs, G, Path, Rect, Text as SvgText } from 'react-native-svg';
+import { fade, Gradient } from './gradient';
 
 import { useSvgId } from './svgId';
 
@@ -19,10 +20,7 @@ export function TicketCardPicture({ width, height }: { width: number; height: nu
   return (
     <Svg width={width} height={height} viewBox="0 0 260 150" preserveAspectRatio="none">
       <Defs>
-        <LinearGradient id={sky} x1="0" y1="0" x2="1" y2="1">
-          <Stop offset="0" stopColor={DUSK} />
-          <Stop offset="1" stopColor={NIGHT} />
-        </LinearGradient>
+        <Gradient id={sky} run="diagonal" stops={[[0, DUSK], [1, NIGHT]]} />
       </Defs>
       <Path
         d="M14 0 H246 A14 14 0 0 0 260 14 V62 A13 13 0 0 0 260 88 V136 A14 14 0 0 0 246 150 H14 A14 14 0 0 0 0 136 V88 A13 13 0 0 0 0 62 V14 A14 14 0 0 0 14 0 Z"
@@ -63,10 +61,7 @@ export function OrnamentLine({ width, flip = false }: { width: number; flip?: bo
   return (
     <Svg width={width} height={10} viewBox="0 0 100 10" preserveAspectRatio="none">
       <Defs>
-        <LinearGradient id={id} x1={flip ? '1' : '0'} y1="0" x2={flip ? '0' : '1'} y2="0">
-          <Stop offset="0" stopColor={ACCENT} stopOpacity="0" />
-          <Stop offset="1" stopColor={ACCENT} stopOpacity="1" />
-        </LinearGradient>
+        <Gradient id={id} run={flip ? 'left' : 'right'} stops={fade(ACCENT, 0, 1)} />
       </Defs>
       <Rect x={flip ? 10 : 0} y="4.25" width="90" height="1.5" fill={`url(#${id})`} />
       <Path d={flip ? 'M0 5 L4 1 L8 5 L4 9 Z' : 'M92 5 L96 1 L100 5 L96 9 Z'} fill={ACCENT} />
@@ -92,10 +87,7 @@ export function SheetFoot({ width }: { width: number }) {
   return (
     <Svg width={width} height={height} viewBox="0 0 300 66" preserveAspectRatio="xMidYMax slice">
       <Defs>
-        <LinearGradient id={glow} x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor={ACCENT} stopOpacity="0" />
-          <Stop offset="1" stopColor={ACCENT} stopOpacity="0.3" />
-        </LinearGradient>
+        <Gradient id={glow} stops={fade(ACCENT, 0, 0.3)} />
       </Defs>
       <Rect y="20" width="300" height="46" fill={`url(#${glow})`} />
       <G fill={DUSK}>
@@ -122,10 +114,7 @@ export function BarcodeFooter({ width }: { width: number }) {
   return (
     <Svg width={width} height={height} viewBox="0 0 300 90" preserveAspectRatio="xMidYMax slice">
       <Defs>
-        <LinearGradient id={sky} x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor={DUSK} />
-          <Stop offset="1" stopColor={NIGHT} />
-        </LinearGradient>
+        <Gradient id={sky} stops={[[0, DUSK], [1, NIGHT]]} />
       </Defs>
       <Rect width="300" height="90" fill={`url(#${sky})`} />
       <Path d="M40 0 L10 90 L30 90 Z M260 0 L270 90 L290 90 Z" fill={ACCENT} opacity="0.12" />

@@ -3,8 +3,8 @@ import type { AppDispatch } from './store/store';
 import { showToast } from './store/state';
 import { saveToken } from './store/thunks';
 
-export const PERMISSION_FAILED = 'Failed to get push token for push notification!';
-export const NOT_A_DEVICE = 'Must use physical device for Push Notification';
+const PERMISSION_FAILED = 'Failed to get push token for push notification!';
+const NOT_A_DEVICE = 'Must use physical device for Push Notification';
 
 const channel = {
   id: 'default',

@@ -47,7 +47,7 @@ export function buildTable(reply: unknown): Map<string, string> {
   return table;
 }
 
-export const TRANSLATION_LANGUAGE_ID = 2;
+const TRANSLATION_LANGUAGE_ID = 2;
 
 export class Translator {
   private tables = new Map<string, Map<string, string>>();

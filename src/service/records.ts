@@ -193,148 +193,125 @@ export function readActionReply(reply: unknown): ActionReply {
   return { Success: isSuccess(reply), Message: messageOf(reply) };
 }
 
-export function readCustomerProfile(reply: unknown): CustomerProfile {
-  const r = recordOf(reply);
-  return dropAbsent({
-    Id: idOf(r.Id),
-    FirstName: textOf(r.FirstName),
-    LastName: textOf(r.LastName),
-    Email: textOf(r.Email),
-    Phone: textOf(r.Phone),
-    PhotoUrl: textOf(r.PhotoUrl),
-    DateOfBirthDay: numberOf(r.DateOfBirthDay),
-    DateOfBirthMonth: numberOf(r.DateOfBirthMonth),
-    DateOfBirthYear: numberOf(r.DateOfBirthYear),
-    StreetAddress: textOf(r.StreetAddress),
-    StreetAddress2: textOf(r.StreetAddress2),
-    ZipPostalCode: textOf(r.ZipPostalCode),
-    City: textOf(r.City),
-    Gender: textOf(r.Gender),
-  });
-}
+export const readCustomerProfile = readerOf<CustomerProfile>({
+  Id: idOf,
+  FirstName: textOf,
+  LastName: textOf,
+  Email: textOf,
+  Phone: textOf,
+  PhotoUrl: textOf,
+  DateOfBirthDay: numberOf,
+  DateOfBirthMonth: numberOf,
+  DateOfBirthYear: numberOf,
+  StreetAddress: textOf,
+  StreetAddress2: textOf,
+  ZipPostalCode: textOf,
+  City: textOf,
+  Gender: textOf,
+});
 
-export function readCartItem(value: unknown): CartItem {
-  const r = recordOf(value);
-  return dropAbsent({
-    Id: idOf(r.Id),
-    Quantity: numberOf(r.Quantity),
-    ProductName: textOf(r.ProductName),
-    SubTotal: textOf(r.SubTotal),
-  });
-}
+export const readCartItem = readerOf<CartItem>({
+  Id: idOf,
+  Quantity: numberOf,
+  ProductName: textOf,
+  SubTotal: textOf,
+});
+
+const readOrderTotals = readerOf<NonNullable<CartData['OrderTotals']>>({ SubTotal: textOf });
 
 export function readCartData(reply: unknown): CartData {
   const r = recordOf(reply);
   const cart: CartData = {};
   if (hasList(reply, 'Items')) cart.Items = listOf(reply, 'Items').map(readCartItem);
-  if (typeof r.OrderTotals === 'object' && r.OrderTotals !== null) {
-    cart.OrderTotals = dropAbsent({ SubTotal: textOf(recordOf(r.OrderTotals).SubTotal) });
-  }
+  if (typeof r.OrderTotals === 'object' && r.OrderTotals !== null) cart.OrderTotals = readOrderTotals(r.OrderTotals);
   return cart;
 }
 
+const readActiveProduct = readerOf<ActiveProduct>({
+  OrderId: idOf,
+  ProductId: idOf,
+  ProductName: textOf,
+  EventDay: idOf,
+  EventMonth: idOf,
+  EventYear: idOf,
+  Quantity: numberOf,
+});
+
 export function readActiveProducts(reply: unknown): ActiveProduct[] {
-  return listOf(reply, 'ActiveProducts').map((r) =>
-    dropAbsent({
-      OrderId: idOf(r.OrderId),
-      ProductId: idOf(r.ProductId),
-      ProductName: textOf(r.ProductName),
-      EventDay: idOf(r.EventDay),
-      EventMonth: idOf(r.EventMonth),
-      EventYear: idOf(r.EventYear),
-      Quantity: numberOf(r.Quantity),
-    }),
-  );
+  return listOf(reply, 'ActiveProducts').map(readActiveProduct);
 }
+
+const readTicketItem = readerOf<TicketItem>({
+  ProductName: textOf,
+  EventDay: idOf,
+  EventMonth: idOf,
+  EventYear: idOf,
+  Scanned: flagOf,
+  BarCodeUrl: textOf,
+});
 
 export function readTicketItems(reply: unknown): TicketItem[] {
-  return listOf(reply, 'Items').map((r) =>
-    dropAbsent({
-      ProductName: textOf(r.ProductName),
-      EventDay: idOf(r.EventDay),
-      EventMonth: idOf(r.EventMonth),
-      EventYear: idOf(r.EventYear),
-      Scanned: flagOf(r.Scanned),
-      BarCodeUrl: textOf(r.BarCodeUrl),
-    }),
-  );
+  return listOf(reply, 'Items').map(readTicketItem);
 }
+
+const readAgendaEntry = readerOf<AgendaEntry>({ StartDate: textOf, AgendaTitle: textOf, ShortDescription: textOf });
 
 export function readAgenda(reply: unknown): AgendaEntry[] {
-  return listOf(reply, 'data').map((r) =>
-    dropAbsent({
-      StartDate: textOf(r.StartDate),
-      AgendaTitle: textOf(r.AgendaTitle),
-      ShortDescription: textOf(r.ShortDescription),
-    }),
-  );
+  return listOf(reply, 'data').map(readAgendaEntry);
 }
+
+const readNewsEntry = readerOf<NewsEntry>({ Picture: textOf, NewsTitle: textOf, ShortDescription: textOf });
 
 export function readNews(reply: unknown): NewsEntry[] {
-  return listOf(reply, 'data').map((r) =>
-    dropAbsent({
-      Picture: textOf(r.Picture),
-      NewsTitle: textOf(r.NewsTitle),
-      ShortDescription: textOf(r.ShortDescription),
-    }),
-  );
+  return listOf(reply, 'data').map(readNewsEntry);
 }
+
+const readVoteOption = readerOf<VoteOption>({ Number: numberOf, Name: textOf, VoteId: idOf });
 
 export function readVoteOptions(reply: unknown): VoteOption[] {
-  return listOf(reply, 'obj').map((r) =>
-    dropAbsent({ Number: numberOf(r.Number), Name: textOf(r.Name), VoteId: idOf(r.VoteId) }),
-  );
+  return listOf(reply, 'obj').map(readVoteOption);
 }
+
+const readCategory = readerOf<ShopCategory>({ Id: idOf, Name: textOf });
 
 export function readCategories(reply: unknown): ShopCategory[] {
-  return listOf(reply, 'Categories').map((r) => dropAbsent({ Id: idOf(r.Id), Name: textOf(r.Name) }));
+  return listOf(reply, 'Categories').map(readCategory);
 }
+
+const readPrice = readerOf<NonNullable<ShopProduct['ProductPrice']>>({ Price: textOf });
+
+const readProduct = readerOf<ShopProduct>({
+  Id: idOf,
+  Name: textOf,
+  ShortDescription: textOf,
+  EventDay: idOf,
+  EventMonth: idOf,
+  SoldOut: flagOf,
+  ProductPrice: (price) => (typeof price === 'object' && price !== null ? readPrice(price) : undefined),
+});
 
 export function readProducts(reply: unknown): ShopProduct[] {
-  return listOf(reply, 'obj').map((r) => {
-    const price = r.ProductPrice;
-    return dropAbsent({
-      Id: idOf(r.Id),
-      Name: textOf(r.Name),
-      ShortDescription: textOf(r.ShortDescription),
-      EventDay: idOf(r.EventDay),
-      EventMonth: idOf(r.EventMonth),
-      SoldOut: flagOf(r.SoldOut),
-      ProductPrice:
-        typeof price === 'object' && price !== null
-          ? dropAbsent({ Price: textOf(recordOf(price).Price) })
-          : undefined,
-    });
-  });
+  return listOf(reply, 'obj').map(readProduct);
 }
 
-export function readScanResult(reply: unknown): ScanResult {
-  const r = recordOf(reply);
-  return dropAbsent({
-    Success: flagOf(r.Success),
-    AllreadyScanned: flagOf(r.AllreadyScanned),
-    CustomerId: idOf(r.CustomerId),
-    FirstName: textOf(r.FirstName),
-    LastName: textOf(r.LastName),
-    DateOfBirth: textOf(r.DateOfBirth),
-    age: numberOf(r.age),
-    Photo: textOf(r.Photo),
-    lastProductScanned: textOf(r.lastProductScanned),
-  });
-}
+export const readScanResult = readerOf<ScanResult>({
+  Success: flagOf,
+  AllreadyScanned: flagOf,
+  CustomerId: idOf,
+  FirstName: textOf,
+  LastName: textOf,
+  DateOfBirth: textOf,
+  age: numberOf,
+  Photo: textOf,
+  lastProductScanned: textOf,
+});
 
-export function readScanLog(reply: unknown): CustomerScanLog {
-  return dropAbsent({
-    CustomerName: textOf(recordOf(reply).CustomerName),
-    Logs: listOf(reply, 'Logs').map((r) =>
-      dropAbsent({
-        BarCode: textOf(r.BarCode),
-        DateStr: textOf(r.DateStr),
-        ProductName: textOf(r.ProductName),
-      }),
-    ),
-  });
-}
+const readScanLogEntry = readerOf<ScanLogEntry>({ BarCode: textOf, DateStr: textOf, ProductName: textOf });
+
+export const readScanLog = readerOf<CustomerScanLog>({
+  CustomerName: textOf,
+  Logs: (logs) => (Array.isArray(logs) ? logs.map(readScanLogEntry) : []),
+});
 
 /** The translation table's entries in the order they arrived; non-text values are skipped. */
 export function readTranslationEntries(reply: unknown): [string, string][] {
@@ -348,9 +325,18 @@ export function readTranslationTable(reply: unknown): TranslationTable {
   return Object.fromEntries(readTranslationEntries(reply));
 }
 
-/** Leaves out fields that read as nothing, so an empty record has no fields. */
-function dropAbsent<T extends object>(record: T): T {
-  const out: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(record)) if (value !== undefined) out[key] = value;
-  return out as T;
+/**
+ * The reader of a record from one reader per field, each given the reply's field of that name;
+ * fields that read as nothing are left out, so an empty record has no fields.
+ */
+function readerOf<T extends object>(readers: { [K in keyof T]-?: (value: unknown) => T[K] }): (value: unknown) => T {
+  return (value) => {
+    const r = recordOf(value);
+    const out: Record<string, unknown> = {};
+    for (const [key, read] of Object.entries<(value: unknown) => unknown>(readers)) {
+      const field = read(r[key]);
+      if (field !== undefined) out[key] = field;
+    }
+    return out as T;
+  };
 }

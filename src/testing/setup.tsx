@@ -8,7 +8,7 @@ import { TranslatorProvider } from '../localisation/TranslatorProvider';
 import { buildTable, Translator } from '../localisation/translator';
 
 /** A translator holding the given table, as if it had been loaded. */
-export function translatorWith(table: Record<string, string> = {}): Translator {
+function translatorWith(table: Record<string, string> = {}): Translator {
   const translator = new Translator();
   translator.install('nl', buildTable(table));
   translator.setLocale('nl');

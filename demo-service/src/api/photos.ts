@@ -17,7 +17,7 @@ const SIGNATURES: { type: string; test: (b: Buffer) => boolean }[] = [
 ];
 
 /** The largest photo kept, in bytes. */
-export const MAX_PHOTO_BYTES = 4 * 1024 * 1024;
+const MAX_PHOTO_BYTES = 4 * 1024 * 1024;
 
 export type PhotoUpload = { ok: true; type: string; data: Buffer } | { ok: false; message: string };
 

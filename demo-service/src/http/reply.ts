@@ -37,7 +37,7 @@ const PAGE_POLICY =
  * app writes at run time, its fonts, pictures from the service and of files the member picks,
  * the camera's stream, and the checkout in a frame, all from this origin only.
  */
-export const APP_POLICY = [
+const APP_POLICY = [
   "default-src 'self'",
   "script-src 'self' 'wasm-unsafe-eval'",
   "style-src 'self' 'unsafe-inline'",

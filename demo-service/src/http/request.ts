@@ -75,7 +75,7 @@ export class ClientGone extends Error {
 }
 
 /** Enough for a form with a photo of the largest size taken (see api/photos.ts). */
-export const MAX_BODY_BYTES = 6 * 1024 * 1024;
+const MAX_BODY_BYTES = 6 * 1024 * 1024;
 
 const tooLarge = () => new HttpError(413, 'Het verzoek is te groot.');
 

@@ -3,7 +3,7 @@ import { portrait } from '../media/pictures';
 import { hashPassword } from '../passwords';
 import { newKey, type Member } from '../state';
 
-export const DEMO_PASSWORD = 'velmora123';
+const DEMO_PASSWORD = 'velmora123';
 
 export const DEMO_LOGINS = [
   { email: 'lid@velmora.nl', password: DEMO_PASSWORD, role: 'member with tickets' },

@@ -5,7 +5,7 @@ import type { CartData, CustomerProfile } from '../../service/records';
 // The state, the plain actions and their creators. Nothing here imports service code, so the
 // transport can dispatch into the store without a circle.
 
-export interface AuthState {
+interface AuthState {
   /** `LOGGED_IN` when logged in, `NOT_LOGIN` after a logout; none until restored from the device. */
   login: string | null | undefined;
 }
@@ -16,7 +16,7 @@ export interface AuthState {
  */
 export type PageName = 'Home' | 'Agenda' | 'Shop' | 'Account' | 'Ticket' | 'News' | 'Stemen' | 'Scanner' | 'Login';
 
-export interface UserState {
+interface UserState {
   loading: boolean;
   profile: CustomerProfile;
   currentPage: PageName;
@@ -37,14 +37,14 @@ export interface CommonState {
 export const NOT_LOGIN = 'not login';
 export const LOGGED_IN = 'login';
 
-export const SAVE_LOGIN = 'SAVE_LOGIN';
-export const LOGOUT = 'LOGOUT';
-export const FETCH_PROFILE = 'FETCH_PROFILE';
-export const FETCH_CART_DATA = 'FETCH_CART_DATA';
-export const CHANGE_CURRENT_PAGE = 'CHANGE_CURRENT_PAGE';
-export const CHANGE_LOADER = 'CHANGE_LOADER';
-export const BRIGHTNESS = 'BRIGHTNESS';
-export const TOGGLE_TOAST = 'TOGGLE_TOAST';
+const SAVE_LOGIN = 'SAVE_LOGIN';
+const LOGOUT = 'LOGOUT';
+const FETCH_PROFILE = 'FETCH_PROFILE';
+const FETCH_CART_DATA = 'FETCH_CART_DATA';
+const CHANGE_CURRENT_PAGE = 'CHANGE_CURRENT_PAGE';
+const CHANGE_LOADER = 'CHANGE_LOADER';
+const BRIGHTNESS = 'BRIGHTNESS';
+const TOGGLE_TOAST = 'TOGGLE_TOAST';
 
 const saveLoginAction = createAction<{ login: string | null | undefined }>(SAVE_LOGIN);
 const logoutAction = createAction(LOGOUT);
@@ -66,9 +66,9 @@ export const showToast = (message: string, type: ToastType) =>
 export const hideToast = () =>
   toggleToastAction({ showToast: false, toastMessage: '', toastType: '' });
 
-export const initialAuth: AuthState = { login: NOT_LOGIN };
+const initialAuth: AuthState = { login: NOT_LOGIN };
 
-export const initialUser: UserState = {
+const initialUser: UserState = {
   loading: false,
   profile: {},
   currentPage: 'Home',
@@ -76,9 +76,9 @@ export const initialUser: UserState = {
   previousbrightness: 0.4,
 };
 
-export const initialCommon: CommonState = { showToast: false, toastMessage: '', toastType: '' };
+const initialCommon: CommonState = { showToast: false, toastMessage: '', toastType: '' };
 
-export const AuthReducer = createReducer(initialAuth, (builder) => {
+const AuthReducer = createReducer(initialAuth, (builder) => {
   builder
     .addCase(saveLoginAction, (state, action) => {
       state.login = action.payload.login;
@@ -88,7 +88,7 @@ export const AuthReducer = createReducer(initialAuth, (builder) => {
     });
 });
 
-export const UserReducer = createReducer(initialUser, (builder) => {
+const UserReducer = createReducer(initialUser, (builder) => {
   builder
     .addCase(fetchProfileDone, (state, action) => {
       state.profile = action.payload.profile;
@@ -107,7 +107,7 @@ export const UserReducer = createReducer(initialUser, (builder) => {
     });
 });
 
-export const CommonReducer = createReducer(initialCommon, (builder) => {
+const CommonReducer = createReducer(initialCommon, (builder) => {
   builder.addCase(toggleToastAction, (_state, action) => ({ ...action.payload }));
 });
 

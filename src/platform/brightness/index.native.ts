@@ -8,7 +8,7 @@ import {
 
 import type { Brightness, BrightnessPermission } from './types';
 
-export type { Brightness, BrightnessPermission } from './types';
+export type { Brightness } from './types';
 
 const answer = (response: PermissionResponse): BrightnessPermission => ({
   granted: response.granted,

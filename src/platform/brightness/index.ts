@@ -1,6 +1,6 @@
 import type { Brightness } from './types';
 
-export type { Brightness, BrightnessPermission } from './types';
+export type { Brightness } from './types';
 
 // A browser cannot change the screen's brightness: the permission is never granted.
 const refused = { granted: false, canAskAgain: false };

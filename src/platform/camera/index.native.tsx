@@ -1,7 +1,7 @@
 import { BarcodeCamera, requestCameraPermission } from './BarcodeCamera';
 import type { Camera, ScanViewProps } from './types';
 
-export type { Camera, ScanViewProps } from './types';
+export type { Camera } from './types';
 
 // The back camera of a phone has a torch; where it has none, lighting it does nothing.
 function ScanView(props: ScanViewProps) {

@@ -5,7 +5,7 @@ import { BarcodeCamera, requestCameraPermission } from './BarcodeCamera';
 import { WASM_FILE, wasmAddress } from './wasm';
 import type { Camera, ScanViewProps } from './types';
 
-export type { Camera, ScanViewProps } from './types';
+export type { Camera } from './types';
 
 let decoderReady: Promise<void> | undefined;
 

@@ -1,6 +1,6 @@
 import type { FocusControl } from './types';
 
-export type { FocusControl, FocusTarget } from './types';
+export type { FocusControl } from './types';
 
 // Phones move the screen reader's focus themselves; there is no keyboard focus to hold.
 export const focus: FocusControl = {

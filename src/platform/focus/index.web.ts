@@ -1,6 +1,6 @@
 import type { FocusControl, FocusTarget } from './types';
 
-export type { FocusControl, FocusTarget } from './types';
+export type { FocusControl } from './types';
 
 const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])';
 

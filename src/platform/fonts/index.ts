@@ -3,13 +3,13 @@ import { Asset } from 'expo-asset';
 import { faceFiles } from './faces';
 import { fontNames, type FontLoader, type FontName } from './types';
 
-export { fontNames, type FontLoader, type FontName } from './types';
+export type { FontLoader } from './types';
 
 /**
  * The faces that Home, the first screen after the splash, draws: they are fetched during the
  * splash. Every other face is fetched by the browser when text first asks for it.
  */
-export const firstScreenFaces: readonly FontName[] = [
+const firstScreenFaces: readonly FontName[] = [
   'Raleway_500Medium',
   'Raleway_700Bold',
   'Manrope_400Regular',

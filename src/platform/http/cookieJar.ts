@@ -1,3 +1,4 @@
+import { fetchInit } from './fetchInit';
 import type { HttpClient, HttpRequest, HttpResponse } from './types';
 
 /** Where the jar is kept between runs of the app (secure storage on a phone). */
@@ -32,7 +33,7 @@ export function splitSetCookie(header: string): string[] {
     .filter(Boolean);
 }
 
-export function parseSetCookie(line: string, origin: string, now: number): StoredCookie | null {
+function parseSetCookie(line: string, origin: string, now: number): StoredCookie | null {
   const [pair, ...attributes] = line.split(';');
   if (!pair) return null;
   const eq = pair.indexOf('=');
@@ -106,17 +107,7 @@ export function createCookieClient(
     async send(request: HttpRequest): Promise<HttpResponse> {
       await restore();
       const origin = originOf(request.url);
-      const headers: Record<string, string> = { ...(request.headers ?? {}) };
-      const cookie = cookieFor(request.url);
-      if (cookie !== null) headers.Cookie = cookie;
-      if (request.body !== undefined) headers['Content-Type'] = 'application/json';
-
-      const response = await fetchFn(request.url, {
-        method: request.method,
-        headers,
-        body: request.body,
-        credentials: 'omit',
-      });
+      const response = await fetchFn(request.url, fetchInit(request, 'omit', cookieFor(request.url)));
 
       const setCookie = response.headers.get('set-cookie');
       if (setCookie) {

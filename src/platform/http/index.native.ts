@@ -3,7 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 import { createCookieClient, type FetchLike } from './cookieJar';
 import type { HttpClient } from './types';
 
-export type { HttpClient, HttpRequest, HttpResponse } from './types';
+export type { HttpClient } from './types';
 
 const VAULT_KEY = 'service-cookies';
 

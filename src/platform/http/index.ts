@@ -1,6 +1,7 @@
+import { fetchInit } from './fetchInit';
 import type { HttpClient } from './types';
 
-export type { HttpClient, HttpRequest, HttpResponse } from './types';
+export type { HttpClient } from './types';
 
 // In the browser the cookie jar is the browser's own: the service's session cookie is
 // HttpOnly, so no code of the app can read it.
@@ -10,14 +11,7 @@ export const http: HttpClient = {
   // The browser keeps its cookies itself, across reloads.
   restore: async () => undefined,
   async send(request) {
-    const headers: Record<string, string> = { ...(request.headers ?? {}) };
-    if (request.body !== undefined) headers['Content-Type'] = 'application/json';
-    const response = await fetch(request.url, {
-      method: request.method,
-      headers,
-      body: request.body,
-      credentials: 'include',
-    });
+    const response = await fetch(request.url, fetchInit(request, 'include'));
     return { status: response.status, body: await response.text() };
   },
 };

@@ -12,23 +12,21 @@ const state = {
   cameraLaunches: 0,
 };
 
+type Count = 'libraryRequests' | 'cameraRequests' | 'libraryLaunches' | 'cameraLaunches';
+
+/** A call that is counted and answered from the state as it is at the time. */
+const counted =
+  <Answer extends 'libraryGranted' | 'cameraGranted' | 'nextLibrary' | 'nextCamera'>(count: Count, answer: Answer) =>
+  async () => {
+    state[count] += 1;
+    return state[answer];
+  };
+
 export const imagePicker: ImagePicker = {
-  async requestLibraryPermission() {
-    state.libraryRequests += 1;
-    return state.libraryGranted;
-  },
-  async requestCameraPermission() {
-    state.cameraRequests += 1;
-    return state.cameraGranted;
-  },
-  async pickFromLibrary() {
-    state.libraryLaunches += 1;
-    return state.nextLibrary;
-  },
-  async takePhoto() {
-    state.cameraLaunches += 1;
-    return state.nextCamera;
-  },
+  requestLibraryPermission: counted('libraryRequests', 'libraryGranted'),
+  requestCameraPermission: counted('cameraRequests', 'cameraGranted'),
+  pickFromLibrary: counted('libraryLaunches', 'nextLibrary'),
+  takePhoto: counted('cameraLaunches', 'nextCamera'),
 };
 
 const initial = { ...state };

@@ -2,7 +2,7 @@ import { Keyboard } from 'react-native';
 
 import type { SoftKeyboard } from './types';
 
-export type { KeyboardListener, SoftKeyboard } from './types';
+export type { SoftKeyboard } from './types';
 
 export const keyboard: SoftKeyboard = {
   subscribe(listener) {

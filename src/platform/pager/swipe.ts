@@ -2,8 +2,8 @@ import { useMemo } from 'react';
 import { PanResponder, type GestureResponderHandlers } from 'react-native';
 
 /** Points the finger must travel downwards, or points per millisecond at release. */
-export const SWIPE_DISTANCE = 60;
-export const SWIPE_SPEED = 0.5;
+const SWIPE_DISTANCE = 60;
+const SWIPE_SPEED = 0.5;
 
 /** A move that is mostly vertical and downwards starts the gesture; sideways moves stay the pager's. */
 export function startsVerticalDrag(dx: number, dy: number): boolean {

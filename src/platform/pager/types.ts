@@ -1,4 +1,4 @@
-import type { ComponentType, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export interface PagerProps {
@@ -8,6 +8,3 @@ export interface PagerProps {
   /** Called once for each downward swipe on a page; an upward swipe does nothing. */
   onSwipeDown?: () => void;
 }
-
-/** A horizontal pager whose pages also report a downward swipe. */
-export type Pager = ComponentType<PagerProps>;

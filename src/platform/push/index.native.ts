@@ -6,7 +6,7 @@ import { OneSignal, type NotificationClickEvent, type NotificationWillDisplayEve
 
 import type { NotificationData, PushService } from './types';
 
-export type { AndroidChannel, NotificationData, PushService } from './types';
+export type { PushService } from './types';
 
 function recordOf(data: unknown): NotificationData {
   return typeof data === 'object' && data !== null ? Object.fromEntries(Object.entries(data)) : {};

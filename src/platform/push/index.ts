@@ -1,6 +1,6 @@
 import type { PushService } from './types';
 
-export type { AndroidChannel, NotificationData, PushService } from './types';
+export type { PushService } from './types';
 
 // A browser is not a phone: it takes the path of a device without push.
 export const push: PushService = {

@@ -15,8 +15,8 @@ import { BottomTabBar } from '../../shell/tabs/BottomTabBar';
 import { FieldChain, type ChainEntry } from './FieldChain';
 import { isEmpty, replyText } from './formats';
 
-export const FIELDS_REQUIRED = 'Fields are manadatory to Fill!';
-export const PASSWORDS_DIFFER = 'new password and confirm password not match';
+const FIELDS_REQUIRED = 'Fields are manadatory to Fill!';
+const PASSWORDS_DIFFER = 'new password and confirm password not match';
 
 type Props = DrawerScreenProps<RouteParams, 'ChangePassword'>;
 type Key = 'oldPassword' | 'newPassword' | 'newPasswordAgain';

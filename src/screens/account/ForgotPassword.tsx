@@ -15,7 +15,7 @@ import { BottomTabBar } from '../../shell/tabs/BottomTabBar';
 import { FieldIcon } from './FieldIcon';
 import { replyText } from './formats';
 
-export const FIELD_REQUIRED = 'Field are manadatory to Fill!';
+const FIELD_REQUIRED = 'Field are manadatory to Fill!';
 
 type Props = DrawerScreenProps<RouteParams, 'ForgotPassword'>;
 

@@ -2,7 +2,7 @@ import { useTranslator } from '../../localisation/TranslatorProvider';
 import { SelectField } from '../../shell/controls/SelectField';
 import type { RequiredMode } from '../../shell/controls/required';
 
-export type Gender = 'M' | 'F';
+type Gender = 'M' | 'F';
 
 export interface GenderFieldProps {
   gender: Gender | null;

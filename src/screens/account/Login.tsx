@@ -16,7 +16,7 @@ import type { RouteParams } from '../../shell/navigation/routes';
 import { BottomTabBar } from '../../shell/tabs/BottomTabBar';
 import { FieldIcon } from './FieldIcon';
 
-export const FIELDS_REQUIRED = 'Username And Password Field Is Required!';
+const FIELDS_REQUIRED = 'Username And Password Field Is Required!';
 
 type Props = DrawerScreenProps<RouteParams, 'Login'>;
 

@@ -6,6 +6,7 @@ import { datePickerFake } from '../../platform/datePicker/fake';
 import { httpFake, json, type FakeHandler } from '../../platform/http/fake';
 import { imagePickerFake } from '../../platform/imagePicker/fake';
 import { keyboardFake } from '../../platform/keyboard/fake';
+import { NEW_MEMBER } from '../../testing/newMember';
 import { renderScreen } from '../../testing/renderScreen';
 
 const REGISTER_PATH = 'api/ApiCustomer/Register';
@@ -32,17 +33,7 @@ const REQUIRED_MESSAGES = [
   'admin.quentelo.requireconfirmpass',
 ];
 
-const MEMBER = {
-  'admin.quentelo.name': 'Mila',
-  'admin.quentelo.lastname': 'van Dam',
-  'admin.quentelo.mail': 'mila@velmora.nl',
-  'admin.quentelo.address': 'Prinsengracht',
-  'admin.quentelo.streetno': '263',
-  'admin.quentelo.postcode': '1016 GV',
-  'admin.quentelo.place': 'Amsterdam',
-  'admin.quentelo.password': 'nachtuil7',
-  'admin.quentelo.confrmpass': 'nachtuil7',
-};
+const MEMBER = NEW_MEMBER;
 
 async function showRegister() {
   const view = await renderScreen({ route: 'Register', table, only: ['Register', 'Login'] });

@@ -22,7 +22,7 @@ import { ProfileFormLayout } from './ProfileFormLayout';
 import { useBirthDialog } from './useBirthDialog';
 
 /** The date text of a profile without a date of birth. */
-export const NO_DATE = 'D-O-B';
+const NO_DATE = 'D-O-B';
 
 type Props = DrawerScreenProps<RouteParams, 'UserInfo'>;
 

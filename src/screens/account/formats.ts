@@ -17,7 +17,7 @@ export function capitalised(text: string): string {
 }
 
 /** The earliest day a date of birth may be; the latest is today. */
-export const EARLIEST_BIRTH = new Date(999, 0, 1);
+const EARLIEST_BIRTH = new Date(999, 0, 1);
 
 export function birthRange() {
   return { minimumDate: EARLIEST_BIRTH, maximumDate: new Date() };

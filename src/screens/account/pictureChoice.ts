@@ -3,8 +3,8 @@ import { useEffect } from 'react';
 import { alerts } from '../../platform/alerts';
 import { imagePicker, type PickedPicture } from '../../platform/imagePicker';
 
-export const CAMERA_REFUSED = "You've refused to allow this appp to access your camera!";
-export const LIBRARY_NEEDED = 'Sorry, we need camera roll permissions to make this work!';
+const CAMERA_REFUSED = "You've refused to allow this appp to access your camera!";
+const LIBRARY_NEEDED = 'Sorry, we need camera roll permissions to make this work!';
 
 export interface ChoiceTexts {
   message: string;

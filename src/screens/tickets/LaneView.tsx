@@ -16,9 +16,9 @@ import { ScanLogSheet } from './ScanLogSheet';
 import { MIN_CAMERA_CODE, textOr, verdictOf } from './verdict';
 
 /** A green card clears itself after this long; amber and red wait to be closed. */
-export const GREEN_CARD_MS = 2500;
+const GREEN_CARD_MS = 2500;
 /** The same code read again within this time of its last sighting is not sent again. */
-export const SAME_CODE_MS = 3000;
+const SAME_CODE_MS = 3000;
 
 /** What a submission came to, as the lane needs to know it. */
 export type LaneOutcome =

@@ -24,9 +24,9 @@ import { LaneView, type LaneCounts, type LaneOutcome } from './LaneView';
 import { MIN_CAMERA_CODE } from './verdict';
 
 /** Quiet time after the last change before a typed code goes out by itself. */
-export const SUBMIT_DELAY_MS = 500;
+const SUBMIT_DELAY_MS = 500;
 /** A typed code goes out by itself only when it is longer than this. */
-export const AUTO_SUBMIT_AFTER = 10;
+const AUTO_SUBMIT_AFTER = 10;
 
 /** The door's scanner: a code typed, sent by a hardware scanner, or read by the camera. */
 export default function Scanner({ navigation }: DrawerScreenProps<RouteParams, 'Scanner'>) {

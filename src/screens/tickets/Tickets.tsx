@@ -18,7 +18,7 @@ import { brightnessGranted } from './brightnessSteps';
 import { TicketCard } from './TicketCard';
 import { TicketCarousel } from './TicketCarousel';
 
-export const REFRESH_MS = 500;
+const REFRESH_MS = 500;
 
 /** The member's bought ticket products; opening one shows its tickets in the carousel. */
 export default function Tickets({ navigation }: DrawerScreenProps<RouteParams, 'Tickets'>) {

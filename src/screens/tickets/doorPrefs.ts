@@ -16,7 +16,7 @@ const DEFAULTS: Record<DoorPref, boolean> = { lane: false, sound: true, torch: f
 const listeners = new Set<(pref: DoorPref, on: boolean) => void>();
 
 /** Stores the switch's new state; a failed write only means it is not remembered. */
-export function setDoorPref(pref: DoorPref, on: boolean): void {
+function setDoorPref(pref: DoorPref, on: boolean): void {
   listeners.forEach((listener) => listener(pref, on));
   storage.setItem(KEYS[pref], on ? 'on' : 'off').catch(() => undefined);
 }

@@ -14,7 +14,7 @@ export function HeaderBar({ children }: { children: ReactNode }) {
   );
 }
 
-export const HEADER_INK = '#0D0B1A';
+const HEADER_INK = '#0D0B1A';
 
 const styles = StyleSheet.create({
   wrap: { zIndex: 2, backgroundColor: 'transparent' },

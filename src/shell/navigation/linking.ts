@@ -10,28 +10,10 @@ import { addressBar } from '../../platform/addressBar';
 import { changePage, selectLoggedIn, type PageName } from '../../core/store/state';
 import { getStore } from '../../core/store/store';
 import { navigationRef } from './navigationRef';
-import type { RootStackParams, RouteName } from './routes';
+import { routeNames, routes, type RootStackParams, type RouteName } from './routes';
 
 /** Each route's own path in the browser's address. */
-const paths: Record<RouteName, string> = {
-  Home: '',
-  Login: 'login',
-  Register: 'register',
-  ForgotPassword: 'forgot-password',
-  ChangePassword: 'change-password',
-  Notification: 'notifications',
-  Cart: 'cart',
-  Tickets: 'tickets',
-  Stemen: 'voting',
-  News: 'news',
-  Scanner: 'scanner',
-  UserInfo: 'account/edit',
-  TicketEntry: 'shop/products',
-  Barcode: 'tickets/barcode',
-  Newsdetail: 'news/item',
-  TicketScanner: 'scanner/result',
-  ConfirmOrder: 'cart/checkout',
-};
+const paths = Object.fromEntries(routeNames.map((name) => [name, routes[name].path])) as Record<RouteName, string>;
 
 /**
  * Routes whose parameters come from a service reply: opened from an address, they have none,

@@ -8,48 +8,44 @@ import type {
   TicketItem,
 } from '../../service/records';
 
-/** The side-menu navigator's routes, in order, with their parameters. */
-export type RouteParams = {
-  Home: undefined;
-  Login: { email?: string } | undefined;
-  ChangePassword: undefined;
-  ForgotPassword: undefined;
-  Register: undefined;
-  UserInfo: { profile: CustomerProfile };
-  TicketEntry: { category: ShopCategory };
-  Cart: undefined;
-  Notification: undefined;
-  Scanner: undefined;
-  Barcode: { ticket: TicketItem };
-  Tickets: undefined;
-  Stemen: undefined;
-  News: undefined;
-  Newsdetail: { news: NewsEntry };
-  TicketScanner: { result: ScanResult };
-  ConfirmOrder: { url: string };
+/** A route: its own path in the browser's address, and (as a type only) the parameters it takes. */
+interface Route<Params> {
+  path: string;
+  /** Never set: it carries the type of the parameters. */
+  params?: (params: Params) => void;
+}
+
+const route = <Params = undefined>(path: string): Route<Params> => ({ path });
+
+/** The side-menu navigator's routes, in order: each one's path and parameters. */
+export const routes = {
+  Home: route(''),
+  Login: route<{ email?: string } | undefined>('login'),
+  ChangePassword: route('change-password'),
+  ForgotPassword: route('forgot-password'),
+  Register: route('register'),
+  UserInfo: route<{ profile: CustomerProfile }>('account/edit'),
+  TicketEntry: route<{ category: ShopCategory }>('shop/products'),
+  Cart: route('cart'),
+  Notification: route('notifications'),
+  Scanner: route('scanner'),
+  Barcode: route<{ ticket: TicketItem }>('tickets/barcode'),
+  Tickets: route('tickets'),
+  Stemen: route('voting'),
+  News: route('news'),
+  Newsdetail: route<{ news: NewsEntry }>('news/item'),
+  TicketScanner: route<{ result: ScanResult }>('scanner/result'),
+  ConfirmOrder: route<{ url: string }>('cart/checkout'),
 };
 
-export type RouteName = keyof RouteParams;
+export type RouteName = keyof typeof routes;
 
-export const routeNames: readonly RouteName[] = [
-  'Home',
-  'Login',
-  'ChangePassword',
-  'ForgotPassword',
-  'Register',
-  'UserInfo',
-  'TicketEntry',
-  'Cart',
-  'Notification',
-  'Scanner',
-  'Barcode',
-  'Tickets',
-  'Stemen',
-  'News',
-  'Newsdetail',
-  'TicketScanner',
-  'ConfirmOrder',
-];
+/** Each route's parameters. */
+export type RouteParams = {
+  [K in RouteName]: (typeof routes)[K] extends Route<infer Params> ? Params : never;
+};
+
+export const routeNames = Object.keys(routes) as readonly RouteName[];
 
 /** The outer stack: its one route holds the side-menu navigator. */
 export type RootStackParams = { Dashboard: NavigatorScreenParams<RouteParams> | undefined };

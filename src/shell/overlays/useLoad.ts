@@ -19,7 +19,7 @@ export type Load = <T, R = void>(
  * wrapped call has already told the user, so by default nothing more happens and whatever the
  * screen holds stays.
  */
-export async function loadUnderOverlay<T, R>(
+async function loadUnderOverlay<T, R>(
   dispatch: AppDispatch,
   call: () => Promise<Outcome<T>>,
   take: (reply: T) => R | Promise<R>,

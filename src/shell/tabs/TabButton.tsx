@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { AccountIcon, AgendaIcon, HomeIcon, NAV_GREY, ShopIcon, type NavIconProps } from '../../assets/navIcons';
 import type { TabPage } from './tabs';
 
-export const TAB_HIGHLIGHT = '#B9D008';
+const TAB_HIGHLIGHT = '#B9D008';
 
 const icons: Record<TabPage, ComponentType<NavIconProps>> = {
   Home: HomeIcon,

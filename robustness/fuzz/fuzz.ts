@@ -1,16 +1,11 @@
 import * as fc from 'fast-check';
 
-import { httpFake } from '../src/platform/http/fake';
-import { DRIVERS, PATHS, respond, serve, SHAPES, type Driver, type Operation } from './drivers';
-import { fuzzSeed, replyBody } from './replies';
+import { httpFake } from '../../src/platform/http/fake';
+import { driverOf } from '../drivers';
+import { fuzzSeed, replyBody } from '../replies';
+import { PATHS, respond, serve, SHAPES, type Operation } from '../service';
 
-export const RUNS = 200;
-
-export function driverOf(operation: Operation): Driver {
-  const driver = DRIVERS.find((each) => each.operation === operation);
-  if (driver === undefined) throw new Error(`no driver for ${operation}`);
-  return driver;
-}
+const RUNS = 200;
 
 /** Shortens what fast-check reports: a counterexample may hold texts of 100 000 characters. */
 function shortReport<Ts>(details: fc.RunDetails<Ts>): void {
@@ -63,7 +58,7 @@ export function check<Ts extends [unknown, ...unknown[]]>(
  * overlay is down once each reply has been dealt with. The seed is printed first, so that a
  * failure of any kind (an unhandled rejection included) can be run again with FUZZ_SEED.
  */
-export async function fuzz(
+async function fuzz(
   operation: Operation,
   { part, runs, label }: { part: number; runs: number; label: string } = partsOf(1)[0]!,
 ): Promise<void> {

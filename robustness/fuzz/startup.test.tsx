@@ -1,14 +1,14 @@
 import { act, cleanup, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { httpFake, pathOf } from '../src/platform/http/fake';
-import { networkFake } from '../src/platform/network/fake';
-import { storageFake } from '../src/platform/storage/fake';
-import { decodeBody } from '../src/service/transport';
-import { renderApp } from '../src/testing/setup';
-import { PATHS, SHAPES } from './drivers';
+import { httpFake, pathOf } from '../../src/platform/http/fake';
+import { networkFake } from '../../src/platform/network/fake';
+import { storageFake } from '../../src/platform/storage/fake';
+import { decodeBody } from '../../src/service/transport';
+import { renderApp } from '../../src/testing/setup';
+import { fuzzSeed, replyBody, scalar } from '../replies';
+import { PATHS, SHAPES } from '../service';
 import { check, PART_TIMEOUT_MS, partsOf } from './fuzz';
-import { fuzzSeed, replyBody, scalar } from './replies';
 
 describe('the start-up', () => {
   beforeEach(() => jest.useFakeTimers());
