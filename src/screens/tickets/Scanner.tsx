@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ScanIcon } from '../../assets/shellPictures';
+import { afterNextPaint } from '../../core/afterPaint';
 import { useAppDispatch } from '../../core/store/hooks';
 import { changeLoader, changePage, showToast } from '../../core/store/state';
 import { useLabel, useTranslator } from '../../localisation/TranslatorProvider';
@@ -48,6 +49,8 @@ export default function Scanner({ navigation }: DrawerScreenProps<RouteParams, '
   // Set when a verdict is shown: the field empties and the keyboard goes as the scanner leaves.
   const resetOnBlur = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // The cancel of a reset waiting for the verdict's frame.
+  const pendingReset = useRef<(() => void) | undefined>(undefined);
 
   const changeText = useCallback((next: string) => {
     latestText.current = next;
@@ -60,12 +63,16 @@ export default function Scanner({ navigation }: DrawerScreenProps<RouteParams, '
     soundOn.current = sound;
   }, [sound]);
 
-  // After a verdict: the field empty, the keyboard down, and the next focus without it.
-  const resetField = useCallback(() => {
+  // After a verdict: the field empty and the next focus without the keyboard.
+  const clearField = useCallback(() => {
     changeText('');
-    keyboard.dismiss();
     setKeyboardFlag(false);
   }, [changeText]);
+  // ... and the keyboard down.
+  const resetField = useCallback(() => {
+    clearField();
+    keyboard.dismiss();
+  }, [clearField]);
 
   const cancelTimer = useCallback(() => {
     clearTimeout(timer.current);
@@ -132,6 +139,12 @@ export default function Scanner({ navigation }: DrawerScreenProps<RouteParams, '
 
   useFocusEffect(
     useCallback(() => {
+      // Back before the last verdict's tidying ran: it runs now, before the field takes the focus.
+      if (pendingReset.current !== undefined) {
+        pendingReset.current();
+        pendingReset.current = undefined;
+        clearField();
+      }
       field.current?.focus();
       // The door works with the phone in hand for hours: the screen must not dim on it.
       keepAwake.hold('Scanner');
@@ -141,12 +154,18 @@ export default function Scanner({ navigation }: DrawerScreenProps<RouteParams, '
         keepAwake.release('Scanner');
         if (resetOnBlur.current) {
           resetOnBlur.current = false;
-          resetField();
+          keyboard.dismiss();
+          // The hidden field is emptied after the verdict's frame, not in the render before it.
+          pendingReset.current = afterNextPaint(() => {
+            pendingReset.current = undefined;
+            clearField();
+          });
         }
       };
-    }, [cancelTimer, resetField]),
+    }, [cancelTimer, clearField]),
   );
   useEffect(() => cancelTimer, [cancelTimer]);
+  useEffect(() => () => pendingReset.current?.(), []);
 
   const closeCamera = useCallback(() => setCameraOpen(false), []);
   const scanned = useCallback(

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { httpFake, json } from '../../platform/http/fake';
 import type { HttpRequest } from '../../platform/http/types';
@@ -29,9 +29,19 @@ const logOf = (name: string, code: string) => ({
 });
 
 const customerOf = (request: HttpRequest) => new URL(request.url).searchParams.get('customerId');
+const logsAskedFor = () => httpFake.sentTo('api/ApiProduct/TicketScanningLog').map(customerOf);
 
-const showResult = (result: ScanResult) =>
-  renderScreen({ route: 'TicketScanner', params: { result }, loggedIn: true, table, only: ['Scanner', 'TicketScanner'] });
+/** The log is asked for once the verdict has been drawn: waits until these holders' have been. */
+async function logsAsked(customers: string[]) {
+  await waitFor(() => expect(logsAskedFor()).toEqual(customers));
+  await act(async () => undefined);
+}
+
+async function showResult(result: ScanResult) {
+  const shown = await renderScreen({ route: 'TicketScanner', params: { result }, loggedIn: true, table, only: ['Scanner', 'TicketScanner'] });
+  await logsAsked([String(result.CustomerId)]);
+  return shown;
+}
 
 describe('the verdict', () => {
   test.each([
@@ -90,7 +100,7 @@ describe('the scan log', () => {
   test('loaded for the holder without the busy overlay, shown when asked, closed by its picture', async () => {
     httpFake.route({ 'api/ApiProduct/TicketScanningLog': json(logOf('Sanne de Vries', 'VLM500100001')) });
     const { store } = await showResult(sanne);
-    expect(httpFake.sentTo('api/ApiProduct/TicketScanningLog').map(customerOf)).toEqual(['1001']);
+    expect(logsAskedFor()).toEqual(['1001']);
     expect(store.getState().UserReducer.loading).toBe(false);
     expect(screen.queryByText('VLM500100001')).toBeNull();
     expect(screen.getByTestId('tab-home')).toBeOnTheScreen();
@@ -136,13 +146,17 @@ describe('the scan log', () => {
     });
     await renderScreen({ route: 'Scanner', loggedIn: true, table, only: ['Scanner', 'TicketScanner'] });
 
-    for (const code of ['VLM500100001', 'VLM500300001']) {
+    for (const [code, asked] of [
+      ['VLM500100001', ['1001']],
+      ['VLM500300001', ['1001', '1003']],
+    ] as const) {
       await fireEvent.changeText(screen.getByLabelText('Barcode'), code);
       await fireEvent(screen.getByLabelText('Barcode'), 'submitEditing');
+      await logsAsked([...asked]);
       if (code === 'VLM500100001') await fireEvent.press(screen.getByTestId('scan-button'));
     }
     expect(screen.getByText('Noa Jansen')).toBeOnTheScreen();
-    expect(httpFake.sentTo('api/ApiProduct/TicketScanningLog').map(customerOf)).toEqual(['1001', '1003']);
+    expect(logsAskedFor()).toEqual(['1001', '1003']);
 
     await act(async () => secondLog.release(json(logOf('Noa Jansen', 'VLM500300001'))));
     await act(async () => firstLog.release(json(logOf('Sanne de Vries', 'VLM500100001'))));
