@@ -80,13 +80,13 @@ export default function Scanner({ navigation }: DrawerScreenProps<RouteParams, '
   }, []);
 
   /**
-   * Sends a code. In lane mode the caller shows the outcome over the camera; otherwise a
-   * refusal is told by the toast and a result by the verdict screen.
+   * Sends a code. In lane mode `shown` shows the outcome over the camera; otherwise a refusal is
+   * told by the toast and a result by the verdict screen.
    */
   const send = useCallback(
-    async (code: string, inLane: boolean): Promise<LaneOutcome | undefined> => {
+    async (code: string, shown?: (outcome: LaneOutcome) => void): Promise<void> => {
       // Checked and set before anything else runs: a second submission finds it set.
-      if (busy.current || code === '') return undefined;
+      if (busy.current || code === '') return;
       busy.current = true;
       // This submission stands for the typed text: its timer has nothing left to send.
       cancelTimer();
@@ -96,8 +96,8 @@ export default function Scanner({ navigation }: DrawerScreenProps<RouteParams, '
       if (reply !== undefined) {
         const result = readScanResult(reply);
         outcome = result.Success ? { kind: 'result', result } : { kind: 'refused' };
-        if (inLane) {
-          // Shown by the lane's card.
+        if (shown !== undefined) {
+          // Shown by the lane's card, below.
         } else if (!result.Success) {
           dispatch(showToast(t('app.ticketscanning.product.is.not.set.availabletoscan'), 'error'));
           verdictSignal.signal('refused', soundOn.current);
@@ -120,13 +120,13 @@ export default function Scanner({ navigation }: DrawerScreenProps<RouteParams, '
         }
       }
       busy.current = false;
+      // The lane's card is set before the busy overlay goes, so that both are drawn in one pass.
+      shown?.(outcome);
       dispatch(changeLoader(false));
-      return outcome;
     },
     [cancelTimer, dispatch, navigation, resetField, t],
   );
-  const submit = useCallback((code: string) => send(code, false), [send]);
-  const laneSubmit = useCallback((code: string) => send(code, true), [send]);
+  const submit = useCallback((code: string) => send(code), [send]);
 
   const typed = (next: string) => {
     changeText(next);
@@ -266,7 +266,7 @@ export default function Scanner({ navigation }: DrawerScreenProps<RouteParams, '
           lane={
             lane ? (
               <LaneView
-                submit={laneSubmit}
+                submit={send}
                 onClose={closeCamera}
                 counts={counts}
                 onVerdict={countVerdict}
