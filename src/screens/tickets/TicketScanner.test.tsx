@@ -85,10 +85,15 @@ describe('the holder photo', () => {
     expect(photoAddress(photo, seconds)).toBe(address);
   });
 
-  test('the seconds of the clock when the result is shown', async () => {
+  test('asked for once the verdict has been drawn, with the seconds of the clock when the result was shown', async () => {
     jest.useFakeTimers({ now: new Date(2027, 2, 7, 23, 10, 42) });
     try {
-      await showResult(sanne);
+      await renderScreen({ route: 'TicketScanner', params: { result: sanne }, loggedIn: true, table, only: ['TicketScanner'] });
+      expect(screen.getByText('Ticket geldig voor vanavond')).toBeOnTheScreen();
+      expect(screen.queryByLabelText('Holder photo')).toBeNull();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1000);
+      });
       expect(screen.getByLabelText('Holder photo').props.source).toEqual({ uri: 'http://127.0.0.1/media/photo/abc?version=42' });
     } finally {
       jest.useRealTimers();
@@ -199,6 +204,7 @@ describe('the verdict heard and felt', () => {
     await fireEvent.press(screen.getByTestId('verdict-sound-toggle'));
     expect(storageFake.data.get('DoorVerdictSound')).toBe('off');
     await goTo('TicketScanner', { result: { ...sanne, CustomerId: 1003, age: 17 } });
+    await logsAsked(['1001', '1003']);
     expect(verdictSignalFake.given).toEqual([
       { verdict: 'valid', sound: true },
       { verdict: 'minor', sound: false },
