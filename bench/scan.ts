@@ -9,7 +9,9 @@
 // that is the browser's, not the app's: Chromium hands the key event to the page a while after
 // the key went down (the event's timestamp against the moment its handler runs). It is shown on
 // its own line and not counted in the app's figures; a camera read has no such hold. Figures are
-// medians with their spread (the middle half, p25 to p75, and the whole range).
+// medians with their spread (the middle half, p25 to p75, and the whole range). The first scan
+// after the scanner opens, a warm-up scan, is shown on its own: it draws the verdict for the
+// first time.
 //
 //   npx tsx bench/scan.ts                 builds the web app and starts the demo service
 //   RUNS=40 npx tsx bench/scan.ts         more scans per path (25 by default, after 3 warm-up scans)
@@ -179,7 +181,7 @@ const TRACE_CATEGORIES = [
 ];
 
 /** Runs the scans, inside a performance trace of the page when TRACE is set. */
-async function collect(page: Page, path: string, scan: (code: string) => Promise<Sample>): Promise<Sample[]> {
+async function collect(page: Page, path: string, scan: (code: string) => Promise<Sample>): Promise<Run> {
   if (!process.env.TRACE) return scans(scan);
   mkdirSync(join(__dirname, 'output'), { recursive: true });
   await page.evaluate('window.__scanBenchMarks = true');
@@ -194,14 +196,22 @@ async function collect(page: Page, path: string, scan: (code: string) => Promise
   }
 }
 
-async function scans(scan: (code: string) => Promise<Sample>): Promise<Sample[]> {
+/** A path's scans: the first after the scanner opened (warm-up), and those counted. */
+interface Run {
+  first: Sample;
+  samples: Sample[];
+}
+
+async function scans(scan: (code: string) => Promise<Sample>): Promise<Run> {
   const samples: Sample[] = [];
+  let first: Sample | undefined;
   for (let run = 0; run < WARM_UP + RUNS; run += 1) {
     const sample = await scan(CODES[run % CODES.length] as string);
     if (process.env.DEBUG) console.log(JSON.stringify(sample));
+    first ??= sample;
     if (run >= WARM_UP) samples.push(sample);
   }
-  return samples;
+  return { first: first as Sample, samples };
 }
 
 function quantile(values: number[], q: number): number {
@@ -217,7 +227,7 @@ function figure(values: number[]): string {
   return `${ms(median(values))} ms   (p25-p75 ${ms(quantile(values, 0.25))} - ${ms(quantile(values, 0.75))}, range ${ms(Math.min(...values))} - ${ms(Math.max(...values))})`;
 }
 
-function report(name: string, samples: Sample[]): void {
+function report(name: string, { first, samples }: Run): void {
   const of = (key: keyof Sample) => samples.map((s) => s[key] as number);
   console.log(`\n${name}: ${samples.length} scans (after ${WARM_UP} warm-up scans)`);
   console.log(`  submit -> request sent              ${figure(of('toRequest'))}   target <= 17 ms`);
@@ -228,6 +238,9 @@ function report(name: string, samples: Sample[]): void {
   if (samples.every((s) => s.keyHold !== undefined)) {
     console.log(`  key press held by the browser       ${figure(of('keyHold'))}   (not counted above)`);
   }
+  // The first verdict after the scanner opened draws its screen for the first time (and, were
+  // its code not fetched ahead, would wait for that code): a warm-up scan, shown on its own.
+  console.log(`  first scan after opening: reply -> verdict painted ${first.toPaint.toFixed(1)} ms (one scan, not counted above)`);
 }
 
 async function main() {
