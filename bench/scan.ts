@@ -9,11 +9,19 @@
 // that is the browser's, not the app's: Chromium hands the key event to the page a while after
 // the key went down (the event's timestamp against the moment its handler runs). It is shown on
 // its own line and not counted in the app's figures; a camera read has no such hold. Figures are
-// medians with their spread (the middle half, p25 to p75, and the whole range).
+// medians with their spread (the middle half, p25 to p75, and the whole range). The first scan
+// after the scanner opens, a warm-up scan, is shown on its own: it draws the verdict for the
+// first time.
 //
 //   npx tsx bench/scan.ts                 builds the web app and starts the demo service
 //   RUNS=40 npx tsx bench/scan.ts         more scans per path (25 by default, after 3 warm-up scans)
 //   BENCH_URL=http://127.0.0.1:8080/ ...  against a running service with the web app built for it
+//   TRACE=1 npx tsx bench/scan.ts         also writes a Chrome performance trace of each path's
+//                                         scans to bench/output/scan-<path>.trace.json, with the
+//                                         moments above as user-timing marks (scan:reply, ...)
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { chromium, type Page } from 'playwright-core';
 
 import { chromiumPath } from '../e2e/lib/app';
@@ -31,15 +39,18 @@ const VERDICTS = ['Ticket geldig voor vanavond', 'Ticket ongeldig voor vanavond'
 const WATCHER = `
   const bench = {};
   window.__scanBench = bench;
+  const note = (name) => { if (window.__scanBenchMarks) performance.mark(name); return performance.now(); };
   bench.reset = (at) => {
     bench.submitAt = at; bench.keyHold = undefined;
     bench.replyAt = bench.domAt = bench.paintAt = undefined; bench.pending = false;
   };
   bench.reset(undefined);
+  bench.note = note;
   document.addEventListener('keydown', (event) => {
     if (event.key !== 'Enter') return;
     const now = performance.now();
     bench.reset(now);
+    note('scan:submit');
     bench.keyHold = now - event.timeStamp;
   }, true);
   const plainFetch = window.fetch.bind(window);
@@ -47,7 +58,7 @@ const WATCHER = `
     const response = await plainFetch(...args);
     if (String(args[0]).includes('TicketScanning?')) {
       const text = response.text.bind(response);
-      response.text = async () => { const body = await text(); bench.replyAt = performance.now(); return body; };
+      response.text = async () => { const body = await text(); bench.replyAt = note('scan:reply'); return body; };
     }
     return response;
   };
@@ -59,10 +70,10 @@ const WATCHER = `
     return false;
   };
   new MutationObserver(() => {
-    if (bench.submitAt !== undefined && bench.replyAt !== undefined && bench.domAt === undefined && verdictShown()) bench.domAt = performance.now();
+    if (bench.submitAt !== undefined && bench.replyAt !== undefined && bench.domAt === undefined && verdictShown()) bench.domAt = note('scan:dom');
   }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
   const afterPaint = new MessageChannel();
-  afterPaint.port1.onmessage = () => { bench.paintAt = performance.now(); };
+  afterPaint.port1.onmessage = () => { bench.paintAt = note('scan:paint'); };
   const watch = () => {
     if (bench.domAt !== undefined && !bench.pending) { bench.pending = true; afterPaint.port2.postMessage(0); }
     requestAnimationFrame(watch);
@@ -80,7 +91,7 @@ const READER = `
     async detect() {
       const code = window.__benchCode;
       if (code === null) { reported = null; return []; }
-      if (code !== reported) { reported = code; window.__scanBench.reset(performance.now()); }
+      if (code !== reported) { reported = code; window.__scanBench.reset(window.__scanBench.note('scan:submit')); }
       return [{ rawValue: code, format: 'code_128', boundingBox: { x: 200, y: 200, width: 240, height: 80 }, cornerPoints: [] }];
     }
   };
@@ -159,14 +170,48 @@ async function laneScan(page: Page, code: string): Promise<Sample> {
   return sample;
 }
 
-async function collect(scan: (code: string) => Promise<Sample>): Promise<Sample[]> {
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'blink.user_timing',
+  'v8.execute',
+  'disabled-by-default-v8.cpu_profiler',
+  'loading',
+];
+
+/** Runs the scans, inside a performance trace of the page when TRACE is set. */
+async function collect(page: Page, path: string, scan: (code: string) => Promise<Sample>): Promise<Run> {
+  if (!process.env.TRACE) return scans(scan);
+  mkdirSync(join(__dirname, 'output'), { recursive: true });
+  await page.evaluate('window.__scanBenchMarks = true');
+  await page.context().browser()?.startTracing(page, {
+    path: join(__dirname, 'output', `scan-${path}.trace.json`),
+    categories: TRACE_CATEGORIES,
+  });
+  try {
+    return await scans(scan);
+  } finally {
+    await page.context().browser()?.stopTracing();
+  }
+}
+
+/** A path's scans: the first after the scanner opened (warm-up), and those counted. */
+interface Run {
+  first: Sample;
+  samples: Sample[];
+}
+
+async function scans(scan: (code: string) => Promise<Sample>): Promise<Run> {
   const samples: Sample[] = [];
+  let first: Sample | undefined;
   for (let run = 0; run < WARM_UP + RUNS; run += 1) {
     const sample = await scan(CODES[run % CODES.length] as string);
     if (process.env.DEBUG) console.log(JSON.stringify(sample));
+    first ??= sample;
     if (run >= WARM_UP) samples.push(sample);
   }
-  return samples;
+  return { first: first as Sample, samples };
 }
 
 function quantile(values: number[], q: number): number {
@@ -182,7 +227,7 @@ function figure(values: number[]): string {
   return `${ms(median(values))} ms   (p25-p75 ${ms(quantile(values, 0.25))} - ${ms(quantile(values, 0.75))}, range ${ms(Math.min(...values))} - ${ms(Math.max(...values))})`;
 }
 
-function report(name: string, samples: Sample[]): void {
+function report(name: string, { first, samples }: Run): void {
   const of = (key: keyof Sample) => samples.map((s) => s[key] as number);
   console.log(`\n${name}: ${samples.length} scans (after ${WARM_UP} warm-up scans)`);
   console.log(`  submit -> request sent              ${figure(of('toRequest'))}   target <= 17 ms`);
@@ -193,6 +238,9 @@ function report(name: string, samples: Sample[]): void {
   if (samples.every((s) => s.keyHold !== undefined)) {
     console.log(`  key press held by the browser       ${figure(of('keyHold'))}   (not counted above)`);
   }
+  // The first verdict after the scanner opened draws its screen for the first time (and, were
+  // its code not fetched ahead, would wait for that code): a warm-up scan, shown on its own.
+  console.log(`  first scan after opening: reply -> verdict painted ${first.toPaint.toFixed(1)} ms (one scan, not counted above)`);
 }
 
 async function main() {
@@ -208,7 +256,7 @@ async function main() {
     await typedPage.addInitScript(WATCHER);
     await logIn(typedPage, served.baseUrl);
     // Lane mode is a remembered switch: this phone has it off.
-    const typed = await collect((code) => typedScan(typedPage, code));
+    const typed = await collect(typedPage, 'typed', (code) => typedScan(typedPage, code));
 
     const lanePage = await (await browser.newContext(phone)).newPage();
     await lanePage.addInitScript(WATCHER + READER);
@@ -216,7 +264,7 @@ async function main() {
     await lanePage.getByTestId('lane-toggle').filter({ visible: true }).click();
     await lanePage.getByLabel('Scan with the camera').filter({ visible: true }).click();
     await lanePage.getByTestId('lane-count').filter({ visible: true }).waitFor();
-    const lane = await collect((code) => laneScan(lanePage, code));
+    const lane = await collect(lanePage, 'lane', (code) => laneScan(lanePage, code));
 
     report('typed path (Enter on the field, verdict screen)', typed);
     report('lane mode (camera read, verdict card)', lane);

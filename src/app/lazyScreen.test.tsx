@@ -40,3 +40,19 @@ test('one bundle: the screen is loaded with the app and drawn at once, without t
   expect(screen.getByText('Hallo Mila')).toBeOnTheScreen();
   expect(screen.queryByTestId('loader-overlay')).toBeNull();
 });
+
+test('a screen that leads to another fetches its code once its own is in; the other is then drawn at once', async () => {
+  const verdict = heldLoad();
+  const Verdict = lazyScreen(verdict.load, true);
+  const scanner = heldLoad();
+  const Scanner = lazyScreen(scanner.load, true, [Verdict]);
+  await render(<Scanner name="Mila" />);
+  expect(verdict.load).not.toHaveBeenCalled();
+  await act(async () => scanner.arrive());
+  expect(verdict.load).toHaveBeenCalledTimes(1);
+  await act(async () => verdict.arrive());
+  await render(<Verdict name="Noa" />);
+  expect(screen.getByText('Hallo Noa')).toBeOnTheScreen();
+  expect(screen.queryByTestId('loader-overlay')).toBeNull();
+  expect(verdict.load).toHaveBeenCalledTimes(1);
+});

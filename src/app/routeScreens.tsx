@@ -8,6 +8,9 @@ import type { RouteName, RouteParams } from '../shell/navigation/routes';
 /** The screen drawn for each route. */
 export type ScreenTable = { [K in RouteName]: ComponentType<DrawerScreenProps<RouteParams, K>> };
 
+// The verdict follows a scan without a tap: its code is fetched as the scanner opens.
+const TicketScanner = lazyScreen(() => import('../screens/tickets/TicketScanner'));
+
 // Home is the first screen and comes with the app; every other screen's code is fetched when it
 // is first opened.
 export const routeScreens: ScreenTable = {
@@ -20,12 +23,12 @@ export const routeScreens: ScreenTable = {
   TicketEntry: lazyScreen(() => import('../screens/shop/TicketEntry')),
   Cart: lazyScreen(() => import('../screens/shop/Cart')),
   Notification: lazyScreen(() => import('../screens/account/Notification')),
-  Scanner: lazyScreen(() => import('../screens/tickets/Scanner')),
+  Scanner: lazyScreen(() => import('../screens/tickets/Scanner'), undefined, [TicketScanner]),
   Barcode: lazyScreen(() => import('../screens/tickets/Barcode')),
   Tickets: lazyScreen(() => import('../screens/tickets/Tickets')),
   Stemen: lazyScreen(() => import('../screens/home/Stemen')),
   News: lazyScreen(() => import('../screens/home/News')),
   Newsdetail: lazyScreen(() => import('../screens/home/Newsdetail')),
-  TicketScanner: lazyScreen(() => import('../screens/tickets/TicketScanner')),
+  TicketScanner,
   ConfirmOrder: lazyScreen(() => import('../screens/shop/ConfirmOrder')),
 };

@@ -38,8 +38,11 @@ export interface LaneCounts {
 }
 
 export interface LaneViewProps {
-  /** Sends a code as the scanner does; undefined when a submission was already under way. */
-  submit(code: string): Promise<LaneOutcome | undefined>;
+  /**
+   * Sends a code as the scanner does and hands `shown` its outcome, in the same pass as the busy
+   * overlay goes; `shown` is not called when a submission was already under way.
+   */
+  submit(code: string, shown: (outcome: LaneOutcome) => void): Promise<void>;
   onClose(): void;
   counts: LaneCounts;
   onVerdict(verdict: Verdict): void;
@@ -125,8 +128,8 @@ export function LaneView({ submit, onClose, counts, onVerdict }: LaneViewProps) 
       }
       if (holding.current || toastRef.current) return;
       lastCode.current = { code, at: now };
-      void submit(code).then((outcome) => {
-        if (outcome === undefined || !alive.current) return;
+      void submit(code, (outcome) => {
+        if (!alive.current) return;
         if (outcome.kind === 'failed') {
           // Nothing was decided: the same code may be read again once the message is gone. The
           // last guest's green card goes, so that it is not taken for this one's.

@@ -1,7 +1,8 @@
-import { memo } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { VerdictCross, VerdictTick } from '../../assets/ticketPictures';
+import { afterNextPaint } from '../../core/afterPaint';
 import { useTranslator } from '../../localisation/TranslatorProvider';
 import type { ScanResult } from '../../service/records';
 import { isWebAddress, photoAddress } from './ticketText';
@@ -22,6 +23,10 @@ export const ResultCard = memo(function ResultCard({
   band?: boolean;
 }) {
   const t = useTranslator();
+  // The photo is asked for once the card has been drawn: a photo that comes at once (from a
+  // cache, or a service next door) would otherwise hold back the verdict's frame.
+  const [photoDue, setPhotoDue] = useState(false);
+  useEffect(() => afterNextPaint(() => setPhotoDue(true)), []);
   const used = result.AllreadyScanned;
   const adult = isAdult(result);
   const name = [result.FirstName, result.LastName].filter((part) => part !== undefined).join(' ');
@@ -35,7 +40,7 @@ export const ResultCard = memo(function ResultCard({
       ) : null}
       <View style={styles.holder}>
         <View style={styles.photoBox}>
-          {isWebAddress(result.Photo) ? (
+          {photoDue && isWebAddress(result.Photo) ? (
             <Image
               source={{ uri: photoAddress(result.Photo, seconds) }}
               style={styles.photo}

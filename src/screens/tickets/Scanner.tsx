@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ScanIcon } from '../../assets/shellPictures';
+import { afterNextPaint } from '../../core/afterPaint';
 import { useAppDispatch } from '../../core/store/hooks';
 import { changePage, showToast } from '../../core/store/state';
 import { useLabel, useTranslator } from '../../localisation/TranslatorProvider';
@@ -50,6 +51,8 @@ export default function Scanner({ navigation }: DrawerScreenProps<RouteParams, '
   // Set when a verdict is shown: the field empties and the keyboard goes as the scanner leaves.
   const resetOnBlur = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // The cancel of a reset waiting for the verdict's frame.
+  const pendingReset = useRef<(() => void) | undefined>(undefined);
 
   const changeText = useCallback((next: string) => {
     latestText.current = next;
@@ -62,12 +65,16 @@ export default function Scanner({ navigation }: DrawerScreenProps<RouteParams, '
     soundOn.current = sound;
   }, [sound]);
 
-  // After a verdict: the field empty, the keyboard down, and the next focus without it.
-  const resetField = useCallback(() => {
+  // After a verdict: the field empty and the next focus without the keyboard.
+  const clearField = useCallback(() => {
     changeText('');
-    keyboard.dismiss();
     setKeyboardFlag(false);
   }, [changeText]);
+  // ... and the keyboard down.
+  const resetField = useCallback(() => {
+    clearField();
+    keyboard.dismiss();
+  }, [clearField]);
 
   const cancelTimer = useCallback(() => {
     clearTimeout(timer.current);
@@ -75,19 +82,23 @@ export default function Scanner({ navigation }: DrawerScreenProps<RouteParams, '
   }, []);
 
   /**
-   * Sends a code. In lane mode the caller shows the outcome over the camera; otherwise a
-   * refusal is told by the toast and a result by the verdict screen.
+   * Sends a code. In lane mode `inLane` shows the outcome over the camera; otherwise a refusal is
+   * told by the toast and a result by the verdict screen.
    */
   const send = useCallback(
-    async (code: string, inLane: boolean): Promise<LaneOutcome | undefined> => {
+    async (code: string, inLane?: (outcome: LaneOutcome) => void): Promise<void> => {
       // Checked and set before anything else runs: a second submission finds it set.
-      if (busy.current || code === '') return undefined;
+      if (busy.current || code === '') return;
       busy.current = true;
       // This submission stands for the typed text: its timer has nothing left to send.
       cancelTimer();
-      const shown = (result: ScanResult): LaneOutcome => {
-        const outcome: LaneOutcome = result.Success ? { kind: 'result', result } : { kind: 'refused' };
-        if (inLane) {
+      // The lane's card is set before the busy overlay goes, so that both are drawn in one pass.
+      const told = (outcome: LaneOutcome): void => {
+        busy.current = false;
+        inLane?.(outcome);
+      };
+      const shown = (result: ScanResult): void => {
+        if (inLane !== undefined) {
           // Shown by the lane's card.
         } else if (!result.Success) {
           dispatch(showToast(t('app.ticketscanning.product.is.not.set.availabletoscan'), 'error'));
@@ -109,16 +120,14 @@ export default function Scanner({ navigation }: DrawerScreenProps<RouteParams, '
           }
           navigation.navigate('TicketScanner', { result });
         }
-        return outcome;
+        told(result.Success ? { kind: 'result', result } : { kind: 'refused' });
       };
-      const outcome = await load(() => catalogue.TicketScanner(code), shown, (): LaneOutcome => ({ kind: 'failed' }));
+      await load(() => catalogue.TicketScanner(code), shown, () => told({ kind: 'failed' }));
       busy.current = false;
-      return outcome;
     },
     [cancelTimer, dispatch, load, navigation, resetField, t],
   );
-  const submit = useCallback((code: string) => send(code, false), [send]);
-  const laneSubmit = useCallback((code: string) => send(code, true), [send]);
+  const submit = useCallback((code: string) => send(code), [send]);
 
   const typed = (next: string) => {
     changeText(next);
@@ -131,6 +140,12 @@ export default function Scanner({ navigation }: DrawerScreenProps<RouteParams, '
 
   useFocusEffect(
     useCallback(() => {
+      // Back before the last verdict's tidying ran: it runs now, before the field takes the focus.
+      if (pendingReset.current !== undefined) {
+        pendingReset.current();
+        pendingReset.current = undefined;
+        clearField();
+      }
       field.current?.focus();
       // The door works with the phone in hand for hours: the screen must not dim on it.
       keepAwake.hold('Scanner');
@@ -140,12 +155,18 @@ export default function Scanner({ navigation }: DrawerScreenProps<RouteParams, '
         keepAwake.release('Scanner');
         if (resetOnBlur.current) {
           resetOnBlur.current = false;
-          resetField();
+          keyboard.dismiss();
+          // The hidden field is emptied after the verdict's frame, not in the render before it.
+          pendingReset.current = afterNextPaint(() => {
+            pendingReset.current = undefined;
+            clearField();
+          });
         }
       };
-    }, [cancelTimer, resetField]),
+    }, [cancelTimer, clearField]),
   );
   useEffect(() => cancelTimer, [cancelTimer]);
+  useEffect(() => () => pendingReset.current?.(), []);
 
   const closeCamera = useCallback(() => setCameraOpen(false), []);
   const scanned = useCallback(
@@ -246,7 +267,7 @@ export default function Scanner({ navigation }: DrawerScreenProps<RouteParams, '
           lane={
             lane ? (
               <LaneView
-                submit={laneSubmit}
+                submit={send}
                 onClose={closeCamera}
                 counts={counts}
                 onVerdict={countVerdict}

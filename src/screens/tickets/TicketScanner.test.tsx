@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { httpFake, json } from '../../platform/http/fake';
 import type { HttpRequest } from '../../platform/http/types';
@@ -29,9 +29,19 @@ const logOf = (name: string, code: string) => ({
 });
 
 const customerOf = (request: HttpRequest) => new URL(request.url).searchParams.get('customerId');
+const logsAskedFor = () => httpFake.sentTo('api/ApiProduct/TicketScanningLog').map(customerOf);
 
-const showResult = (result: ScanResult) =>
-  renderScreen({ route: 'TicketScanner', params: { result }, loggedIn: true, table, only: ['Scanner', 'TicketScanner'] });
+/** The log is asked for once the verdict has been drawn: waits until these holders' have been. */
+async function logsAsked(customers: string[]) {
+  await waitFor(() => expect(logsAskedFor()).toEqual(customers));
+  await act(async () => undefined);
+}
+
+async function showResult(result: ScanResult) {
+  const shown = await renderScreen({ route: 'TicketScanner', params: { result }, loggedIn: true, table, only: ['Scanner', 'TicketScanner'] });
+  await logsAsked([String(result.CustomerId)]);
+  return shown;
+}
 
 describe('the verdict', () => {
   test.each([
@@ -75,10 +85,15 @@ describe('the holder photo', () => {
     expect(photoAddress(photo, seconds)).toBe(address);
   });
 
-  test('the seconds of the clock when the result is shown', async () => {
+  test('asked for once the verdict has been drawn, with the seconds of the clock when the result was shown', async () => {
     jest.useFakeTimers({ now: new Date(2027, 2, 7, 23, 10, 42) });
     try {
-      await showResult(sanne);
+      await renderScreen({ route: 'TicketScanner', params: { result: sanne }, loggedIn: true, table, only: ['TicketScanner'] });
+      expect(screen.getByText('Ticket geldig voor vanavond')).toBeOnTheScreen();
+      expect(screen.queryByLabelText('Holder photo')).toBeNull();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1000);
+      });
       expect(screen.getByLabelText('Holder photo').props.source).toEqual({ uri: 'http://127.0.0.1/media/photo/abc?version=42' });
     } finally {
       jest.useRealTimers();
@@ -90,7 +105,7 @@ describe('the scan log', () => {
   test('loaded for the holder without the busy overlay, shown when asked, closed by its picture', async () => {
     httpFake.route({ 'api/ApiProduct/TicketScanningLog': json(logOf('Sanne de Vries', 'VLM500100001')) });
     const { store } = await showResult(sanne);
-    expect(httpFake.sentTo('api/ApiProduct/TicketScanningLog').map(customerOf)).toEqual(['1001']);
+    expect(logsAskedFor()).toEqual(['1001']);
     expect(store.getState().UserReducer.loading).toBe(false);
     expect(screen.queryByText('VLM500100001')).toBeNull();
     expect(screen.getByTestId('tab-home')).toBeOnTheScreen();
@@ -136,13 +151,17 @@ describe('the scan log', () => {
     });
     await renderScreen({ route: 'Scanner', loggedIn: true, table, only: ['Scanner', 'TicketScanner'] });
 
-    for (const code of ['VLM500100001', 'VLM500300001']) {
+    for (const [code, asked] of [
+      ['VLM500100001', ['1001']],
+      ['VLM500300001', ['1001', '1003']],
+    ] as const) {
       await fireEvent.changeText(screen.getByLabelText('Barcode'), code);
       await fireEvent(screen.getByLabelText('Barcode'), 'submitEditing');
+      await logsAsked([...asked]);
       if (code === 'VLM500100001') await fireEvent.press(screen.getByTestId('scan-button'));
     }
     expect(screen.getByText('Noa Jansen')).toBeOnTheScreen();
-    expect(httpFake.sentTo('api/ApiProduct/TicketScanningLog').map(customerOf)).toEqual(['1001', '1003']);
+    expect(logsAskedFor()).toEqual(['1001', '1003']);
 
     await act(async () => secondLog.release(json(logOf('Noa Jansen', 'VLM500300001'))));
     await act(async () => firstLog.release(json(logOf('Sanne de Vries', 'VLM500100001'))));
@@ -185,6 +204,7 @@ describe('the verdict heard and felt', () => {
     await fireEvent.press(screen.getByTestId('verdict-sound-toggle'));
     expect(storageFake.data.get('DoorVerdictSound')).toBe('off');
     await goTo('TicketScanner', { result: { ...sanne, CustomerId: 1003, age: 17 } });
+    await logsAsked(['1001', '1003']);
     expect(verdictSignalFake.given).toEqual([
       { verdict: 'valid', sound: true },
       { verdict: 'minor', sound: false },

@@ -3,6 +3,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { afterNextPaint } from '../../core/afterPaint';
 import { useTranslator } from '../../localisation/TranslatorProvider';
 import { verdictSignal } from '../../platform/verdictSignal';
 import { catalogue } from '../../service/catalogue';
@@ -73,9 +74,13 @@ export default function TicketScanner({
     useCallback(() => {
       if (result === undefined) return;
       const load = ++latestLoad.current;
-      void catalogue.ScanLog(result.CustomerId).then((outcome) => {
-        if (load !== latestLoad.current) return;
-        setLoaded({ result, log: outcome.ok ? outcome.reply : EMPTY_LOG });
+      // Asked for once the verdict is on screen: the request and its reply are not the verdict's
+      // to wait for (and a verdict left before its frame needs no log).
+      return afterNextPaint(() => {
+        void catalogue.ScanLog(result.CustomerId).then((outcome) => {
+          if (load !== latestLoad.current) return;
+          setLoaded({ result, log: outcome.ok ? outcome.reply : EMPTY_LOG });
+        });
       });
     }, [result]),
   );
