@@ -10,6 +10,7 @@ import { linking } from '../shell/navigation/linking';
 import { navigationRef } from '../shell/navigation/navigationRef';
 import { routeScreens, type ScreenTable } from './routeScreens';
 import type { RootStackParams, RouteParams } from '../shell/navigation/routes';
+import { colours } from '../core/theme';
 
 export type { ScreenTable } from './routeScreens';
 
@@ -33,7 +34,7 @@ function keepingParams<A extends NavigationAction>(action: A): A {
   return { ...action, payload: { ...payload, merge: true } };
 }
 
-const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFF' } };
+const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: colours.background } };
 
 function DrawerRoutes({ screens }: { screens: ScreenTable }) {
   // Whole points: a fraction would leave a hairline of the closed menu showing at the edge.
@@ -52,7 +53,7 @@ function DrawerRoutes({ screens }: { screens: ScreenTable }) {
         drawerPosition: 'left',
         drawerType: 'front',
         drawerStyle: [styles.drawer, { width: menuWidth }],
-        overlayColor: 'rgba(13, 11, 26, 0.6)',
+        overlayColor: colours.dim,
         overlayAccessibilityLabel: 'Back to the screen',
         swipeEnabled: true,
         swipeEdgeWidth: 32,
@@ -106,5 +107,5 @@ export const Navigator = memo(function Navigator({ screens }: NavigatorProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  drawer: { width: '75%', backgroundColor: '#FFFFFF' },
+  drawer: { width: '75%', backgroundColor: colours.background },
 });

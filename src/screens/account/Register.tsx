@@ -6,10 +6,10 @@ import type { ScrollView } from 'react-native';
 import { ProfileBackdrop } from '../../assets/ProfileBackdrop';
 import { useAppDispatch } from '../../core/store/hooks';
 import { changeLoader, showToast } from '../../core/store/state';
+import { colours } from '../../core/theme';
 import { useTranslator } from '../../localisation/TranslatorProvider';
 import { catalogue } from '../../service/catalogue';
 import { isSuccess, messageOf, readActionReply } from '../../service/records';
-import { BackHeader } from '../../shell/headers/BackHeader';
 import type { RouteParams } from '../../shell/navigation/routes';
 import { DateRow } from './DateRow';
 import { useOnePress } from '../../shell/controls/onePress';
@@ -172,7 +172,7 @@ export default function Register({ navigation }: Props) {
       unset={form.date === null}
       onOpenDialog={openDialog}
       onInlineChange={(date) => update({ pickerDate: date, date: dateText(date) })}
-      markerColor={form.date !== null ? null : form.showErrors ? 'red' : '#8b8884'}
+      markerColor={form.date !== null ? null : form.showErrors ? colours.required : colours.requiredQuiet}
       message={form.showErrors && form.date === null ? t('admin.quentelo.requiredateofbirth') : null}
     />,
     { key: 'email', icon: 'envelope', hint: t('admin.quentelo.mail'), message: t('admin.quentelo.requireemail'), returnKeyType: 'next', autoCapitalize: 'none' },
@@ -197,16 +197,12 @@ export default function Register({ navigation }: Props) {
   return (
     <ProfileFormLayout
       ref={scroll}
-      header={
-        <BackHeader
-          text={t('admin.quentelo.registerheader')}
-          onPressBack={() => {
-            reset();
-            // Without a parameter of its own, Login keeps the one it had.
-            navigation.navigate('Login', undefined, { merge: true });
-          }}
-        />
-      }
+      title={t('admin.quentelo.registerheader')}
+      onBack={() => {
+        reset();
+        // Without a parameter of its own, Login keeps the one it had.
+        navigation.navigate('Login', undefined, { merge: true });
+      }}
       picture={
         <PictureSquare
           uri={form.pictureUri ?? undefined}

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colours, fonts } from '../../core/theme';
 import { contentStyles } from './contentStyles';
 import { NewsPicture } from './NewsPicture';
 
@@ -27,6 +28,6 @@ export function NewsRow({ picture, title, summary, onPress }: NewsRowProps) {
 
 const styles = StyleSheet.create({
   text: { paddingHorizontal: 14, paddingVertical: 12 },
-  title: { color: '#0D0B1A', fontFamily: 'Raleway_700Bold', fontSize: 17, marginBottom: 6 },
-  summary: { color: '#414757', fontFamily: 'Manrope_400Regular', fontSize: 14, lineHeight: 20 },
+  title: { color: colours.text, fontFamily: fonts.heading, fontSize: 17, marginBottom: 6 },
+  summary: { color: colours.secondaryText, fontFamily: fonts.body, fontSize: 14, lineHeight: 20 },
 });

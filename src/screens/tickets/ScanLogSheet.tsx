@@ -1,5 +1,6 @@
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { colours, fonts } from '../../core/theme';
 import { useLabel } from '../../localisation/TranslatorProvider';
 import type { CustomerScanLog } from '../../service/records';
 import { ModalToastBanner } from '../../shell/overlays/ToastBanner';
@@ -43,18 +44,18 @@ export function ScanLogSheet({ log, onClose }: ScanLogSheetProps) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', backgroundColor: 'rgba(13, 11, 26, 0.6)' },
+  backdrop: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', backgroundColor: colours.dim },
   sheet: {
     width: '85%',
     maxHeight: '80%',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colours.surface,
     borderTopLeftRadius: 26,
     borderTopRightRadius: 26,
     overflow: 'hidden',
   },
   content: { padding: 20 },
-  name: { color: '#0D0B1A', fontSize: 20, marginVertical: 12, fontFamily: 'Raleway_700Bold' },
-  entry: { paddingVertical: 10, borderTopWidth: 1, borderTopColor: '#ECEAF4' },
-  code: { color: '#0D0B1A', fontSize: 15, fontFamily: 'Manrope_600SemiBold' },
-  line: { color: '#414757', fontSize: 14, marginTop: 2, fontFamily: 'Manrope_400Regular' },
+  name: { color: colours.text, fontSize: 20, marginVertical: 12, fontFamily: fonts.heading },
+  entry: { paddingVertical: 10, borderTopWidth: 1, borderTopColor: colours.sheetRule },
+  code: { color: colours.text, fontSize: 15, fontFamily: fonts.label },
+  line: { color: colours.secondaryText, fontSize: 14, marginTop: 2, fontFamily: fonts.body },
 });

@@ -8,6 +8,7 @@ import {
   type ReturnKeyTypeOptions,
 } from 'react-native';
 
+import { colours } from '../../core/theme';
 import { textEntry } from '../../platform/textEntry';
 import { fieldLook } from './fieldLook';
 import { requiredMarker, type RequiredMode } from './required';
@@ -72,8 +73,8 @@ export const TextField = forwardRef<TextFieldHandle, TextFieldProps>(function Te
           onFocus={props.onFocus}
           spellCheck={textEntry.spellCheck}
           autoCorrect={textEntry.spellCheck}
-          selectionColor="#C7D200"
-          cursorColor="#1B1535"
+          selectionColor={colours.accent}
+          cursorColor={colours.fieldIcon}
           underlineColorAndroid="transparent"
         />
       </View>

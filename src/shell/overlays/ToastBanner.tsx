@@ -6,6 +6,7 @@ import { useStore } from 'react-redux';
 import { DangerIcon, NoticeIcon, SuccessIcon, ToastClose, WarningIcon } from '../../assets/toastIcons';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { hideToast, type RootState } from '../../core/store/state';
+import { colours, fonts, translucent } from '../../core/theme';
 import { vibration } from '../../platform/vibration';
 import { useLabel } from '../../localisation/TranslatorProvider';
 import { publishBanner, useModalBanner, useRootIsTop } from './toastLayer';
@@ -17,10 +18,10 @@ export const TOAST_HIDDEN = -100;
 export const TOAST_SHOWN = 10;
 
 const looks: Record<string, { background: string; Icon: ComponentType<{ size?: number }> }> = {
-  success: { background: '#CDE7AD', Icon: SuccessIcon },
-  error: { background: '#EBB2B3', Icon: DangerIcon },
-  warning: { background: '#FEF0B6', Icon: WarningIcon },
-  info: { background: '#BDD8E9', Icon: NoticeIcon },
+  success: { background: colours.successToast, Icon: SuccessIcon },
+  error: { background: colours.errorToast, Icon: DangerIcon },
+  warning: { background: colours.warningToast, Icon: WarningIcon },
+  info: { background: colours.infoToast, Icon: NoticeIcon },
 };
 
 /**
@@ -152,9 +153,9 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     paddingVertical: 10,
   },
-  raised: { boxShadow: '0px 6px 18px rgba(13, 11, 26, 0.28)' },
+  raised: { boxShadow: `0px 6px 18px ${translucent(colours.shadow, 0.28)}` },
   iconColumn: { width: '20%', alignItems: 'center', justifyContent: 'center' },
   messageColumn: { width: '60%', justifyContent: 'center' },
-  message: { color: '#0D0B1A', fontSize: 14, lineHeight: 19, fontFamily: 'Manrope_600SemiBold' },
+  message: { color: colours.text, fontSize: 14, lineHeight: 19, fontFamily: fonts.label },
   closeColumn: { width: '20%', alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
 });

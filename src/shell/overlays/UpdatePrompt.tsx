@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
+import { colours, fonts } from '../../core/theme';
 import { updates } from '../../platform/updates';
 import { ActionButton } from '../controls/ActionButton';
 import { ModalToastBanner } from './ToastBanner';
@@ -39,7 +40,7 @@ export const UpdatePrompt = memo(function UpdatePrompt({ visible }: UpdatePrompt
 });
 
 const styles = StyleSheet.create({
-  dim: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(13, 11, 26, 0.6)' },
+  dim: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colours.dim },
   box: {
     width: '85%',
     maxWidth: '85%',
@@ -47,10 +48,10 @@ const styles = StyleSheet.create({
     paddingVertical: 28,
     paddingHorizontal: 16,
     borderRadius: 18,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colours.surface,
     borderTopWidth: 4,
-    borderTopColor: '#C7D200',
+    borderTopColor: colours.accent,
   },
-  title: { fontSize: 19, fontFamily: 'Raleway_700Bold', color: '#0D0B1A', textAlign: 'center' },
+  title: { fontSize: 19, fontFamily: fonts.heading, color: colours.text, textAlign: 'center' },
   button: { width: '80%', marginTop: 22 },
 });
