@@ -10,10 +10,9 @@ import { catalogue } from '../../service/catalogue';
 import { isSuccess } from '../../service/records';
 import { ActionButton } from '../../shell/controls/ActionButton';
 import { useOnePress } from '../../shell/controls/onePress';
-import { TextField } from '../../shell/controls/TextField';
 import type { RouteParams } from '../../shell/navigation/routes';
 import { ScreenFrame } from '../../shell/ScreenFrame';
-import { FieldIcon } from './FieldIcon';
+import { EmailField } from './EmailField';
 import { formColumn } from './formColumn';
 import { replyText } from './formats';
 
@@ -47,16 +46,7 @@ export default function ForgotPassword({ navigation }: Props) {
     <ScreenFrame title={t('admin.quentelo.forgetpassheading')} onBack={toLogin} contentStyle={formColumn} keepTaps>
       <Text style={styles.para}>{t('admin.quentelo.frogetpara')}</Text>
       <Text style={styles.label}>{t('admin.quentelo.forgetemail')}</Text>
-      <TextField
-        IconLeft={<FieldIcon name="envelope" />}
-        placeholder={t('admin.quentelo.mail')}
-        placeholdercolor={colours.placeholder}
-        value={email}
-        onChangeText={setEmail}
-        returnKeyType="done"
-        autoCapitalize="none"
-        submitsForm={() => void send()}
-      />
+      <EmailField value={email} onChangeText={setEmail} returnKeyType="done" submitsForm={() => void send()} />
       <View style={styles.action}>
         <ActionButton title={t('admin.quentelo.forgetbtn')} onPress={send} />
       </View>

@@ -16,6 +16,7 @@ import { useOnePress } from '../../shell/controls/onePress';
 import { TextField, type TextFieldHandle } from '../../shell/controls/TextField';
 import type { RouteParams } from '../../shell/navigation/routes';
 import { ScreenFrame } from '../../shell/ScreenFrame';
+import { EmailField } from './EmailField';
 import { FieldIcon } from './FieldIcon';
 import { formColumn } from './formColumn';
 
@@ -90,16 +91,12 @@ export default function Login({ navigation, route }: Props) {
     <ScreenFrame title={title} onBack={back} contentStyle={formColumn} keepTaps>
       <Text style={styles.welcome}>{t('admin.quentelo.loginwelcom')}</Text>
       <Text style={styles.intro}>{t('admin.quentelo.logintext')}</Text>
-      <TextField
-        IconLeft={<FieldIcon name="envelope" />}
-        placeholder={t('admin.quentelo.mail')}
-        placeholdercolor={colours.placeholder}
+      <EmailField
         value={email}
         onChangeText={setEmail}
         returnKeyType="next"
         blurOnSubmit={false}
         onSubmitEditing={() => passwordField.current?.focus()}
-        autoCapitalize="none"
       />
       <TextField
         ref={passwordField}

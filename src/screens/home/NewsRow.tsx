@@ -12,17 +12,30 @@ export interface NewsRowProps {
 }
 
 /** A news card: picture, title and a summary of at most three lines. */
-export function NewsRow({ picture, title, summary, onPress }: NewsRowProps) {
+export function NewsRow({ onPress, ...item }: NewsRowProps) {
   return (
     <Pressable accessibilityRole="button" style={contentStyles.card} onPress={onPress}>
+      <NewsItem {...item} />
+    </Pressable>
+  );
+}
+
+/** A news item's picture, title and summary: cut after three lines in the list, whole on its own page. */
+export function NewsItem({ picture, title, summary, whole = false }: Omit<NewsRowProps, 'onPress'> & { whole?: boolean }) {
+  return (
+    <>
       <NewsPicture address={picture} />
       <View style={styles.text}>
-        <Text style={styles.title}>{title}</Text>
-        <Text style={styles.summary} numberOfLines={3} ellipsizeMode="tail">
+        <Text style={[styles.title, whole && styles.titleWhole]}>{title}</Text>
+        <Text
+          style={[styles.summary, whole && styles.summaryWhole]}
+          numberOfLines={whole ? undefined : 3}
+          ellipsizeMode={whole ? undefined : 'tail'}
+        >
           {summary}
         </Text>
       </View>
-    </Pressable>
+    </>
   );
 }
 
@@ -30,4 +43,6 @@ const styles = StyleSheet.create({
   text: { paddingHorizontal: 14, paddingVertical: 12 },
   title: { color: colours.text, fontFamily: fonts.heading, fontSize: 17, marginBottom: 6 },
   summary: { color: colours.secondaryText, fontFamily: fonts.body, fontSize: 14, lineHeight: 20 },
+  titleWhole: { fontSize: 19, marginBottom: 8 },
+  summaryWhole: { fontSize: 15, lineHeight: 22 },
 });

@@ -1,12 +1,11 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { colours, fonts } from '../../core/theme';
 import { useTranslator } from '../../localisation/TranslatorProvider';
 import type { RouteParams } from '../../shell/navigation/routes';
 import { ScreenFrame } from '../../shell/ScreenFrame';
 import { contentStyles } from './contentStyles';
-import { NewsPicture } from './NewsPicture';
+import { NewsItem } from './NewsRow';
 
 type Props = DrawerScreenProps<RouteParams, 'Newsdetail'>;
 
@@ -23,18 +22,8 @@ export default function Newsdetail({ navigation, route }: Props) {
       contentStyle={contentStyles.content}
     >
       <View style={contentStyles.card}>
-        <NewsPicture address={news.Picture} />
-        <View style={styles.text}>
-          <Text style={styles.title}>{news.NewsTitle}</Text>
-          <Text style={styles.summary}>{news.ShortDescription}</Text>
-        </View>
+        <NewsItem picture={news.Picture} title={news.NewsTitle} summary={news.ShortDescription} whole />
       </View>
     </ScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  text: { paddingHorizontal: 14, paddingVertical: 12 },
-  title: { color: colours.text, fontFamily: fonts.heading, fontSize: 19, marginBottom: 8 },
-  summary: { color: colours.secondaryText, fontFamily: fonts.body, fontSize: 15, lineHeight: 22 },
-});

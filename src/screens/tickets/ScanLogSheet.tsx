@@ -1,9 +1,9 @@
-import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colours, fonts } from '../../core/theme';
 import { useLabel } from '../../localisation/TranslatorProvider';
 import type { CustomerScanLog } from '../../service/records';
-import { ModalToastBanner } from '../../shell/overlays/ToastBanner';
+import { DimmedModal } from '../../shell/overlays/DimmedModal';
 
 import { SheetCloseButton } from './SheetCloseButton';
 
@@ -16,35 +16,30 @@ export interface ScanLogSheetProps {
 export function ScanLogSheet({ log, onClose }: ScanLogSheetProps) {
   const label = useLabel();
   return (
-    <Modal
-      visible
-      transparent
+    <DimmedModal
+      label={log.CustomerName ?? label('app.label.scanlog', 'Scan log')}
       animationType="slide"
-      aria-label={log.CustomerName ?? label('app.label.scanlog', 'Scan log')}
       onRequestClose={onClose}
+      place="foot"
     >
-      <View style={styles.backdrop}>
-        <View style={styles.sheet}>
-          <ScrollView contentContainerStyle={styles.content}>
-            <SheetCloseButton onPress={onClose} />
-            <Text style={styles.name}>{log.CustomerName}</Text>
-            {log.Logs.map((entry, index) => (
-              <View key={index} style={styles.entry}>
-                <Text style={styles.code}>{entry.BarCode}</Text>
-                <Text style={styles.line}>{entry.DateStr}</Text>
-                <Text style={styles.line}>{entry.ProductName}</Text>
-              </View>
-            ))}
-          </ScrollView>
-        </View>
+      <View style={styles.sheet}>
+        <ScrollView contentContainerStyle={styles.content}>
+          <SheetCloseButton onPress={onClose} />
+          <Text style={styles.name}>{log.CustomerName}</Text>
+          {log.Logs.map((entry, index) => (
+            <View key={index} style={styles.entry}>
+              <Text style={styles.code}>{entry.BarCode}</Text>
+              <Text style={styles.line}>{entry.DateStr}</Text>
+              <Text style={styles.line}>{entry.ProductName}</Text>
+            </View>
+          ))}
+        </ScrollView>
       </View>
-      <ModalToastBanner />
-    </Modal>
+    </DimmedModal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', backgroundColor: colours.dim },
   sheet: {
     width: '85%',
     maxHeight: '80%',

@@ -1,10 +1,10 @@
 import { memo } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colours, fonts } from '../../core/theme';
 import { updates } from '../../platform/updates';
 import { ActionButton } from '../controls/ActionButton';
-import { ModalToastBanner } from './ToastBanner';
+import { DimmedModal } from './DimmedModal';
 
 const TITLE = 'New Updates Are Available';
 
@@ -18,29 +18,25 @@ export interface UpdatePromptProps {
  */
 export const UpdatePrompt = memo(function UpdatePrompt({ visible }: UpdatePromptProps) {
   return (
-    <Modal
+    <DimmedModal
       visible={visible}
-      transparent
+      label={TITLE}
       animationType="fade"
-      aria-label={TITLE}
       // Neither the back key nor a press beside the box closes it.
       onRequestClose={() => undefined}
+      place="middle"
     >
-      <View style={styles.dim}>
-        <View testID="update-prompt" style={styles.box}>
-          <Text style={styles.title}>{TITLE}</Text>
-          <View style={styles.button}>
-            <ActionButton title="UPDATE" onPress={() => updates.reload().catch(() => undefined)} />
-          </View>
+      <View testID="update-prompt" style={styles.box}>
+        <Text style={styles.title}>{TITLE}</Text>
+        <View style={styles.button}>
+          <ActionButton title="UPDATE" onPress={() => updates.reload().catch(() => undefined)} />
         </View>
       </View>
-      <ModalToastBanner />
-    </Modal>
+    </DimmedModal>
   );
 });
 
 const styles = StyleSheet.create({
-  dim: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colours.dim },
   box: {
     width: '85%',
     maxWidth: '85%',
