@@ -19,11 +19,11 @@ export const colours = {
   homeBackground: '#F4F4F9',
   /** The verdict screen of a scanned ticket. */
   verdictBackground: '#F4F3F9',
-  /** The header and tab bars, the camera view and the dark buttons and headings on light ground. */
+  /** The night: header and tab bars, the camera view, dark rows, chips and buttons; the pictures' night. */
   bar: '#0D0B1A',
-  /** Dark cards and the grounds of pictures: agenda dates, the cart, product rows, the marked menu entry. */
+  /** Dark cards and grounds: agenda dates, the cart, product rows, photos, the marked menu entry. */
   panel: '#1B1535',
-  /** The shadow of cards, bars and dialogs (and, with an alpha, their shades). */
+  /** The shadow of cards, bars and dialogs; with an alpha, the shades and the dim under a sheet. */
   shadow: '#0D0B1A',
   /** The dim behind a dialog or sheet. */
   dim: 'rgba(13, 11, 26, 0.6)',
@@ -40,13 +40,13 @@ export const colours = {
   secondaryText: '#414757',
   /** Small labels above values, idle menu entries and tab buttons, the app's version. */
   mutedText: '#8A8BAF',
-  /** Text and lines on the bars, the panels and the verdict colours. */
+  /** Text, lines and signs on the bars, the panels and the verdict colours, and in the pictures. */
   textOnDark: '#FFFFFF',
   /** A product's description on its dark row. */
   noteOnDark: '#B9B6CC',
   /** A ticket card's details on its dark ground. */
   detailOnDark: '#C9C6DD',
-  /** Labels and icons on the accent (prices, chips, the camera's close button). */
+  /** Labels and icons on the accent: prices, chips, a switch that is on, the camera's buttons. */
   textOnAccent: '#0D0B1A',
   /** The label of the full-width accent button, and spinners on the accent. */
   buttonText: '#FFFFFF',
