@@ -21,7 +21,7 @@ import { fetchCartData, fetchProfile } from '../core/store/thunks';
 import { mark } from '../core/marks';
 import { loadTableUntilDone } from '../localisation/tableLoader';
 import { lookForUpdate } from '../core/updateCheck';
-import { colours } from '../core/theme';
+import { theme } from '../core/theme';
 
 export const MIN_SPLASH_MS = 3000;
 export const ANIMATED_SPLASH_MS = 2500;
@@ -154,5 +154,5 @@ export function App() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colours.background },
+  root: { flex: 1, backgroundColor: theme.background },
 });

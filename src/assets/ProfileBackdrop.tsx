@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, RadialGradient, Rect, Stop } from 'react-native-svg';
 
-import { colours } from '../core/theme';
+import { theme } from '../core/theme';
 
 /** The empty photo square: a member's outline under a spotlight, on the club's night sky. */
 export function ProfileBackdrop() {
@@ -9,27 +9,27 @@ export function ProfileBackdrop() {
     <Svg style={styles.fill} viewBox="0 0 300 300" preserveAspectRatio="xMidYMid slice">
       <Defs>
         <LinearGradient id="night" x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor={colours.panel} />
-          <Stop offset="1" stopColor={colours.bar} />
+          <Stop offset="0" stopColor={theme.panel} />
+          <Stop offset="1" stopColor={theme.bar} />
         </LinearGradient>
         <RadialGradient id="spot" cx="0.5" cy="0.1" r="0.8">
-          <Stop offset="0" stopColor={colours.accent} stopOpacity="0.35" />
-          <Stop offset="1" stopColor={colours.accent} stopOpacity="0" />
+          <Stop offset="0" stopColor={theme.accent} stopOpacity="0.35" />
+          <Stop offset="1" stopColor={theme.accent} stopOpacity="0" />
         </RadialGradient>
       </Defs>
       <Rect width="300" height="300" fill="url(#night)" />
       <Path d="M150 0 L60 300 L240 300 Z" fill="url(#spot)" />
-      <Circle cx="150" cy="118" r="44" fill="none" stroke={colours.accent} strokeWidth="4" opacity="0.8" />
+      <Circle cx="150" cy="118" r="44" fill="none" stroke={theme.accent} strokeWidth="4" opacity="0.8" />
       <Path
         d="M66 300 C66 228 104 190 150 190 C196 190 234 228 234 300"
         fill="none"
-        stroke={colours.accent}
+        stroke={theme.accent}
         strokeWidth="4"
         opacity="0.8"
       />
-      <Circle cx="40" cy="46" r="2" fill={colours.textOnDark} opacity="0.6" />
-      <Circle cx="262" cy="64" r="1.6" fill={colours.textOnDark} opacity="0.5" />
-      <Circle cx="232" cy="28" r="1.2" fill={colours.textOnDark} opacity="0.5" />
+      <Circle cx="40" cy="46" r="2" fill={theme.textOnDark} opacity="0.6" />
+      <Circle cx="262" cy="64" r="1.6" fill={theme.textOnDark} opacity="0.5" />
+      <Circle cx="232" cy="28" r="1.2" fill={theme.textOnDark} opacity="0.5" />
     </Svg>
   );
 }

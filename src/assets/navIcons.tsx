@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { colours } from '../core/theme';
+import { theme } from '../core/theme';
 
 // The icons of the side-menu entries and the tab buttons. Each comes in two variants: grey lines
 // for an entry at rest, and the accent with a soft glow of it for the marked one.
 
-const NAV_GREY = colours.mutedText;
-const NAV_ACCENT = colours.accent;
+const NAV_GREY = theme.mutedText;
+const NAV_ACCENT = theme.accent;
 
 export interface NavIconProps {
   /** The coloured variant of the marked entry. */

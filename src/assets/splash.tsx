@@ -2,10 +2,10 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
 
-import { colours } from '../core/theme';
+import { theme } from '../core/theme';
 
-const ACCENT = colours.accent;
-const NIGHT = colours.bar;
+const ACCENT = theme.accent;
+const NIGHT = theme.bar;
 
 /** The still splash picture: the club's mark on a night sky with a dance-floor glow. */
 export function SplashStill({ width, height }: { width: number; height: number }) {
@@ -13,7 +13,7 @@ export function SplashStill({ width, height }: { width: number; height: number }
     <Svg width={width} height={height} viewBox="0 0 360 640" preserveAspectRatio="xMidYMid slice">
       <Defs>
         <LinearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor={colours.panel} />
+          <Stop offset="0" stopColor={theme.panel} />
           <Stop offset="0.6" stopColor={NIGHT} />
           <Stop offset="1" stopColor="#050409" />
         </LinearGradient>
@@ -37,7 +37,7 @@ function Mark() {
       <Circle cx="180" cy="300" r="92" stroke={ACCENT} strokeWidth="3" fill="none" />
       <Circle cx="180" cy="300" r="72" stroke={ACCENT} strokeWidth="1.5" fill="none" opacity="0.6" />
       <Path d="M138 258 L180 352 L222 258" stroke={ACCENT} strokeWidth="12" fill="none" strokeLinejoin="round" strokeLinecap="round" />
-      <SvgText x="180" y="440" fill={colours.textOnDark} fontSize="34" fontWeight="700" letterSpacing="10" textAnchor="middle">
+      <SvgText x="180" y="440" fill={theme.textOnDark} fontSize="34" fontWeight="700" letterSpacing="10" textAnchor="middle">
         VELMORA
       </SvgText>
       <SvgText x="180" y="470" fill={ACCENT} fontSize="13" letterSpacing="6" textAnchor="middle">

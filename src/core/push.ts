@@ -6,7 +6,7 @@ import type { RouteName } from '../shell/navigation/routes';
 import type { AppDispatch } from './store/store';
 import { showToast } from './store/state';
 import { saveToken } from './store/thunks';
-import { colours } from './theme';
+import { theme } from './theme';
 
 export const PERMISSION_FAILED = 'Failed to get push token for push notification!';
 export const NOT_A_DEVICE = 'Must use physical device for Push Notification';
@@ -15,7 +15,7 @@ const channel = {
   id: 'default',
   name: 'default',
   vibrationPattern: [0, 250, 250, 250],
-  lightColor: colours.notificationLight,
+  lightColor: theme.notificationLight,
 };
 
 export type TokenOutcome = { token: string } | 'refused' | 'no-device';

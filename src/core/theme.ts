@@ -1,10 +1,11 @@
 import type { FontName } from '../platform/fonts/types';
 
 /**
- * Every colour the app draws, by the role it plays. Styles, controls and the pictures take their
- * colours from here; a picture's own hues (a tile's ground, a shade in a drawing) stay with it.
+ * The shared colours: every colour the app draws, by the role it plays. Styles, controls and the
+ * pictures take their colours from here; a picture's own hues (a tile's ground, a shade in a
+ * drawing) stay with it.
  */
-export const colours = {
+export const theme = {
   // The club's accent: buttons, links, spinners, prices, the marked menu entry, the header strip.
   accent: '#C7D200',
   /** A marked tab's label and a ticked vote. */
@@ -37,7 +38,8 @@ export const colours = {
 
   // Text.
   text: '#0D0B1A',
-  secondaryText: '#414757',
+  /** Paragraphs and descriptions under a heading. */
+  secondary: '#414757',
   /** Small labels above values, idle menu entries and tab buttons, the app's version. */
   mutedText: '#8A8BAF',
   /** Text, lines and signs on the bars, the panels and the verdict colours, and in the pictures. */

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colours } from '../core/theme';
+import { theme } from '../core/theme';
 import { keyboard } from '../platform/keyboard';
 import { BackHeader } from './headers/BackHeader';
 import { MenuHeader } from './headers/MenuHeader';
@@ -72,7 +72,7 @@ export function ScreenFrame({
   title,
   onBack,
   onScan,
-  background = colours.background,
+  background = theme.background,
   body = 'scroll',
   bodyStyle,
   contentStyle,

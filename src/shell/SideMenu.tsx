@@ -19,7 +19,7 @@ import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { LOGIN_KEY, SetData } from '../core/store/persisted';
 import { changePage, logout, NOT_LOGIN, selectLoggedIn } from '../core/store/state';
 import { fetchProfile } from '../core/store/thunks';
-import { colours, fonts } from '../core/theme';
+import { theme, fonts } from '../core/theme';
 import { useLabel, useTranslator } from '../localisation/TranslatorProvider';
 import { catalogue } from '../service/catalogue';
 import { useOnePress } from './controls/onePress';
@@ -123,7 +123,7 @@ export function SideMenu({ navigation, state }: DrawerContentComponentProps) {
                 onPress={() => go(entry)}
               >
                 <entry.Icon active={marked} />
-                <Text style={[styles.label, { color: marked ? colours.accent : colours.mutedText }]} numberOfLines={1}>
+                <Text style={[styles.label, { color: marked ? theme.accent : theme.mutedText }]} numberOfLines={1}>
                   {t(entry.label)}
                 </Text>
               </Pressable>
@@ -138,7 +138,7 @@ export function SideMenu({ navigation, state }: DrawerContentComponentProps) {
             onPress={() => void logOut()}
           >
             <LogoutIcon />
-            <Text style={[styles.label, { color: colours.mutedText }]} numberOfLines={1}>
+            <Text style={[styles.label, { color: theme.mutedText }]} numberOfLines={1}>
               {t('admin.quentelo.logout')}
             </Text>
           </Pressable>
@@ -151,7 +151,7 @@ export function SideMenu({ navigation, state }: DrawerContentComponentProps) {
 }
 
 const styles = StyleSheet.create({
-  menu: { flex: 1, backgroundColor: colours.background },
+  menu: { flex: 1, backgroundColor: theme.background },
   top: { height: 52, paddingHorizontal: 16, alignItems: 'flex-end', justifyContent: 'center' },
   list: { flex: 1, marginTop: 12 },
   listContent: { paddingHorizontal: 12, paddingBottom: 12 },
@@ -163,7 +163,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     marginVertical: 2,
   },
-  entryMarked: { backgroundColor: colours.panel },
+  entryMarked: { backgroundColor: theme.panel },
   label: { marginLeft: 16, fontSize: 16, fontFamily: fonts.button, flexShrink: 1 },
-  version: { marginTop: 16, marginRight: 4, textAlign: 'right', fontSize: 12, color: colours.mutedText, fontFamily: fonts.body },
+  version: { marginTop: 16, marginRight: 4, textAlign: 'right', fontSize: 12, color: theme.mutedText, fontFamily: fonts.body },
 });

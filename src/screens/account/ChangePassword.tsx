@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch } from '../../core/store/hooks';
 import { showToast } from '../../core/store/state';
-import { colours, fonts } from '../../core/theme';
+import { theme, fonts } from '../../core/theme';
 import { useTranslator } from '../../localisation/TranslatorProvider';
 import { catalogue } from '../../service/catalogue';
 import { isSuccess } from '../../service/records';
@@ -85,6 +85,6 @@ export default function ChangePassword({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   column: { width: '85%', alignSelf: 'center', paddingTop: 24 },
-  label: { fontFamily: fonts.label, fontSize: 14, color: colours.text, marginTop: 10 },
+  label: { fontFamily: fonts.label, fontSize: 14, color: theme.text, marginTop: 10 },
   action: { marginTop: 20 },
 });

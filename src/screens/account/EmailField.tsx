@@ -1,4 +1,4 @@
-import { colours } from '../../core/theme';
+import { theme } from '../../core/theme';
 import { useTranslator } from '../../localisation/TranslatorProvider';
 import { TextField, type TextFieldProps } from '../../shell/controls/TextField';
 import { FieldIcon } from './FieldIcon';
@@ -12,7 +12,7 @@ export function EmailField(props: EmailFieldProps) {
     <TextField
       IconLeft={<FieldIcon name="envelope" />}
       placeholder={t('admin.quentelo.mail')}
-      placeholdercolor={colours.placeholder}
+      placeholdercolor={theme.placeholder}
       autoCapitalize="none"
       {...props}
     />

@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { colours } from '../../core/theme';
+import { theme } from '../../core/theme';
 
 const glyphs = {
   envelope: 'mail-outline',
@@ -16,6 +16,6 @@ export type FieldIconName = keyof typeof glyphs | 'street-view';
 
 /** The small glyph at the left of a form field. */
 export function FieldIcon({ name }: { name: FieldIconName }) {
-  if (name === 'street-view') return <FontAwesome name="street-view" size={19} color={colours.fieldIcon} />;
-  return <Ionicons name={glyphs[name]} size={20} color={colours.fieldIcon} />;
+  if (name === 'street-view') return <FontAwesome name="street-view" size={19} color={theme.fieldIcon} />;
+  return <Ionicons name={glyphs[name]} size={20} color={theme.fieldIcon} />;
 }

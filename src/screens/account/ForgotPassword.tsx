@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch } from '../../core/store/hooks';
 import { showToast } from '../../core/store/state';
-import { colours, fonts } from '../../core/theme';
+import { theme, fonts } from '../../core/theme';
 import { useTranslator } from '../../localisation/TranslatorProvider';
 import { catalogue } from '../../service/catalogue';
 import { isSuccess } from '../../service/records';
@@ -55,7 +55,7 @@ export default function ForgotPassword({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  para: { fontFamily: fonts.body, fontSize: 13, color: colours.secondaryText, marginBottom: 20 },
-  label: { fontFamily: fonts.label, fontSize: 14, color: colours.text, marginBottom: 4 },
+  para: { fontFamily: fonts.body, fontSize: 13, color: theme.secondary, marginBottom: 20 },
+  label: { fontFamily: fonts.label, fontSize: 14, color: theme.text, marginBottom: 4 },
   action: { marginTop: 16 },
 });

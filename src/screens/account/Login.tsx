@@ -7,7 +7,7 @@ import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { LOGIN_KEY, SetData } from '../../core/store/persisted';
 import { changePage, saveLogin, selectLoggedIn, showToast } from '../../core/store/state';
 import { fetchCartData, fetchProfile } from '../../core/store/thunks';
-import { colours, fonts } from '../../core/theme';
+import { theme, fonts } from '../../core/theme';
 import { useTranslator } from '../../localisation/TranslatorProvider';
 import { catalogue } from '../../service/catalogue';
 import { readLoginReply } from '../../service/records';
@@ -102,7 +102,7 @@ export default function Login({ navigation, route }: Props) {
         ref={passwordField}
         IconLeft={<FieldIcon name="padlock" />}
         placeholder={t('admin.quentelo.password')}
-        placeholdercolor={colours.placeholder}
+        placeholdercolor={theme.placeholder}
         value={password}
         onChangeText={setPassword}
         secureTextEntry
@@ -115,7 +115,7 @@ export default function Login({ navigation, route }: Props) {
       <View style={styles.action}>
         {busy ? (
           <View role="progressbar" aria-busy accessibilityLabel="busy" style={styles.spinner}>
-            <ActivityIndicator color={colours.buttonText} />
+            <ActivityIndicator color={theme.buttonText} />
           </View>
         ) : (
           <ActionButton title={title} onPress={signIn} />
@@ -129,10 +129,10 @@ export default function Login({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  welcome: { fontFamily: fonts.script, fontSize: 30, color: colours.text, marginBottom: 8 },
-  intro: { fontFamily: fonts.body, fontSize: 15, color: colours.secondaryText, marginBottom: 20 },
+  welcome: { fontFamily: fonts.script, fontSize: 30, color: theme.text, marginBottom: 8 },
+  intro: { fontFamily: fonts.body, fontSize: 15, color: theme.secondary, marginBottom: 20 },
   forget: { alignSelf: 'flex-end', paddingVertical: 8 },
-  link: { fontFamily: fonts.label, fontSize: 14, color: colours.accent },
+  link: { fontFamily: fonts.label, fontSize: 14, color: theme.accent },
   centred: { textAlign: 'center' },
   action: { marginTop: 16, alignItems: 'center' },
   spinner: {
@@ -141,7 +141,7 @@ const styles = StyleSheet.create({
     borderRadius: 25,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colours.accent,
+    backgroundColor: theme.accent,
   },
   register: { marginTop: 24, paddingVertical: 8 },
 });

@@ -2,7 +2,7 @@ import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colours, fonts } from '../../core/theme';
+import { theme, fonts } from '../../core/theme';
 import { useTranslator } from '../../localisation/TranslatorProvider';
 import type { RouteParams } from '../../shell/navigation/routes';
 import { ScreenFrame } from '../../shell/ScreenFrame';
@@ -39,21 +39,21 @@ export default function Notification({ navigation }: Props) {
 const styles = StyleSheet.create({
   column: { width: '85%', alignSelf: 'center', paddingTop: 28 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  label: { flex: 1, fontFamily: fonts.label, fontSize: 16, color: colours.text, marginRight: 12 },
+  label: { flex: 1, fontFamily: fonts.label, fontSize: 16, color: theme.text, marginRight: 12 },
   pill: {
     width: 54,
     height: 30,
     borderRadius: 15,
     padding: 3,
     flexDirection: 'row',
-    backgroundColor: colours.switchTrack,
+    backgroundColor: theme.switchTrack,
     borderWidth: 1,
-    borderColor: colours.fieldBorder,
+    borderColor: theme.fieldBorder,
   },
   pillOff: { justifyContent: 'flex-start' },
   pillOn: { justifyContent: 'flex-end' },
   knob: { width: 22, height: 22, borderRadius: 11 },
-  knobOff: { backgroundColor: colours.mutedText },
-  knobOn: { backgroundColor: colours.accent },
-  para: { fontFamily: fonts.body, fontSize: 13, color: colours.secondaryText, marginTop: 12 },
+  knobOff: { backgroundColor: theme.mutedText },
+  knobOn: { backgroundColor: theme.accent },
+  para: { fontFamily: fonts.body, fontSize: 13, color: theme.secondary, marginTop: 12 },
 });

@@ -6,7 +6,7 @@ import type { ScrollView } from 'react-native';
 import { ProfileBackdrop } from '../../assets/ProfileBackdrop';
 import { useAppDispatch } from '../../core/store/hooks';
 import { changeLoader, showToast } from '../../core/store/state';
-import { colours } from '../../core/theme';
+import { theme } from '../../core/theme';
 import { useTranslator } from '../../localisation/TranslatorProvider';
 import { catalogue } from '../../service/catalogue';
 import { isSuccess, messageOf, readActionReply } from '../../service/records';
@@ -172,7 +172,7 @@ export default function Register({ navigation }: Props) {
       unset={form.date === null}
       onOpenDialog={openDialog}
       onInlineChange={(date) => update({ pickerDate: date, date: dateText(date) })}
-      markerColor={form.date !== null ? null : form.showErrors ? colours.required : colours.requiredQuiet}
+      markerColor={form.date !== null ? null : form.showErrors ? theme.required : theme.requiredQuiet}
       message={form.showErrors && form.date === null ? t('admin.quentelo.requiredateofbirth') : null}
     />,
     { key: 'email', icon: 'envelope', hint: t('admin.quentelo.mail'), message: t('admin.quentelo.requireemail'), returnKeyType: 'next', autoCapitalize: 'none' },

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AgendaArrow } from '../../assets/AgendaArrow';
-import { colours, fonts } from '../../core/theme';
+import { theme, fonts } from '../../core/theme';
 import { contentStyles } from './contentStyles';
 
 export interface AgendaRowProps {
@@ -48,13 +48,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 6,
     paddingVertical: 8,
-    backgroundColor: colours.panel,
+    backgroundColor: theme.panel,
   },
-  date: { color: colours.accent, fontFamily: fonts.label, fontSize: 13, textAlign: 'center' },
+  date: { color: theme.accent, fontFamily: fonts.label, fontSize: 13, textAlign: 'center' },
   title: {
     width: '60%',
     paddingHorizontal: 10,
-    color: colours.text,
+    color: theme.text,
     fontFamily: fonts.heading,
     fontSize: 15,
   },
@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
   description: {
     paddingHorizontal: 14,
     paddingVertical: 12,
-    color: colours.secondaryText,
+    color: theme.secondary,
     fontFamily: fonts.body,
     fontSize: 14,
     lineHeight: 20,

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colours, fonts, translucent } from '../../core/theme';
+import { theme, fonts, translucent } from '../../core/theme';
 
 export interface DashboardTileProps {
   /** The caption, already translated. */
@@ -32,8 +32,8 @@ const styles = StyleSheet.create({
     width: '48%',
     padding: 8,
     borderRadius: 20,
-    backgroundColor: colours.surface,
-    boxShadow: `0px 6px 16px ${translucent(colours.shadow, 0.14)}`,
+    backgroundColor: theme.surface,
+    boxShadow: `0px 6px 16px ${translucent(theme.shadow, 0.14)}`,
     marginBottom: 14,
   },
   pressed: { transform: [{ scale: 0.97 }] },
@@ -42,7 +42,7 @@ const styles = StyleSheet.create({
     marginTop: 10,
     marginBottom: 4,
     textAlign: 'center',
-    color: colours.text,
+    color: theme.text,
     fontSize: 16,
     fontFamily: fonts.heading,
     letterSpacing: 0.4,

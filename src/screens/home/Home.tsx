@@ -1,7 +1,7 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useEffect, useState } from 'react';
 import { useAppSelector } from '../../core/store/hooks';
-import { colours } from '../../core/theme';
+import { theme } from '../../core/theme';
 import { lookForUpdate } from '../../core/updateCheck';
 import { useTranslator } from '../../localisation/TranslatorProvider';
 import type { RouteParams } from '../../shell/navigation/routes';
@@ -40,7 +40,7 @@ export default function Home(_props: DrawerScreenProps<RouteParams, 'Home'>) {
   return (
     <ScreenFrame
       title={t(`admin.quentelo.${currentPage.toLowerCase()}`)}
-      background={colours.homeBackground}
+      background={theme.homeBackground}
       body="view"
       tabBar="home"
       after={<UpdatePrompt visible={updateReady} />}

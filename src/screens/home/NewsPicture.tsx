@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { colours } from '../../core/theme';
+import { theme } from '../../core/theme';
 
 /** The item's picture, as wide as its card and 2.3 times wider than high, never cropped. */
 export function NewsPicture({ address }: { address?: string }) {
@@ -15,6 +15,6 @@ export function NewsPicture({ address }: { address?: string }) {
 }
 
 const styles = StyleSheet.create({
-  area: { width: '100%', aspectRatio: 2.3, backgroundColor: colours.panel },
+  area: { width: '100%', aspectRatio: 2.3, backgroundColor: theme.panel },
   picture: { width: '100%', height: '100%' },
 });

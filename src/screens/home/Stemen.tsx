@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch } from '../../core/store/hooks';
 import { showToast } from '../../core/store/state';
-import { colours, fonts } from '../../core/theme';
+import { theme, fonts } from '../../core/theme';
 import { useTranslator } from '../../localisation/TranslatorProvider';
 import { catalogue } from '../../service/catalogue';
 import { readActionReply, readVoteOptions, type VoteOption } from '../../service/records';
@@ -105,14 +105,14 @@ export default function Stemen(_props: Props) {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingTop: 18, paddingBottom: 24 },
-  para: { color: colours.secondaryText, fontFamily: fonts.body, fontSize: 15, lineHeight: 22, marginBottom: 16 },
+  para: { color: theme.secondary, fontFamily: fonts.body, fontSize: 15, lineHeight: 22, marginBottom: 16 },
   card: { paddingHorizontal: 4 },
   button: { marginTop: 22 },
   buttonLabel: { fontWeight: 'bold', fontFamily: fonts.heading },
   empty: {
     marginTop: 40,
     textAlign: 'center',
-    color: colours.accent,
+    color: theme.accent,
     fontFamily: fonts.heading,
     fontSize: 22,
   },

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colours, fonts } from '../../core/theme';
+import { theme, fonts } from '../../core/theme';
 
 export interface VoteRowProps {
   /** The option's identifier, handed back on a press. */
@@ -37,11 +37,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colours.rule,
+    borderBottomColor: theme.rule,
   },
   boxSlot: { width: '10%', alignItems: 'center' },
-  box: { width: 18, height: 18, borderRadius: 3, backgroundColor: colours.tickBox },
-  boxTicked: { backgroundColor: colours.marked },
-  numeral: { width: '10%', textAlign: 'center', color: colours.text, fontFamily: fonts.label, fontWeight: 'bold', fontSize: 15 },
-  name: { width: '80%', paddingRight: 8, color: colours.text, fontFamily: fonts.bodyMedium, fontSize: 15 },
+  box: { width: 18, height: 18, borderRadius: 3, backgroundColor: theme.tickBox },
+  boxTicked: { backgroundColor: theme.marked },
+  numeral: { width: '10%', textAlign: 'center', color: theme.text, fontFamily: fonts.label, fontWeight: 'bold', fontSize: 15 },
+  name: { width: '80%', paddingRight: 8, color: theme.text, fontFamily: fonts.bodyMedium, fontSize: 15 },
 });

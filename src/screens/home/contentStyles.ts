@@ -1,13 +1,13 @@
 import { StyleSheet } from 'react-native';
 
-import { colours } from '../../core/theme';
+import { theme } from '../../core/theme';
 
 /** A white card lifted off the page by its shadow. */
 const raised = {
   borderRadius: 12,
-  backgroundColor: colours.surface,
+  backgroundColor: theme.surface,
   overflow: 'hidden',
-  shadowColor: colours.shadow,
+  shadowColor: theme.shadow,
   shadowOpacity: 0.15,
   shadowRadius: 6,
   shadowOffset: { width: 0, height: 2 },
@@ -16,7 +16,7 @@ const raised = {
 
 /** The body and the cards shared by the agenda, news and voting screens. */
 export const contentStyles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: colours.background },
+  body: { flex: 1, backgroundColor: theme.background },
   content: { paddingBottom: 16 },
   raised,
   card: { ...raised, width: '94%', alignSelf: 'center', marginTop: 14 },

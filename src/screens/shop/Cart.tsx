@@ -5,7 +5,7 @@ import { DeletePicture } from '../../assets/DeletePicture';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { changeLoader, showToast } from '../../core/store/state';
 import { fetchCartData } from '../../core/store/thunks';
-import { colours, fonts } from '../../core/theme';
+import { theme, fonts } from '../../core/theme';
 import { useLabel, useTranslator } from '../../localisation/TranslatorProvider';
 import { catalogue, checkoutUrl } from '../../service/catalogue';
 import { readActionReply, type CartItem } from '../../service/records';
@@ -100,34 +100,34 @@ const styles = StyleSheet.create({
   card: {
     padding: 16,
     borderRadius: 12,
-    backgroundColor: colours.panel,
+    backgroundColor: theme.panel,
   },
   line: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colours.ruleOnDark,
+    borderBottomColor: theme.ruleOnDark,
   },
   quantity: {
     width: 36,
     marginLeft: 12,
-    color: colours.accent,
+    color: theme.accent,
     fontSize: 15,
     fontFamily: fonts.label,
   },
   product: {
     flex: 1,
     marginRight: 8,
-    color: colours.textOnDark,
+    color: theme.textOnDark,
     fontSize: 15,
     fontFamily: fonts.bodyMedium,
   },
-  amount: { color: colours.textOnDark, fontSize: 15, fontFamily: fonts.bodyMedium },
+  amount: { color: theme.textOnDark, fontSize: 15, fontFamily: fonts.bodyMedium },
   total: { flexDirection: 'row', justifyContent: 'space-between', paddingTop: 14 },
-  totalLabel: { color: colours.textOnDark, fontSize: 17, fontFamily: fonts.heading },
-  totalAmount: { color: colours.accent, fontSize: 17, fontFamily: fonts.heading },
+  totalLabel: { color: theme.textOnDark, fontSize: 17, fontFamily: fonts.heading },
+  totalAmount: { color: theme.accent, fontSize: 17, fontFamily: fonts.heading },
   buttons: { marginTop: 24 },
   gap: { height: 12 },
-  red: { backgroundColor: colours.danger },
+  red: { backgroundColor: theme.danger },
 });

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CartPicture } from '../../assets/CartPicture';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { showToast } from '../../core/store/state';
-import { colours, fonts } from '../../core/theme';
+import { theme, fonts } from '../../core/theme';
 import { useTranslator } from '../../localisation/TranslatorProvider';
 import type { RouteParams } from '../../shell/navigation/routes';
 
@@ -59,9 +59,9 @@ const styles = StyleSheet.create({
     height: 22,
     paddingHorizontal: 5,
     borderRadius: 11,
-    backgroundColor: colours.badge,
+    backgroundColor: theme.badge,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  count: { color: colours.textOnDark, fontSize: 12, fontFamily: fonts.label },
+  count: { color: theme.textOnDark, fontSize: 12, fontFamily: fonts.label },
 });

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch } from '../../core/store/hooks';
 import { showToast } from '../../core/store/state';
 import { fetchCartData } from '../../core/store/thunks';
-import { colours, fonts } from '../../core/theme';
+import { theme, fonts } from '../../core/theme';
 import { catalogue } from '../../service/catalogue';
 import { readActionReply, type ShopProduct } from '../../service/records';
 import { useOnePress } from '../../shell/controls/onePress';
@@ -128,7 +128,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginBottom: 12,
     borderRadius: 12,
-    backgroundColor: colours.panel,
+    backgroundColor: theme.panel,
     justifyContent: 'center',
   },
   inFlow: { minHeight: 84, padding: 12, borderRadius: 12, justifyContent: 'center' },
@@ -140,40 +140,40 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     marginRight: 12,
     borderRadius: 8,
-    backgroundColor: colours.bar,
+    backgroundColor: theme.bar,
     borderWidth: 1,
-    borderColor: colours.accent,
+    borderColor: theme.accent,
     alignItems: 'center',
   },
-  day: { color: colours.accent, fontSize: 24, fontFamily: fonts.label },
-  month: { color: colours.textOnDark, fontSize: 12, fontFamily: fonts.body },
+  day: { color: theme.accent, fontSize: 24, fontFamily: fonts.label },
+  month: { color: theme.textOnDark, fontSize: 12, fontFamily: fonts.body },
   texts: { flex: 1, marginRight: 10 },
-  name: { color: colours.textOnDark, fontSize: 16, fontFamily: fonts.heading },
-  description: { marginTop: 2, color: colours.noteOnDark, fontSize: 13, fontFamily: fonts.body },
-  price: { paddingHorizontal: 10, paddingVertical: 6, borderRadius: 8, backgroundColor: colours.accent },
-  priceText: { color: colours.textOnAccent, fontSize: 14, fontFamily: fonts.label },
+  name: { color: theme.textOnDark, fontSize: 16, fontFamily: fonts.heading },
+  description: { marginTop: 2, color: theme.noteOnDark, fontSize: 13, fontFamily: fonts.body },
+  price: { paddingHorizontal: 10, paddingVertical: 6, borderRadius: 8, backgroundColor: theme.accent },
+  priceText: { color: theme.textOnAccent, fontSize: 14, fontFamily: fonts.label },
   soldOut: {
     paddingHorizontal: 8,
     paddingVertical: 4,
-    backgroundColor: colours.danger,
+    backgroundColor: theme.danger,
     transform: [{ rotate: '30deg' }],
   },
-  soldOutText: { color: colours.textOnDark, fontSize: 12, fontFamily: fonts.label },
+  soldOutText: { color: theme.textOnDark, fontSize: 12, fontFamily: fonts.label },
   panel: { flexDirection: 'row', alignItems: 'center', padding: 12 },
   step: {
     width: 40,
     height: 40,
     borderRadius: 20,
     borderWidth: 2,
-    borderColor: colours.accent,
+    borderColor: theme.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  stepText: { color: colours.accent, fontSize: 22, lineHeight: 24, fontFamily: fonts.label },
+  stepText: { color: theme.accent, fontSize: 22, lineHeight: 24, fontFamily: fonts.label },
   quantity: {
     minWidth: 44,
     textAlign: 'center',
-    color: colours.textOnDark,
+    color: theme.textOnDark,
     fontSize: 20,
     fontFamily: fonts.label,
   },
@@ -182,9 +182,9 @@ const styles = StyleSheet.create({
     height: 44,
     marginLeft: 12,
     borderRadius: 8,
-    backgroundColor: colours.accent,
+    backgroundColor: theme.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  addText: { color: colours.textOnAccent, fontSize: 15, fontFamily: fonts.heading },
+  addText: { color: theme.textOnAccent, fontSize: 15, fontFamily: fonts.heading },
 });

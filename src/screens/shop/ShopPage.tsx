@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ShopArrow } from '../../assets/ShopArrow';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { changeLoader } from '../../core/store/state';
-import { colours, fonts } from '../../core/theme';
+import { theme, fonts } from '../../core/theme';
 import { catalogue } from '../../service/catalogue';
 import { readCategories, type ShopCategory } from '../../service/records';
 import type { RouteParams } from '../../shell/navigation/routes';
@@ -51,7 +51,7 @@ export function ShopPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colours.background },
+  page: { flex: 1, backgroundColor: theme.background },
   list: { padding: 16, paddingBottom: 96 },
   row: {
     flexDirection: 'row',
@@ -61,8 +61,8 @@ const styles = StyleSheet.create({
     marginBottom: 12,
     paddingHorizontal: 18,
     borderRadius: 12,
-    backgroundColor: colours.bar,
+    backgroundColor: theme.bar,
   },
   pressed: { opacity: 0.8 },
-  name: { flex: 1, marginRight: 12, color: colours.textOnDark, fontSize: 17, fontFamily: fonts.heading },
+  name: { flex: 1, marginRight: 12, color: theme.textOnDark, fontSize: 17, fontFamily: fonts.heading },
 });

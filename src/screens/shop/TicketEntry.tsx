@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch } from '../../core/store/hooks';
 import { changeLoader } from '../../core/store/state';
-import { colours, fonts } from '../../core/theme';
+import { theme, fonts } from '../../core/theme';
 import { useTranslator } from '../../localisation/TranslatorProvider';
 import { catalogue } from '../../service/catalogue';
 import { readProducts, type ShopProduct } from '../../service/records';
@@ -63,9 +63,9 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     paddingHorizontal: 18,
     borderRadius: 12,
-    backgroundColor: colours.bar,
+    backgroundColor: theme.bar,
     borderLeftWidth: 4,
-    borderLeftColor: colours.accent,
+    borderLeftColor: theme.accent,
   },
-  headingText: { color: colours.textOnDark, fontSize: 20, fontFamily: fonts.heading },
+  headingText: { color: theme.textOnDark, fontSize: 20, fontFamily: fonts.heading },
 });

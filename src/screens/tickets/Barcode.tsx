@@ -5,7 +5,7 @@ import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native
 
 import { BarcodeFooter, BarcodeRule } from '../../assets/ticketPictures';
 import { useAppSelector } from '../../core/store/hooks';
-import { colours, fonts } from '../../core/theme';
+import { theme, fonts } from '../../core/theme';
 import { useTranslator } from '../../localisation/TranslatorProvider';
 import { keepAwake } from '../../platform/keepAwake';
 import type { RouteParams } from '../../shell/navigation/routes';
@@ -87,9 +87,9 @@ export default function Barcode({ navigation, route }: DrawerScreenProps<RoutePa
 
 const styles = StyleSheet.create({
   content: { paddingTop: 24, paddingBottom: 24 },
-  barcode: { aspectRatio: 2.2, backgroundColor: colours.background },
+  barcode: { aspectRatio: 2.2, backgroundColor: theme.background },
   rule: { marginVertical: 20, alignItems: 'center' },
   product: { paddingHorizontal: 24 },
-  label: { color: colours.mutedText, fontSize: 13, fontFamily: fonts.bodyMedium },
-  name: { color: colours.text, fontSize: 20, marginTop: 4, fontFamily: fonts.heading },
+  label: { color: theme.mutedText, fontSize: 13, fontFamily: fonts.bodyMedium },
+  name: { color: theme.text, fontSize: 20, marginTop: 4, fontFamily: fonts.heading },
 });

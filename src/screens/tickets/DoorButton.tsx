@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { colours } from '../../core/theme';
+import { theme } from '../../core/theme';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -27,7 +27,7 @@ export function DoorButton({ testID, label, icon, checked, onPress }: DoorButton
       style={[styles.round, checked === true && styles.on]}
       onPress={onPress}
     >
-      <Ionicons name={icon} size={24} color={checked === true ? colours.textOnAccent : colours.textOnDark} />
+      <Ionicons name={icon} size={24} color={checked === true ? theme.textOnAccent : theme.textOnDark} />
     </Pressable>
   );
 }
@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colours.doorControl,
+    backgroundColor: theme.doorControl,
   },
-  on: { backgroundColor: colours.accent },
+  on: { backgroundColor: theme.accent },
 });

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { barcodeKinds } from '../../core/settings';
 import { useAppSelector } from '../../core/store/hooks';
-import { colours, fonts } from '../../core/theme';
+import { theme, fonts } from '../../core/theme';
 import { useTranslator } from '../../localisation/TranslatorProvider';
 import { camera } from '../../platform/camera';
 import { verdictSignal, type Verdict } from '../../platform/verdictSignal';
@@ -47,9 +47,9 @@ export interface LaneViewProps {
 }
 
 const looks: Record<Verdict, { colour: string; icon: ComponentProps<typeof Ionicons>['name'] }> = {
-  valid: { colour: colours.valid, icon: 'checkmark-circle' },
-  minor: { colour: colours.minor, icon: 'id-card' },
-  refused: { colour: colours.refused, icon: 'close-circle' },
+  valid: { colour: theme.valid, icon: 'checkmark-circle' },
+  minor: { colour: theme.minor, icon: 'id-card' },
+  refused: { colour: theme.refused, icon: 'close-circle' },
 };
 
 /**
@@ -175,9 +175,9 @@ export function LaneView({ submit, onClose, counts, onVerdict }: LaneViewProps) 
           accessible
           accessibilityLabel={`${counts.admitted} admitted, ${counts.refused} refused`}
         >
-          <Ionicons name="checkmark-circle" size={20} color={colours.admittedCount} />
+          <Ionicons name="checkmark-circle" size={20} color={theme.admittedCount} />
           <Text style={styles.countText}>{counts.admitted}</Text>
-          <Ionicons name="close-circle" size={20} color={colours.refusedCount} style={styles.countGap} />
+          <Ionicons name="close-circle" size={20} color={theme.refusedCount} style={styles.countGap} />
           <Text style={styles.countText}>{counts.refused}</Text>
         </View>
         <View style={styles.toggles}>
@@ -219,7 +219,7 @@ function VerdictCard({
       accessibilityLiveRegion="assertive"
     >
       <View style={styles.cardHead}>
-        <Ionicons name={look.icon} size={56} color={colours.textOnDark} />
+        <Ionicons name={look.icon} size={56} color={theme.textOnDark} />
         <View style={styles.cardTitles}>
           <Text style={styles.cardTitle}>{title}</Text>
           {card.verdict === 'minor' ? (
@@ -242,7 +242,7 @@ function VerdictCard({
             style={[styles.cardButton, styles.logButton]}
             onPress={() => onOpenLog(result)}
           >
-            <Ionicons name="list" size={26} color={colours.text} />
+            <Ionicons name="list" size={26} color={theme.text} />
           </Pressable>
         ) : null}
         <Pressable
@@ -252,7 +252,7 @@ function VerdictCard({
           style={[styles.cardButton, styles.closeButton]}
           onPress={onClose}
         >
-          <Ionicons name="arrow-forward" size={30} color={colours.text} />
+          <Ionicons name="arrow-forward" size={30} color={theme.text} />
         </Pressable>
       </View>
     </View>
@@ -262,7 +262,7 @@ function VerdictCard({
 const fill = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colours.bar },
+  screen: { flex: 1, backgroundColor: theme.bar },
   fill,
   topBar: {
     position: 'absolute',
@@ -282,9 +282,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     height: 40,
     borderRadius: 20,
-    backgroundColor: colours.doorControl,
+    backgroundColor: theme.doorControl,
   },
-  countText: { color: colours.textOnDark, fontSize: 18, marginLeft: 6, fontFamily: fonts.label },
+  countText: { color: theme.textOnDark, fontSize: 18, marginLeft: 6, fontFamily: fonts.label },
   countGap: { marginLeft: 14 },
   message: {
     position: 'absolute',
@@ -293,10 +293,10 @@ const styles = StyleSheet.create({
     bottom: 40,
     padding: 16,
     borderRadius: 14,
-    backgroundColor: colours.errorToast,
+    backgroundColor: theme.errorToast,
   },
   messageText: {
-    color: colours.text,
+    color: theme.text,
     fontSize: 16,
     textAlign: 'center',
     fontFamily: fonts.label,
@@ -312,8 +312,8 @@ const styles = StyleSheet.create({
   },
   cardHead: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   cardTitles: { flex: 1, marginLeft: 12 },
-  cardTitle: { color: colours.textOnDark, fontSize: 26, fontFamily: fonts.heading },
-  cardNote: { color: colours.textOnDark, fontSize: 34, marginTop: 4, fontFamily: fonts.heading },
+  cardTitle: { color: theme.textOnDark, fontSize: 26, fontFamily: fonts.heading },
+  cardNote: { color: theme.textOnDark, fontSize: 34, marginTop: 4, fontFamily: fonts.heading },
   cardBody: { flex: 1, marginTop: 8 },
   cardSpacer: { flex: 1 },
   cardActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
@@ -322,7 +322,7 @@ const styles = StyleSheet.create({
     borderRadius: 30,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colours.surface,
+    backgroundColor: theme.surface,
   },
   logButton: { width: 60, marginRight: 12 },
   closeButton: { flex: 1 },

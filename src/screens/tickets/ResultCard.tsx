@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { VerdictCross, VerdictTick } from '../../assets/ticketPictures';
-import { colours, fonts } from '../../core/theme';
+import { theme, fonts } from '../../core/theme';
 import { useTranslator } from '../../localisation/TranslatorProvider';
 import type { ScanResult } from '../../service/records';
 import { isWebAddress, photoAddress } from './ticketText';
@@ -66,14 +66,14 @@ export const ResultCard = memo(function ResultCard({
 });
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 16, backgroundColor: colours.surface, overflow: 'hidden' },
+  card: { borderRadius: 16, backgroundColor: theme.surface, overflow: 'hidden' },
   band: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 16 },
-  bandGreen: { backgroundColor: colours.valid },
-  bandRed: { backgroundColor: colours.refused },
+  bandGreen: { backgroundColor: theme.valid },
+  bandRed: { backgroundColor: theme.refused },
   bandText: {
     flex: 1,
     marginLeft: 12,
-    color: colours.textOnDark,
+    color: theme.textOnDark,
     fontSize: 17,
     fontFamily: fonts.heading,
   },
@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
     height: 150,
     borderRadius: 12,
     overflow: 'hidden',
-    backgroundColor: colours.panel,
+    backgroundColor: theme.panel,
   },
   photo: { width: '100%', height: '100%' },
   holderText: { flex: 1, marginLeft: 16 },
@@ -94,10 +94,10 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     marginBottom: 8,
   },
-  badgeGreen: { backgroundColor: colours.valid },
-  badgeRed: { backgroundColor: colours.refused },
-  badgeText: { color: colours.textOnDark, fontSize: 15, fontFamily: fonts.label },
+  badgeGreen: { backgroundColor: theme.valid },
+  badgeRed: { backgroundColor: theme.refused },
+  badgeText: { color: theme.textOnDark, fontSize: 15, fontFamily: fonts.label },
   facts: { paddingHorizontal: 16, paddingBottom: 16 },
-  label: { color: colours.mutedText, fontSize: 12, marginTop: 8, fontFamily: fonts.bodyMedium },
-  value: { color: colours.text, fontSize: 16, marginTop: 2, fontFamily: fonts.label },
+  label: { color: theme.mutedText, fontSize: 12, marginTop: 8, fontFamily: fonts.bodyMedium },
+  value: { color: theme.text, fontSize: 16, marginTop: 2, fontFamily: fonts.label },
 });

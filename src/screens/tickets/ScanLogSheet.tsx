@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colours, fonts } from '../../core/theme';
+import { theme, fonts } from '../../core/theme';
 import { useLabel } from '../../localisation/TranslatorProvider';
 import type { CustomerScanLog } from '../../service/records';
 import { DimmedModal } from '../../shell/overlays/DimmedModal';
@@ -43,14 +43,14 @@ const styles = StyleSheet.create({
   sheet: {
     width: '85%',
     maxHeight: '80%',
-    backgroundColor: colours.surface,
+    backgroundColor: theme.surface,
     borderTopLeftRadius: 26,
     borderTopRightRadius: 26,
     overflow: 'hidden',
   },
   content: { padding: 20 },
-  name: { color: colours.text, fontSize: 20, marginVertical: 12, fontFamily: fonts.heading },
-  entry: { paddingVertical: 10, borderTopWidth: 1, borderTopColor: colours.sheetRule },
-  code: { color: colours.text, fontSize: 15, fontFamily: fonts.label },
-  line: { color: colours.secondaryText, fontSize: 14, marginTop: 2, fontFamily: fonts.body },
+  name: { color: theme.text, fontSize: 20, marginVertical: 12, fontFamily: fonts.heading },
+  entry: { paddingVertical: 10, borderTopWidth: 1, borderTopColor: theme.sheetRule },
+  code: { color: theme.text, fontSize: 15, fontFamily: fonts.label },
+  line: { color: theme.secondary, fontSize: 14, marginTop: 2, fontFamily: fonts.body },
 });

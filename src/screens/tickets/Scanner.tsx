@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { ScanIcon } from '../../assets/shellPictures';
 import { useAppDispatch } from '../../core/store/hooks';
 import { changeLoader, changePage, showToast } from '../../core/store/state';
-import { colours, fonts } from '../../core/theme';
+import { theme, fonts } from '../../core/theme';
 import { useLabel, useTranslator } from '../../localisation/TranslatorProvider';
 import { keepAwake } from '../../platform/keepAwake';
 import { keyboard } from '../../platform/keyboard';
@@ -206,8 +206,8 @@ export default function Scanner({ navigation }: DrawerScreenProps<RouteParams, '
           autoCapitalize="characters"
           autoCorrect={false}
           spellCheck={false}
-          selectionColor={colours.accent}
-          cursorColor={colours.accent}
+          selectionColor={theme.accent}
+          cursorColor={theme.accent}
         />
         <Pressable
           accessibilityRole="button"
@@ -229,7 +229,7 @@ export default function Scanner({ navigation }: DrawerScreenProps<RouteParams, '
           <Ionicons
             name={lane ? 'infinite' : 'infinite-outline'}
             size={28}
-            color={colours.text}
+            color={theme.text}
           />
         </Pressable>
       </View>
@@ -261,7 +261,7 @@ export default function Scanner({ navigation }: DrawerScreenProps<RouteParams, '
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 20, paddingTop: 28 },
-  heading: { color: colours.text, fontSize: 26, marginBottom: 16, fontFamily: fonts.heading },
+  heading: { color: theme.text, fontSize: 26, marginBottom: 16, fontFamily: fonts.heading },
   fieldRow: { flexDirection: 'row', alignItems: 'center' },
   field: {
     flex: 1,
@@ -269,11 +269,11 @@ const styles = StyleSheet.create({
     minWidth: 0,
     height: 52,
     borderWidth: 1,
-    borderColor: colours.outline,
+    borderColor: theme.outline,
     borderRadius: 10,
     paddingHorizontal: 14,
     fontSize: 17,
-    color: colours.text,
+    color: theme.text,
     fontFamily: fonts.bodyMedium,
   },
   scanButton: {
@@ -283,14 +283,14 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colours.bar,
+    backgroundColor: theme.bar,
   },
   laneButton: {
     borderWidth: 1,
-    borderColor: colours.outline,
-    backgroundColor: colours.surface,
+    borderColor: theme.outline,
+    backgroundColor: theme.surface,
   },
-  laneButtonOn: { backgroundColor: colours.accent, borderColor: colours.accent },
+  laneButtonOn: { backgroundColor: theme.accent, borderColor: theme.accent },
   clear: { marginTop: 18 },
-  clearBox: { backgroundColor: colours.danger },
+  clearBox: { backgroundColor: theme.danger },
 });

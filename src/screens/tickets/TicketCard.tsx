@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TicketCardPicture } from '../../assets/ticketPictures';
-import { colours, fonts } from '../../core/theme';
+import { theme, fonts } from '../../core/theme';
 import { useTranslator } from '../../localisation/TranslatorProvider';
 import type { ActiveProduct } from '../../service/records';
 import { eventDate } from './ticketText';
@@ -42,15 +42,15 @@ export function TicketCard({ product, onOpen }: TicketCardProps) {
 const styles = StyleSheet.create({
   card: { width: CARD_WIDTH, height: CARD_HEIGHT, marginRight: 14 },
   content: { flex: 1, paddingVertical: 18, paddingLeft: 22, paddingRight: 80, justifyContent: 'space-between' },
-  name: { color: colours.textOnDark, fontSize: 19, fontFamily: fonts.heading },
+  name: { color: theme.textOnDark, fontSize: 19, fontFamily: fonts.heading },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
-  detail: { color: colours.detailOnDark, fontSize: 13, fontFamily: fonts.bodyMedium },
+  detail: { color: theme.detailOnDark, fontSize: 13, fontFamily: fonts.bodyMedium },
   open: {
     alignSelf: 'flex-start',
     paddingVertical: 7,
     paddingHorizontal: 18,
     borderRadius: 16,
-    backgroundColor: colours.accent,
+    backgroundColor: theme.accent,
   },
-  openLabel: { color: colours.textOnAccent, fontSize: 13, fontFamily: fonts.label },
+  openLabel: { color: theme.textOnAccent, fontSize: 13, fontFamily: fonts.label },
 });

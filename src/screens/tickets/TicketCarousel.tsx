@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import { FaintBarcode, OrnamentLine, SheetFoot } from '../../assets/ticketPictures';
 import { useAppSelector } from '../../core/store/hooks';
-import { colours, fonts, translucent } from '../../core/theme';
+import { theme, fonts, translucent } from '../../core/theme';
 import { useLabel, useTranslator } from '../../localisation/TranslatorProvider';
 import { Pager } from '../../platform/pager';
 import type { TicketItem } from '../../service/records';
@@ -118,14 +118,14 @@ const fill = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as c
 
 const styles = StyleSheet.create({
   overlay: { ...fill, justifyContent: 'flex-end', alignItems: 'center' },
-  dim: { ...fill, backgroundColor: translucent(colours.shadow, 0.72) },
+  dim: { ...fill, backgroundColor: translucent(theme.shadow, 0.72) },
   pager: { overflow: 'hidden' },
   sheet: {
     flex: 1,
     marginTop: 12,
     paddingHorizontal: 24,
     paddingTop: 16,
-    backgroundColor: colours.surface,
+    backgroundColor: theme.surface,
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,
   },
@@ -133,28 +133,28 @@ const styles = StyleSheet.create({
     height: BARCODE_BUTTON_HEIGHT,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: colours.outline,
+    borderColor: theme.outline,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  barcodeLabel: { color: colours.text, fontSize: 18, fontFamily: fonts.heading },
+  barcodeLabel: { color: theme.text, fontSize: 18, fontFamily: fonts.heading },
   stampPlace: { ...fill, alignItems: 'center', justifyContent: 'center' },
   stamp: {
     paddingVertical: 4,
     paddingHorizontal: 14,
     borderWidth: 3,
-    borderColor: colours.refused,
+    borderColor: theme.refused,
     borderRadius: 6,
-    backgroundColor: colours.surface,
+    backgroundColor: theme.surface,
     transform: [{ rotate: '-20deg' }],
   },
-  stampText: { color: colours.refused, fontSize: 22, letterSpacing: 3, fontFamily: fonts.heading },
+  stampText: { color: theme.refused, fontSize: 22, letterSpacing: 3, fontFamily: fonts.heading },
   counterRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginVertical: 16 },
-  counter: { marginHorizontal: 10, color: colours.text, fontSize: 15, fontFamily: fonts.label },
+  counter: { marginHorizontal: 10, color: theme.text, fontSize: 15, fontFamily: fonts.label },
   details: { flex: 1 },
   detailsContent: { paddingBottom: 12 },
   detail: { marginBottom: 12 },
-  detailLabel: { color: colours.mutedText, fontSize: 12, fontFamily: fonts.bodyMedium },
-  detailValue: { color: colours.text, fontSize: 16, marginTop: 2, fontFamily: fonts.label },
+  detailLabel: { color: theme.mutedText, fontSize: 12, fontFamily: fonts.bodyMedium },
+  detailValue: { color: theme.text, fontSize: 16, marginTop: 2, fontFamily: fonts.label },
 });

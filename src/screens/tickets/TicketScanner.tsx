@@ -3,7 +3,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colours } from '../../core/theme';
+import { theme } from '../../core/theme';
 import { useTranslator } from '../../localisation/TranslatorProvider';
 import { verdictSignal } from '../../platform/verdictSignal';
 import { catalogue } from '../../service/catalogue';
@@ -82,7 +82,7 @@ export default function TicketScanner({
       title={t('admin.quentelo.ticketscanner')}
       onBack={navigation.goBack}
       onScan={toScanner}
-      background={colours.verdictBackground}
+      background={theme.verdictBackground}
       contentStyle={styles.content}
       tabBar={logOpen ? 'none' : 'bottom'}
       after={logOpen ? <ScanLogSheet log={log} onClose={() => setLogOpen(false)} /> : null}
@@ -113,6 +113,6 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32 },
   soundRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
   logButton: { marginTop: 6 },
-  logBox: { backgroundColor: colours.surface, borderWidth: 1, borderColor: colours.outline },
-  logLabel: { color: colours.outlinedButtonText },
+  logBox: { backgroundColor: theme.surface, borderWidth: 1, borderColor: theme.outline },
+  logLabel: { color: theme.outlinedButtonText },
 });

@@ -5,7 +5,7 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { changeBrightness, changeLoader, changePage, selectLoggedIn } from '../../core/store/state';
-import { colours, fonts } from '../../core/theme';
+import { theme, fonts } from '../../core/theme';
 import { useTranslator } from '../../localisation/TranslatorProvider';
 import { brightness } from '../../platform/brightness';
 import { catalogue } from '../../service/catalogue';
@@ -108,7 +108,7 @@ export default function Tickets({ navigation }: DrawerScreenProps<RouteParams, '
       }}
       contentStyle={styles.content}
       refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colours.accent} colors={[colours.accent]} />
+        <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={theme.accent} colors={[theme.accent]} />
       }
       tabBar={tabBar ? 'bottom' : 'none'}
       after={
@@ -142,7 +142,7 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 24 },
   cards: { paddingHorizontal: 16, paddingVertical: 20, minHeight: 190 },
   texts: { paddingHorizontal: 20 },
-  heading: { color: colours.text, fontSize: 22, marginBottom: 10, fontFamily: fonts.heading },
-  paragraph: { color: colours.secondaryText, fontSize: 15, lineHeight: 22, marginBottom: 12, fontFamily: fonts.body },
+  heading: { color: theme.text, fontSize: 22, marginBottom: 10, fontFamily: fonts.heading },
+  paragraph: { color: theme.secondary, fontSize: 15, lineHeight: 22, marginBottom: 12, fontFamily: fonts.body },
   button: { marginTop: 12 },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 
-import { colours, fonts, translucent } from '../../core/theme';
+import { theme, fonts, translucent } from '../../core/theme';
 import { useOnePress, type PressAction } from './onePress';
 
 export interface ActionButtonProps {
@@ -41,16 +41,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 16,
-    backgroundColor: colours.accent,
-    boxShadow: `0px 4px 12px ${translucent(colours.accent, 0.35)}`,
+    backgroundColor: theme.accent,
+    boxShadow: `0px 4px 12px ${translucent(theme.accent, 0.35)}`,
   },
   pressed: { opacity: 0.85 },
   label: {
-    color: colours.buttonText,
+    color: theme.buttonText,
     fontSize: 16,
     fontFamily: fonts.button,
     letterSpacing: 1,
-    textShadowColor: translucent(colours.shadow, 0.3),
+    textShadowColor: translucent(theme.shadow, 0.3),
     textShadowRadius: 2,
   },
 });

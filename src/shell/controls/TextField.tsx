@@ -8,7 +8,7 @@ import {
   type ReturnKeyTypeOptions,
 } from 'react-native';
 
-import { colours } from '../../core/theme';
+import { theme } from '../../core/theme';
 import { textEntry } from '../../platform/textEntry';
 import { fieldLook } from './fieldLook';
 import { requiredMarker, type RequiredMode } from './required';
@@ -68,8 +68,8 @@ export const TextField = forwardRef<TextFieldHandle, TextFieldProps>(function Te
           submitBehavior={blurOnSubmit === false ? 'submit' : 'blurAndSubmit'}
           spellCheck={textEntry.spellCheck}
           autoCorrect={textEntry.spellCheck}
-          selectionColor={colours.accent}
-          cursorColor={colours.fieldIcon}
+          selectionColor={theme.accent}
+          cursorColor={theme.fieldIcon}
           underlineColorAndroid="transparent"
         />
       </View>

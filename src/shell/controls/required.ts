@@ -1,4 +1,4 @@
-import { colours } from '../../core/theme';
+import { theme } from '../../core/theme';
 
 export type RequiredMode = boolean | 'required' | undefined;
 
@@ -6,6 +6,6 @@ export type RequiredMode = boolean | 'required' | undefined;
 export function requiredMarker(mode: RequiredMode, value: string | null | undefined) {
   const empty = value === undefined || value === null || value === '';
   if (!empty || mode === undefined || mode === false) return { star: null, message: false } as const;
-  if (mode === 'required') return { star: colours.requiredQuiet, message: false } as const;
-  return { star: colours.required, message: true } as const;
+  if (mode === 'required') return { star: theme.requiredQuiet, message: false } as const;
+  return { star: theme.required, message: true } as const;
 }

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View, type DimensionValue } from 'react-native';
 
 import { HeaderStrip } from '../../assets/shellPictures';
-import { colours, fonts, translucent } from '../../core/theme';
+import { theme, fonts, translucent } from '../../core/theme';
 
 /** The bar both headers share: a night-coloured bar with its shadow and the strip under it. */
 export function HeaderBar({ children }: { children: ReactNode }) {
@@ -46,13 +46,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     height: 58,
-    backgroundColor: colours.bar,
-    boxShadow: `0px 2px 8px ${translucent(colours.shadow, 0.35)}`,
+    backgroundColor: theme.bar,
+    boxShadow: `0px 2px 8px ${translucent(theme.shadow, 0.35)}`,
   },
   side: { height: '100%', alignItems: 'center', justifyContent: 'center' },
 });
 
 /** The title's look in both headers. */
 export const headerTitle = StyleSheet.create({
-  text: { color: colours.textOnDark, fontSize: 19, fontFamily: fonts.heading, letterSpacing: 0.5, textAlign: 'center' },
+  text: { color: theme.textOnDark, fontSize: 19, fontFamily: fonts.heading, letterSpacing: 0.5, textAlign: 'center' },
 }).text;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { colours } from '../../core/theme';
+import { theme } from '../../core/theme';
 import { ModalToastBanner } from './ToastBanner';
 
 export interface DimmedModalProps {
@@ -27,7 +27,7 @@ export function DimmedModal({ visible = true, label, animationType, onRequestClo
 }
 
 const styles = StyleSheet.create({
-  dim: { flex: 1, alignItems: 'center', backgroundColor: colours.dim },
+  dim: { flex: 1, alignItems: 'center', backgroundColor: theme.dim },
   middle: { justifyContent: 'center' },
   foot: { justifyContent: 'flex-end' },
 });

@@ -6,7 +6,7 @@ import { useStore } from 'react-redux';
 import { DangerIcon, NoticeIcon, SuccessIcon, ToastClose, WarningIcon } from '../../assets/toastIcons';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { hideToast, type RootState } from '../../core/store/state';
-import { colours, fonts, translucent } from '../../core/theme';
+import { theme, fonts, translucent } from '../../core/theme';
 import { vibration } from '../../platform/vibration';
 import { useLabel } from '../../localisation/TranslatorProvider';
 import { publishBanner, useModalBanner, useRootIsTop } from './toastLayer';
@@ -18,10 +18,10 @@ export const TOAST_HIDDEN = -100;
 export const TOAST_SHOWN = 10;
 
 const looks: Record<string, { background: string; Icon: ComponentType<{ size?: number }> }> = {
-  success: { background: colours.successToast, Icon: SuccessIcon },
-  error: { background: colours.errorToast, Icon: DangerIcon },
-  warning: { background: colours.warningToast, Icon: WarningIcon },
-  info: { background: colours.infoToast, Icon: NoticeIcon },
+  success: { background: theme.successToast, Icon: SuccessIcon },
+  error: { background: theme.errorToast, Icon: DangerIcon },
+  warning: { background: theme.warningToast, Icon: WarningIcon },
+  info: { background: theme.infoToast, Icon: NoticeIcon },
 };
 
 /**
@@ -153,9 +153,9 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     paddingVertical: 10,
   },
-  raised: { boxShadow: `0px 6px 18px ${translucent(colours.shadow, 0.28)}` },
+  raised: { boxShadow: `0px 6px 18px ${translucent(theme.shadow, 0.28)}` },
   iconColumn: { width: '20%', alignItems: 'center', justifyContent: 'center' },
   messageColumn: { width: '60%', justifyContent: 'center' },
-  message: { color: colours.text, fontSize: 14, lineHeight: 19, fontFamily: fonts.label },
+  message: { color: theme.text, fontSize: 14, lineHeight: 19, fontFamily: fonts.label },
   closeColumn: { width: '20%', alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
 });

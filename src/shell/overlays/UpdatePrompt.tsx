@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colours, fonts } from '../../core/theme';
+import { theme, fonts } from '../../core/theme';
 import { updates } from '../../platform/updates';
 import { ActionButton } from '../controls/ActionButton';
 import { DimmedModal } from './DimmedModal';
@@ -44,10 +44,10 @@ const styles = StyleSheet.create({
     paddingVertical: 28,
     paddingHorizontal: 16,
     borderRadius: 18,
-    backgroundColor: colours.surface,
+    backgroundColor: theme.surface,
     borderTopWidth: 4,
-    borderTopColor: colours.accent,
+    borderTopColor: theme.accent,
   },
-  title: { fontSize: 19, fontFamily: fonts.heading, color: colours.text, textAlign: 'center' },
+  title: { fontSize: 19, fontFamily: fonts.heading, color: theme.text, textAlign: 'center' },
   button: { width: '80%', marginTop: 22 },
 });

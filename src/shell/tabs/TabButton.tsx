@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { AccountIcon, AgendaIcon, HomeIcon, ShopIcon, type NavIconProps } from '../../assets/navIcons';
-import { colours, fonts } from '../../core/theme';
+import { theme, fonts } from '../../core/theme';
 import type { TabPage } from './tabs';
 
 const icons: Record<TabPage, ComponentType<NavIconProps>> = {
@@ -31,7 +31,7 @@ export function TabButton({ page, label, marked, onPress }: TabButtonProps) {
       onPress={onPress}
     >
       <Icon active={marked} size={24} />
-      <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.label, { color: marked ? colours.marked : colours.mutedText }]}>
+      <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.label, { color: marked ? theme.marked : theme.mutedText }]}>
         {label}
       </Text>
     </Pressable>
