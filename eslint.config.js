@@ -22,9 +22,10 @@ const noFontLiterals = [
 ];
 
 // The colours the theme names, read from it, so that a picture cannot type one of them out.
-const themeHexes = [...readFileSync(join(__dirname, 'src/core/theme.ts'), 'utf8').matchAll(/'#([0-9a-fA-F]{3,8})'/g)].map(
+const themeHexes = [...readFileSync(join(__dirname, 'src/core/theme.ts'), 'utf8').matchAll(/['"]#([0-9a-fA-F]{3,8})['"]/g)].map(
   (match) => match[1],
 );
+if (themeHexes.length === 0) throw new Error('eslint.config.js found no colours in src/core/theme.ts');
 const noThemeColourLiteral = {
   selector: `Literal[value=/^#(${[...new Set(themeHexes)].join('|')})$/i]`,
   message: fromTheme,
