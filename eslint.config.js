@@ -1,5 +1,35 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const { readFileSync } = require('node:fs');
+const { join } = require('node:path');
+
+const platformOS = {
+  selector: "MemberExpression[object.name='Platform'][property.name='OS']",
+  message: 'Ask the platform seam (src/platform) instead of Platform.OS.',
+};
+
+const fromTheme = 'Take the colour from the theme (src/core/theme.ts) by its role.';
+const noColourLiterals = [
+  { selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]', message: fromTheme },
+  { selector: 'Literal[value=/rgba?\\(/]', message: fromTheme },
+  { selector: 'TemplateElement[value.raw=/rgba?\\(|#[0-9a-fA-F]{3,8}\\b/]', message: fromTheme },
+];
+
+const fontFromTheme = "Take the typeface from the theme's fonts (src/core/theme.ts) by its role.";
+const noFontLiterals = [
+  { selector: 'Literal[value=/(Raleway|Manrope|Pacifico)_[0-9]/]', message: fontFromTheme },
+  { selector: 'TemplateElement[value.raw=/(Raleway|Manrope|Pacifico)_[0-9]/]', message: fontFromTheme },
+];
+
+// The colours the theme names, read from it, so that a picture cannot type one of them out.
+const themeHexes = [...readFileSync(join(__dirname, 'src/core/theme.ts'), 'utf8').matchAll(/['"]#([0-9a-fA-F]{3,8})['"]/g)].map(
+  (match) => match[1],
+);
+if (themeHexes.length === 0) throw new Error('eslint.config.js found no colours in src/core/theme.ts');
+const noThemeColourLiteral = {
+  selector: `Literal[value=/^#(${[...new Set(themeHexes)].join('|')})$/i]`,
+  message: fromTheme,
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -27,14 +57,18 @@ module.exports = defineConfig([
     // Platform differences live behind src/platform only.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/platform/**'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: "MemberExpression[object.name='Platform'][property.name='OS']",
-          message: 'Ask the platform seam (src/platform) instead of Platform.OS.',
-        },
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', platformOS] },
+  },
+  {
+    // Colours and typefaces come from the theme by their role. Tests may name the colour they
+    // expect to see drawn; src/platform imports nothing of the app and draws its own few.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/platform/**', 'src/assets/**', 'src/core/theme.ts', 'src/testing/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', platformOS, ...noColourLiterals, ...noFontLiterals] },
+  },
+  {
+    // A picture keeps the hues of its own drawing; the theme's colours it takes from the theme.
+    files: ['src/assets/**/*.ts', 'src/assets/**/*.tsx'],
+    rules: { 'no-restricted-syntax': ['error', platformOS, noThemeColourLiteral, ...noFontLiterals] },
   },
 ]);

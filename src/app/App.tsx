@@ -21,6 +21,7 @@ import type { AppDispatch } from '../core/store/store';
 import { mark } from '../core/marks';
 import { loadTableUntilDone } from '../localisation/tableLoader';
 import { lookForUpdate } from '../core/updateCheck';
+import { theme } from '../core/theme';
 
 const MIN_SPLASH_MS = 3000;
 const ANIMATED_SPLASH_MS = 2500;
@@ -150,5 +151,5 @@ export function App() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: theme.background },
 });

@@ -10,6 +10,7 @@ import { linking } from '../shell/navigation/linking';
 import { navigationRef } from '../shell/navigation/navigationRef';
 import { routeScreens, type ScreenTable } from './routeScreens';
 import { routeNames, type RootStackParams, type RouteParams } from '../shell/navigation/routes';
+import { theme } from '../core/theme';
 
 export type { ScreenTable } from './routeScreens';
 
@@ -33,7 +34,7 @@ function keepingParams<A extends NavigationAction>(action: A): A {
   return { ...action, payload: { ...payload, merge: true } };
 }
 
-const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFF' } };
+const navigationTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: theme.background } };
 
 function DrawerRoutes({ screens }: { screens: ScreenTable }) {
   // Whole points: a fraction would leave a hairline of the closed menu showing at the edge.
@@ -52,7 +53,7 @@ function DrawerRoutes({ screens }: { screens: ScreenTable }) {
         drawerPosition: 'left',
         drawerType: 'front',
         drawerStyle: [styles.drawer, { width: menuWidth }],
-        overlayColor: 'rgba(13, 11, 26, 0.6)',
+        overlayColor: theme.dim,
         overlayAccessibilityLabel: 'Back to the screen',
         swipeEnabled: true,
         swipeEdgeWidth: 32,
@@ -82,7 +83,7 @@ export const Navigator = memo(function Navigator({ screens }: NavigatorProps) {
   return (
     // The side menu's gestures are the app's only ones: their root view comes with the navigator.
     <GestureHandlerRootView style={styles.fill}>
-      <NavigationContainer ref={navigationRef} theme={theme} linking={linking} documentTitle={{ formatter: () => 'Velmora' }}>
+      <NavigationContainer ref={navigationRef} theme={navigationTheme} linking={linking} documentTitle={{ formatter: () => 'Velmora' }}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Dashboard">{() => <DrawerRoutes screens={table} />}</Stack.Screen>
         </Stack.Navigator>
@@ -93,5 +94,5 @@ export const Navigator = memo(function Navigator({ screens }: NavigatorProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  drawer: { width: '75%', backgroundColor: '#FFFFFF' },
+  drawer: { width: '75%', backgroundColor: theme.background },
 });

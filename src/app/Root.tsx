@@ -8,6 +8,7 @@ import { systemBars } from '../platform/systemBars';
 import { App } from './App';
 import { pushAppId } from '../core/settings';
 import { getStore } from '../core/store/store';
+import { theme } from '../core/theme';
 
 // Done once, when the code is loaded, before anything is drawn.
 if (pushAppId !== '') push.startSecondClient(pushAppId);
@@ -33,5 +34,5 @@ export function Root() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  white: { backgroundColor: '#FFFFFF' },
+  white: { backgroundColor: theme.background },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { BrandPicture, SplashAnimated, SplashStill } from '../assets/splash';
+import { theme } from '../core/theme';
 
 /** The splash: the club's picture above a white band with the brand. */
 export function Splash({ animated }: { animated: boolean }) {
@@ -28,7 +29,7 @@ export function Splash({ animated }: { animated: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: theme.background },
   upper: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  band: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  band: { alignItems: 'center', justifyContent: 'center', backgroundColor: theme.background },
 });

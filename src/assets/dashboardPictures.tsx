@@ -2,12 +2,14 @@ import { useSvgId } from './svgId';
 import Svg, { Circle, Defs, G, Path, Rect, Text as SvgText } from 'react-native-svg';
 import { fade, Glow, Gradient } from './gradient';
 
+import { theme } from '../core/theme';
+
 // The dashboard's pictures: the two banner backgrounds and the four tiles, each a scene of the
 // club at night in dark ink with the accent.
 
-const ACCENT = '#C7D200';
-const NIGHT = '#0D0B1A';
-const DUSK = '#1B1535';
+const ACCENT = theme.accent;
+const NIGHT = theme.bar;
+const DUSK = theme.panel;
 const VIOLET = '#3A2C7A';
 
 type Length = number | `${number}%`;
@@ -100,13 +102,13 @@ export function AgendaTilePicture({ size = '100%' }: TileProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 120 120">
       <TileGround name="agendaGround" from={VIOLET} to={NIGHT} />
-      <Path d="M86 0 V16" stroke="#FFFFFF" strokeWidth="1.2" opacity="0.6" />
+      <Path d="M86 0 V16" stroke={theme.textOnDark} strokeWidth="1.2" opacity="0.6" />
       <Circle cx="86" cy="24" r="9" fill="#D8D8E8" />
       <Path d="M77 24 H95 M86 15 V33 M79 19 H93 M79 29 H93" stroke={NIGHT} strokeWidth="0.8" opacity="0.5" />
-      <Rect x="22" y="38" width="64" height="62" rx="8" fill="#FFFFFF" />
+      <Rect x="22" y="38" width="64" height="62" rx="8" fill={theme.textOnDark} />
       <Rect x="22" y="38" width="64" height="18" rx="8" fill={ACCENT} />
       <Rect x="22" y="48" width="64" height="8" fill={ACCENT} />
-      <Path d="M36 32 V44 M72 32 V44" stroke="#FFFFFF" strokeWidth="4" strokeLinecap="round" />
+      <Path d="M36 32 V44 M72 32 V44" stroke={theme.textOnDark} strokeWidth="4" strokeLinecap="round" />
       <SvgText x="54" y="52" fill={NIGHT} fontSize="10" fontWeight="700" textAnchor="middle" letterSpacing="2">
         SAT
       </SvgText>
@@ -121,7 +123,7 @@ export function AgendaTilePicture({ size = '100%' }: TileProps) {
 /** The shop tile: a bag with the club's mark; greyed, the tile's look for members not logged in. */
 export function ShopTilePicture({ size = '100%', greyed = false }: TileProps & { greyed?: boolean }) {
   const mark = greyed ? '#B4B4C4' : ACCENT;
-  const bag = greyed ? '#8E8EA3' : '#FFFFFF';
+  const bag = greyed ? '#8E8EA3' : theme.textOnDark;
   return (
     <Svg width={size} height={size} viewBox="0 0 120 120">
       {greyed ? (
@@ -144,7 +146,7 @@ export function NewsTilePicture({ size = '100%' }: TileProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 120 120">
       <TileGround name="newsGround" from="#2A2160" to={NIGHT} />
-      <Path d="M26 52 H40 L78 32 V88 L40 68 H26 A4 4 0 0 1 22 64 V56 A4 4 0 0 1 26 52 Z" fill="#FFFFFF" />
+      <Path d="M26 52 H40 L78 32 V88 L40 68 H26 A4 4 0 0 1 22 64 V56 A4 4 0 0 1 26 52 Z" fill={theme.textOnDark} />
       <Path d="M34 68 L40 90 A4 4 0 0 0 44 93 H50 L44 68" fill="#D8D8E8" />
       <Rect x="74" y="30" width="8" height="60" rx="4" fill={ACCENT} />
       <Path d="M90 48 A16 16 0 0 1 90 72" stroke={ACCENT} strokeWidth="4" fill="none" strokeLinecap="round" />
@@ -158,13 +160,13 @@ export function VotingTilePicture({ size = '100%' }: TileProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 120 120">
       <TileGround name="votingGround" from={VIOLET} to="#120E26" />
-      <Rect x="40" y="18" width="40" height="50" rx="4" fill="#FFFFFF" transform="rotate(-6 60 43)" />
+      <Rect x="40" y="18" width="40" height="50" rx="4" fill={theme.textOnDark} transform="rotate(-6 60 43)" />
       <Path d="M48 42 L56 50 L72 32" stroke={ACCENT} strokeWidth="6" fill="none" strokeLinecap="round" strokeLinejoin="round" />
       <Rect x="22" y="62" width="76" height="40" rx="6" fill={ACCENT} />
       <Rect x="22" y="62" width="76" height="10" rx="4" fill="#A9B300" />
       <Rect x="40" y="64" width="40" height="5" rx="2.5" fill={NIGHT} />
       <Path d="M36 86 H84" stroke={NIGHT} strokeWidth="3" strokeLinecap="round" opacity="0.35" />
-      <Path d="M18 26 L19.5 30.5 L24 32 L19.5 33.5 L18 38 L16.5 33.5 L12 32 L16.5 30.5 Z" fill="#FFFFFF" opacity="0.8" />
+      <Path d="M18 26 L19.5 30.5 L24 32 L19.5 33.5 L18 38 L16.5 33.5 L12 32 L16.5 30.5 Z" fill={theme.textOnDark} opacity="0.8" />
     </Svg>
   );
 }

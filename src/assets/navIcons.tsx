@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
+import { theme } from '../core/theme';
+
 // The icons of the side-menu entries and the tab buttons. Each comes in two variants: grey lines
 // for an entry at rest, and the accent with a soft glow of it for the marked one.
 
-export const NAV_GREY = '#8A8BAF';
-export const NAV_ACCENT = '#C7D200';
+const NAV_GREY = theme.mutedText;
+const NAV_ACCENT = theme.accent;
 
 export interface NavIconProps {
   /** The coloured variant of the marked entry. */

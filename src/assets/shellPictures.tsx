@@ -2,12 +2,14 @@ import { useSvgId } from './svgId';
 import Svg, { Circle, Defs, G, Path, Rect, Text as SvgText } from 'react-native-svg';
 import { fade, Gradient } from './gradient';
 
+import { theme, fonts } from '../core/theme';
+
 // The pictures of the frame around every screen: the side menu's close cross, logo and bottom
 // picture, the menu and back controls, the scan icon and the strip under the headers.
 
-const ACCENT = '#C7D200';
-const NIGHT = '#0D0B1A';
-const DUSK = '#1B1535';
+const ACCENT = theme.accent;
+const NIGHT = theme.bar;
+const DUSK = theme.panel;
 
 /** The side menu's close picture: a cross in a ring. */
 export function CloseIcon({ size = 28, color = NIGHT }: { size?: number; color?: string }) {
@@ -36,10 +38,10 @@ export function MenuLogo({ width }: { width: number }) {
       <Circle cx="58" cy="63" r="34" stroke={ACCENT} strokeWidth="2.5" fill="none" />
       <Circle cx="58" cy="63" r="26" stroke={ACCENT} strokeWidth="1" fill="none" opacity="0.55" />
       <Path d="M42 48 L58 83 L74 48" stroke={ACCENT} strokeWidth="6" fill="none" strokeLinejoin="round" strokeLinecap="round" />
-      <SvgText x="108" y="70" fill="#FFFFFF" fontSize="28" fontWeight="700" letterSpacing="3" fontFamily="Raleway_700Bold, Raleway, sans-serif">
+      <SvgText x="108" y="70" fill={theme.textOnDark} fontSize="28" fontWeight="700" letterSpacing="3" fontFamily={`${fonts.heading}, Raleway, sans-serif`}>
         VELMORA
       </SvgText>
-      <SvgText x="110" y="92" fill={ACCENT} fontSize="11" letterSpacing="5" fontFamily="Manrope_600SemiBold, Manrope, sans-serif">
+      <SvgText x="110" y="92" fill={ACCENT} fontSize="11" letterSpacing="5" fontFamily={`${fonts.label}, Manrope, sans-serif`}>
         NIGHTCLUB
       </SvgText>
     </Svg>
@@ -88,9 +90,9 @@ export function MenuFooter({ width }: { width: number }) {
 export function MenuIcon({ size = 28 }: { size?: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 28 28" fill="none">
-      <Path d="M5 8 H23" stroke="#FFFFFF" strokeWidth="2.4" strokeLinecap="round" />
+      <Path d="M5 8 H23" stroke={theme.textOnDark} strokeWidth="2.4" strokeLinecap="round" />
       <Path d="M5 14 H17" stroke={ACCENT} strokeWidth="2.4" strokeLinecap="round" />
-      <Path d="M5 20 H23" stroke="#FFFFFF" strokeWidth="2.4" strokeLinecap="round" />
+      <Path d="M5 20 H23" stroke={theme.textOnDark} strokeWidth="2.4" strokeLinecap="round" />
     </Svg>
   );
 }
@@ -99,7 +101,7 @@ export function MenuIcon({ size = 28 }: { size?: number }) {
 export function BackArrow({ size = 28 }: { size?: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 28 28" fill="none">
-      <Path d="M22 14 H7" stroke="#FFFFFF" strokeWidth="2.4" strokeLinecap="round" />
+      <Path d="M22 14 H7" stroke={theme.textOnDark} strokeWidth="2.4" strokeLinecap="round" />
       <Path d="M13 7.5 L6.5 14 L13 20.5" stroke={ACCENT} strokeWidth="2.6" strokeLinecap="round" strokeLinejoin="round" />
     </Svg>
   );
@@ -115,8 +117,8 @@ export function ScanIcon({ size = 28 }: { size?: number }) {
         strokeWidth="2.2"
         strokeLinecap="round"
       />
-      <Path d="M9 9 V19 M12 9 V19 M14.5 9 V19 M18.5 9 V19" stroke="#FFFFFF" strokeWidth="1.6" strokeLinecap="round" />
-      <Path d="M16.5 9 V19" stroke="#FFFFFF" strokeWidth="0.9" strokeLinecap="round" />
+      <Path d="M9 9 V19 M12 9 V19 M14.5 9 V19 M18.5 9 V19" stroke={theme.textOnDark} strokeWidth="1.6" strokeLinecap="round" />
+      <Path d="M16.5 9 V19" stroke={theme.textOnDark} strokeWidth="0.9" strokeLinecap="round" />
     </Svg>
   );
 }

@@ -3,15 +3,17 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, G, Path, Rect, Text as SvgText } from 'react-native-svg';
 import { fade, Gradient } from './gradient';
 
-const ACCENT = '#C7D200';
-const NIGHT = '#0D0B1A';
+import { theme } from '../core/theme';
+
+const ACCENT = theme.accent;
+const NIGHT = theme.bar;
 
 /** The still splash picture: the club's mark on a night sky with a dance-floor glow. */
 export function SplashStill({ width, height }: { width: number; height: number }) {
   return (
     <Svg width={width} height={height} viewBox="0 0 360 640" preserveAspectRatio="xMidYMid slice">
       <Defs>
-        <Gradient id="sky" stops={[[0, '#1B1535'], [0.6, NIGHT], [1, '#050409']]} />
+        <Gradient id="sky" stops={[[0, theme.panel], [0.6, NIGHT], [1, '#050409']]} />
         <Gradient id="beam" stops={fade(ACCENT, 0.55, 0)} />
       </Defs>
       <Rect width="360" height="640" fill="url(#sky)" />
@@ -29,7 +31,7 @@ function Mark() {
       <Circle cx="180" cy="300" r="92" stroke={ACCENT} strokeWidth="3" fill="none" />
       <Circle cx="180" cy="300" r="72" stroke={ACCENT} strokeWidth="1.5" fill="none" opacity="0.6" />
       <Path d="M138 258 L180 352 L222 258" stroke={ACCENT} strokeWidth="12" fill="none" strokeLinejoin="round" strokeLinecap="round" />
-      <SvgText x="180" y="440" fill="#FFFFFF" fontSize="34" fontWeight="700" letterSpacing="10" textAnchor="middle">
+      <SvgText x="180" y="440" fill={theme.textOnDark} fontSize="34" fontWeight="700" letterSpacing="10" textAnchor="middle">
         VELMORA
       </SvgText>
       <SvgText x="180" y="470" fill={ACCENT} fontSize="13" letterSpacing="6" textAnchor="middle">

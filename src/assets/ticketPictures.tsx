@@ -2,14 +2,15 @@ import Svg, { Circle, Defs, G, Path, Rect, Text as SvgText } from 'react-native-
 import { fade, Gradient } from './gradient';
 
 import { useSvgId } from './svgId';
+import { theme } from '../core/theme';
 
 // The pictures of the ticket screens and the door scanner: the ticket card, the barcode
 // button's faint bars, the ornament lines, the sheet and barcode footers, the verdict marks
 // and the camera frame.
 
-const ACCENT = '#C7D200';
-const NIGHT = '#0D0B1A';
-const DUSK = '#1B1535';
+const ACCENT = theme.accent;
+const NIGHT = theme.bar;
+const DUSK = theme.panel;
 
 /** Bar widths of a made-up barcode, for decoration only; never scanned. */
 const BARS = [3, 1, 2, 1, 1, 3, 2, 1, 1, 2, 3, 1, 2, 2, 1, 1, 3, 1, 2, 1, 1, 2, 1, 3, 2, 1, 1, 2, 3, 1, 1, 2];
@@ -119,7 +120,7 @@ export function BarcodeFooter({ width }: { width: number }) {
       <Rect width="300" height="90" fill={`url(#${sky})`} />
       <Path d="M40 0 L10 90 L30 90 Z M260 0 L270 90 L290 90 Z" fill={ACCENT} opacity="0.12" />
       <Path d="M72 30 L84 56 L96 30" stroke={ACCENT} strokeWidth="5" fill="none" strokeLinejoin="round" strokeLinecap="round" />
-      <SvgText x="108" y="52" fill="#FFFFFF" fontSize="24" fontWeight="700" letterSpacing="6">
+      <SvgText x="108" y="52" fill={theme.textOnDark} fontSize="24" fontWeight="700" letterSpacing="6">
         VELMORA
       </SvgText>
       <SvgText x="110" y="70" fill={ACCENT} fontSize="9" letterSpacing="5">
@@ -134,8 +135,8 @@ export function BarcodeFooter({ width }: { width: number }) {
 export function VerdictTick({ size = 36 }: { size?: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 36 36" fill="none">
-      <Circle cx="18" cy="18" r="16" stroke="#FFFFFF" strokeWidth="2.4" />
-      <Path d="M10.5 18.5 L16 24 L26 12.5" stroke="#FFFFFF" strokeWidth="3" strokeLinecap="round" strokeLinejoin="round" />
+      <Circle cx="18" cy="18" r="16" stroke={theme.textOnDark} strokeWidth="2.4" />
+      <Path d="M10.5 18.5 L16 24 L26 12.5" stroke={theme.textOnDark} strokeWidth="3" strokeLinecap="round" strokeLinejoin="round" />
     </Svg>
   );
 }
@@ -144,8 +145,8 @@ export function VerdictTick({ size = 36 }: { size?: number }) {
 export function VerdictCross({ size = 36 }: { size?: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 36 36" fill="none">
-      <Circle cx="18" cy="18" r="16" stroke="#FFFFFF" strokeWidth="2.4" />
-      <Path d="M12 12 L24 24 M24 12 L12 24" stroke="#FFFFFF" strokeWidth="3" strokeLinecap="round" />
+      <Circle cx="18" cy="18" r="16" stroke={theme.textOnDark} strokeWidth="2.4" />
+      <Path d="M12 12 L24 24 M24 12 L12 24" stroke={theme.textOnDark} strokeWidth="3" strokeLinecap="round" />
     </Svg>
   );
 }

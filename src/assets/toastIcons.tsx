@@ -1,12 +1,14 @@
 import type { ReactNode } from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { theme } from '../core/theme';
+
 // The message banner's pictures: one icon per toast type, the close cross, and the crossed-out
 // Wi-Fi sign of the no-internet screen. Each type icon is a night disc with its sign in the
 // type's own deep colour ringed by the accent, so it reads on the banner's light ground.
 
-const NIGHT = '#0D0B1A';
-const ACCENT = '#C7D200';
+const NIGHT = theme.bar;
+const ACCENT = theme.accent;
 
 interface IconProps {
   size?: number;
@@ -25,34 +27,34 @@ function Disc({ size = 34, ring, label, children }: { size?: number; ring: strin
 export function SuccessIcon({ size }: IconProps) {
   return (
     <Disc size={size} label="Success" ring={ACCENT}>
-      <Path d="M10.5 17.5 L15 22 L23.5 12.5" stroke="#9EDC5A" strokeWidth="3" strokeLinecap="round" strokeLinejoin="round" />
+      <Path d="M10.5 17.5 L15 22 L23.5 12.5" stroke={theme.successSign} strokeWidth="3" strokeLinecap="round" strokeLinejoin="round" />
     </Disc>
   );
 }
 
 export function DangerIcon({ size }: IconProps) {
   return (
-    <Disc size={size} label="Error" ring="#FF6B6E">
-      <Path d="M12 12 L22 22 M22 12 L12 22" stroke="#FF6B6E" strokeWidth="3" strokeLinecap="round" />
+    <Disc size={size} label="Error" ring={theme.errorSign}>
+      <Path d="M12 12 L22 22 M22 12 L12 22" stroke={theme.errorSign} strokeWidth="3" strokeLinecap="round" />
     </Disc>
   );
 }
 
 export function WarningIcon({ size }: IconProps) {
   return (
-    <Disc size={size} label="Warning" ring="#FFD24A">
-      <Path d="M17 8.8 L25.5 23.8 H8.5 Z" stroke="#FFD24A" strokeWidth="2.2" strokeLinejoin="round" />
-      <Path d="M17 14 V18.5" stroke="#FFD24A" strokeWidth="2.4" strokeLinecap="round" />
-      <Circle cx="17" cy="21.2" r="1.3" fill="#FFD24A" />
+    <Disc size={size} label="Warning" ring={theme.warningSign}>
+      <Path d="M17 8.8 L25.5 23.8 H8.5 Z" stroke={theme.warningSign} strokeWidth="2.2" strokeLinejoin="round" />
+      <Path d="M17 14 V18.5" stroke={theme.warningSign} strokeWidth="2.4" strokeLinecap="round" />
+      <Circle cx="17" cy="21.2" r="1.3" fill={theme.warningSign} />
     </Disc>
   );
 }
 
 export function NoticeIcon({ size }: IconProps) {
   return (
-    <Disc size={size} label="Notice" ring="#6FC3F2">
-      <Circle cx="17" cy="11" r="1.8" fill="#6FC3F2" />
-      <Path d="M17 15.5 V24" stroke="#6FC3F2" strokeWidth="3" strokeLinecap="round" />
+    <Disc size={size} label="Notice" ring={theme.infoSign}>
+      <Circle cx="17" cy="11" r="1.8" fill={theme.infoSign} />
+      <Path d="M17 15.5 V24" stroke={theme.infoSign} strokeWidth="3" strokeLinecap="round" />
     </Disc>
   );
 }
@@ -75,7 +77,7 @@ export function NoWifiSign({ size = 160 }: IconProps) {
       <Path d="M31 64 A41 41 0 0 1 89 64" stroke={ACCENT} strokeWidth="8" strokeLinecap="round" />
       <Path d="M44 78 A22 22 0 0 1 76 78" stroke={ACCENT} strokeWidth="8" strokeLinecap="round" />
       <Circle cx="60" cy="92" r="6.5" fill={ACCENT} />
-      <Path d="M24 22 L96 100" stroke="#FFFFFF" strokeWidth="14" strokeLinecap="round" />
+      <Path d="M24 22 L96 100" stroke={theme.background} strokeWidth="14" strokeLinecap="round" />
       <Path d="M24 22 L96 100" stroke={ACCENT} strokeWidth="8" strokeLinecap="round" />
     </Svg>
   );

@@ -2,6 +2,7 @@ import { push } from '../platform/push';
 import type { AppDispatch } from './store/store';
 import { showToast } from './store/state';
 import { saveToken } from './store/thunks';
+import { theme } from './theme';
 
 const PERMISSION_FAILED = 'Failed to get push token for push notification!';
 const NOT_A_DEVICE = 'Must use physical device for Push Notification';
@@ -10,7 +11,7 @@ const channel = {
   id: 'default',
   name: 'default',
   vibrationPattern: [0, 250, 250, 250],
-  lightColor: '#FF231F7C',
+  lightColor: theme.notificationLight,
 };
 
 export type TokenOutcome = { token: string } | 'refused' | 'no-device';

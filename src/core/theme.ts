@@ -1,12 +1,136 @@
-/** The shared colours by role. */
+import type { FontName } from '../platform/fonts/types';
+
+/**
+ * The shared colours: every colour the app draws, by the role it plays. Styles, controls and the
+ * pictures take their colours from here; a picture's own hues (a tile's ground, a shade in a
+ * drawing) stay with it.
+ */
 export const theme = {
-  text: '#000000',
-  primary: '#80b248',
+  // The club's accent: buttons, links, spinners, prices, the marked menu entry, the header strip.
+  accent: '#C7D200',
+  /** A marked tab's label and a ticked vote. */
+  marked: '#B9D008',
+
+  // Grounds.
+  /** Screens, the side menu and the navigator behind them. */
+  background: '#FFFFFF',
+  /** Cards, sheets, dialogs and the pictures' white shapes. */
+  surface: '#FFFFFF',
+  /** The Home container and its dashboard. */
+  homeBackground: '#F4F4F9',
+  /** The verdict screen of a scanned ticket. */
+  verdictBackground: '#F4F3F9',
+  /** The night: header and tab bars, the camera view, dark rows, chips and buttons; the pictures' night. */
+  bar: '#0D0B1A',
+  /** Dark cards and grounds: agenda dates, the cart, product rows, photos, the marked menu entry. */
+  panel: '#1B1535',
+  /** The shadow of cards, bars and dialogs; with an alpha, the shades and the dim under a sheet. */
+  shadow: '#0D0B1A',
+  /** The dim behind a dialog or sheet. */
+  dim: 'rgba(13, 11, 26, 0.6)',
+  /** The round controls over the door's camera. */
+  doorControl: 'rgba(13, 11, 26, 0.7)',
+  /** The veil over a profile picture that can be changed. */
+  veil: 'rgba(60, 60, 70, 0.45)',
+  /** The ground of the member's photo before it has loaded, and a switch's track. */
+  photoGround: '#EDEDF3',
+  switchTrack: '#EDEDF3',
+
+  // Text.
+  text: '#0D0B1A',
+  /** Paragraphs and descriptions under a heading. */
   secondary: '#414757',
-  white: '#FFFFFF',
-  error: '#f13a59',
-  success: '#59b259',
+  /** Small labels above values, idle menu entries and tab buttons, the app's version. */
+  mutedText: '#8A8BAF',
+  /** Text, lines and signs on the bars, the panels and the verdict colours, and in the pictures. */
+  textOnDark: '#FFFFFF',
+  /** A product's description on its dark row. */
+  noteOnDark: '#B9B6CC',
+  /** A ticket card's details on its dark ground. */
+  detailOnDark: '#C9C6DD',
+  /** Labels and icons on the accent: prices, chips, a switch that is on, the camera's buttons. */
+  textOnAccent: '#0D0B1A',
+  /** The label of the full-width accent button, and spinners on the accent. */
+  buttonText: '#FFFFFF',
+  /** The label of a white, outlined button. */
+  outlinedButtonText: '#000000',
+
+  // Lines.
+  /** Outlines of the scanner's field and buttons and the ticket sheet. */
+  outline: '#DAD7E8',
+  /** Rules between vote rows. */
+  rule: '#D5D5DE',
+  /** Rules between the entries of the scan log. */
+  sheetRule: '#ECEAF4',
+  /** Rules between cart lines on their dark card. */
+  ruleOnDark: '#3A3360',
+
+  // Form fields.
+  fieldBackground: '#FAFAFD',
+  fieldBorder: '#DCDCE8',
+  /** The border of a required field left empty. */
+  fieldMissing: '#E5484D',
+  /** Icons, the chevron and the cursor inside a field. */
+  fieldIcon: '#1B1535',
+  /** The placeholder of a text field. */
+  placeholder: 'black',
+  /** The placeholder and the empty-list text of a drop-down. */
+  selectPlaceholder: '#6E6F8F',
+  /** The rule above a drop-down's options. */
+  selectRule: '#C9C9D9',
+  /** The red star and message of a required field left empty. */
+  required: 'red',
+  /** The quiet grey star of a required field not yet checked. */
+  requiredQuiet: '#8b8884',
+  /** An unticked vote's box. */
+  tickBox: '#DADADA',
+
+  // States.
+  /** Destructive buttons (empty the cart, clear the code), a sold-out chip, the delete picture. */
+  danger: '#D94748',
+  /** The count on the cart button. */
+  badge: '#E5252A',
+  /** The channel light of a push notification. */
+  notificationLight: '#FF231F7C',
+
+  // The door lane's verdicts, chosen for contrast with white text.
+  valid: '#23803F',
+  minor: '#E59400',
+  /** A refused ticket, and the stamp of a ticket already used. */
+  refused: '#D32F2F',
+  /** The lane's counts of admitted and refused guests. */
+  admittedCount: '#7BD88F',
+  refusedCount: '#FF8A80',
+
+  // The message banner: its ground per type, and the sign of its icon.
+  successToast: '#CDE7AD',
+  errorToast: '#EBB2B3',
+  warningToast: '#FEF0B6',
+  infoToast: '#BDD8E9',
+  successSign: '#9EDC5A',
+  errorSign: '#FF6B6E',
+  warningSign: '#FFD24A',
+  infoSign: '#6FC3F2',
 } as const;
 
-/** The accent of buttons, links and spinners. */
-export const accent = '#C7D200';
+/** A colour of six hex digits with an alpha, as "rgba(r, g, b, alpha)". */
+export function translucent(colour: `#${string}`, alpha: number): string {
+  const channel = (at: number) => parseInt(colour.slice(at, at + 2), 16);
+  return `rgba(${channel(1)}, ${channel(3)}, ${channel(5)}, ${alpha})`;
+}
+
+/** The typefaces by the role they play; each is loaded before the splash goes. */
+export const fonts = {
+  /** Titles, headings, names and totals. */
+  heading: 'Raleway_700Bold',
+  /** Button labels, menu entries, the no-internet text. */
+  button: 'Raleway_500Medium',
+  /** Running text and paragraphs. */
+  body: 'Manrope_400Regular',
+  /** Field text, values and details. */
+  bodyMedium: 'Manrope_500Medium',
+  /** Labels, counts and short strong text. */
+  label: 'Manrope_600SemiBold',
+  /** The welcome and the member's name. */
+  script: 'Pacifico_400Regular',
+} as const satisfies Record<string, FontName>;

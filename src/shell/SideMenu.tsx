@@ -7,8 +7,6 @@ import {
   AgendaIcon,
   HomeIcon,
   LogoutIcon,
-  NAV_ACCENT,
-  NAV_GREY,
   NewsIcon,
   ScanEntryIcon,
   ShopIcon,
@@ -22,6 +20,7 @@ import { logOut } from '../core/store/session';
 import { changePage, selectLoggedIn } from '../core/store/state';
 import type { PageName } from '../core/store/state';
 import { fetchProfile } from '../core/store/thunks';
+import { theme, fonts } from '../core/theme';
 import { useLabel, useTranslator } from '../localisation/TranslatorProvider';
 import { useOnePress } from './controls/onePress';
 import type { RouteName } from './navigation/routes';
@@ -120,7 +119,7 @@ export function SideMenu({ navigation, state }: DrawerContentComponentProps) {
                 onPress={() => go(entry)}
               >
                 <entry.Icon active={marked} />
-                <Text style={[styles.label, { color: marked ? NAV_ACCENT : NAV_GREY }]} numberOfLines={1}>
+                <Text style={[styles.label, { color: marked ? theme.accent : theme.mutedText }]} numberOfLines={1}>
                   {t(entry.label)}
                 </Text>
               </Pressable>
@@ -135,7 +134,7 @@ export function SideMenu({ navigation, state }: DrawerContentComponentProps) {
             onPress={() => void pressLogout()}
           >
             <LogoutIcon />
-            <Text style={[styles.label, { color: NAV_GREY }]} numberOfLines={1}>
+            <Text style={[styles.label, { color: theme.mutedText }]} numberOfLines={1}>
               {t('admin.quentelo.logout')}
             </Text>
           </Pressable>
@@ -148,7 +147,7 @@ export function SideMenu({ navigation, state }: DrawerContentComponentProps) {
 }
 
 const styles = StyleSheet.create({
-  menu: { flex: 1, backgroundColor: '#FFFFFF' },
+  menu: { flex: 1, backgroundColor: theme.background },
   top: { height: 52, paddingHorizontal: 16, alignItems: 'flex-end', justifyContent: 'center' },
   list: { flex: 1, marginTop: 12 },
   listContent: { paddingHorizontal: 12, paddingBottom: 12 },
@@ -160,7 +159,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     marginVertical: 2,
   },
-  entryMarked: { backgroundColor: '#1B1535' },
-  label: { marginLeft: 16, fontSize: 16, fontFamily: 'Raleway_500Medium', flexShrink: 1 },
-  version: { marginTop: 16, marginRight: 4, textAlign: 'right', fontSize: 12, color: NAV_GREY, fontFamily: 'Manrope_400Regular' },
+  entryMarked: { backgroundColor: theme.panel },
+  label: { marginLeft: 16, fontSize: 16, fontFamily: fonts.button, flexShrink: 1 },
+  version: { marginTop: 16, marginRight: 4, textAlign: 'right', fontSize: 12, color: theme.mutedText, fontFamily: fonts.body },
 });

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../../core/store/hooks';
+import { theme, fonts } from '../../core/theme';
 import { useTranslator } from '../../localisation/TranslatorProvider';
 import type { RouteParams } from '../../shell/navigation/routes';
 import { freshPhotoUrl, two } from './formats';
@@ -14,7 +15,7 @@ const part = (value: number | undefined) => (value === undefined ? '' : two(valu
 function Arrow({ label, onPress }: { label: string; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} hitSlop={12} onPress={onPress}>
-      <Ionicons name="chevron-forward" size={22} color="#C7D200" />
+      <Ionicons name="chevron-forward" size={22} color={theme.accent} />
     </Pressable>
   );
 }
@@ -78,26 +79,26 @@ export function AccountPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: theme.background },
   content: { padding: 16, paddingBottom: 32 },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: theme.surface,
     borderRadius: 15,
     marginBottom: 16,
     overflow: 'hidden',
-    shadowColor: '#0D0B1A',
+    shadowColor: theme.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
     elevation: 4,
   },
-  photo: { width: '100%', aspectRatio: 1, backgroundColor: '#EDEDF3' },
+  photo: { width: '100%', aspectRatio: 1, backgroundColor: theme.photoGround },
   fill: { width: '100%', height: '100%' },
   details: { padding: 16 },
-  name: { fontFamily: 'Pacifico_400Regular', fontSize: 26, color: '#0D0B1A', marginBottom: 4 },
-  heading: { fontFamily: 'Manrope_600SemiBold', fontSize: 12, color: '#8A8BAF', marginTop: 12 },
-  line: { fontFamily: 'Manrope_500Medium', fontSize: 15, color: '#0D0B1A', marginTop: 2 },
-  title: { fontFamily: 'Manrope_600SemiBold', fontSize: 16, color: '#0D0B1A' },
+  name: { fontFamily: fonts.script, fontSize: 26, color: theme.text, marginBottom: 4 },
+  heading: { fontFamily: fonts.label, fontSize: 12, color: theme.mutedText, marginTop: 12 },
+  line: { fontFamily: fonts.bodyMedium, fontSize: 15, color: theme.text, marginTop: 2 },
+  title: { fontFamily: fonts.label, fontSize: 16, color: theme.text },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
 });

@@ -1,17 +1,16 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch } from '../../core/store/hooks';
 import { showToast } from '../../core/store/state';
+import { theme, fonts } from '../../core/theme';
 import { useTranslator } from '../../localisation/TranslatorProvider';
-import { keyboard } from '../../platform/keyboard';
 import { catalogue } from '../../service/catalogue';
 import { ActionButton } from '../../shell/controls/ActionButton';
 import { useOnePress } from '../../shell/controls/onePress';
-import { BackHeader } from '../../shell/headers/BackHeader';
 import type { RouteParams } from '../../shell/navigation/routes';
-import { BottomTabBar } from '../../shell/tabs/BottomTabBar';
+import { ScreenFrame } from '../../shell/ScreenFrame';
 import { FieldChain, type ChainEntry } from './FieldChain';
 import { isEmpty, replyText } from './formats';
 
@@ -56,37 +55,35 @@ export default function ChangePassword({ navigation }: Props) {
   ];
 
   return (
-    <View style={styles.screen}>
-      <BackHeader text={t('admin.quentelo.passwordchange')} onPressBack={() => navigation.goBack()} />
-      <View style={styles.body}>
-        {/* A tap on the background, beside the fields, closes the keyboard. */}
-        <Pressable accessible={false} style={StyleSheet.absoluteFill} onPress={() => keyboard.dismiss()} />
-        <View style={styles.column} pointerEvents="box-none">
-          <FieldChain
-            entries={[
-              ...field('oldPassword', t('admin.quentelo.oldpassword'), 'next'),
-              ...field('newPassword', t('admin.quentelo.newpassword'), 'next'),
-              ...field('newPasswordAgain', t('admin.quentelo.newpasswordagain'), 'done'),
-            ]}
-            values={values}
-            onChange={(key, text) => setValues((current) => ({ ...current, [key]: text }))}
-            required={undefined}
-            onSubmit={() => void change()}
-          />
-          <View style={styles.action}>
-            <ActionButton title={t('admin.quentelo.passwordchange')} onPress={change} />
-          </View>
+    <ScreenFrame
+      title={t('admin.quentelo.passwordchange')}
+      onBack={() => navigation.goBack()}
+      body="view"
+      // A tap on the background, beside the fields, closes the keyboard.
+      dismissKeyboardOnTap
+    >
+      <View style={styles.column} pointerEvents="box-none">
+        <FieldChain
+          entries={[
+            ...field('oldPassword', t('admin.quentelo.oldpassword'), 'next'),
+            ...field('newPassword', t('admin.quentelo.newpassword'), 'next'),
+            ...field('newPasswordAgain', t('admin.quentelo.newpasswordagain'), 'done'),
+          ]}
+          values={values}
+          onChange={(key, text) => setValues((current) => ({ ...current, [key]: text }))}
+          required={undefined}
+          onSubmit={() => void change()}
+        />
+        <View style={styles.action}>
+          <ActionButton title={t('admin.quentelo.passwordchange')} onPress={change} />
         </View>
       </View>
-      <BottomTabBar />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { flex: 1 },
   column: { width: '85%', alignSelf: 'center', paddingTop: 24 },
-  label: { fontFamily: 'Manrope_600SemiBold', fontSize: 14, color: '#0D0B1A', marginTop: 10 },
+  label: { fontFamily: fonts.label, fontSize: 14, color: theme.text, marginTop: 10 },
   action: { marginTop: 20 },
 });

@@ -1,6 +1,7 @@
 import { Fragment, isValidElement, useRef, type ReactElement } from 'react';
 import type { KeyboardTypeOptions } from 'react-native';
 
+import { theme } from '../../core/theme';
 import { TextField, type TextFieldHandle } from '../../shell/controls/TextField';
 import type { RequiredMode } from '../../shell/controls/required';
 import { FieldIcon, type FieldIconName } from './FieldIcon';
@@ -57,7 +58,7 @@ export function FieldChain<K extends string>({ entries, values, onChange, requir
             placeholder={entry.hint}
             // A field without a hint is named by its message.
             label={entry.hint ?? entry.message}
-            placeholdercolor="black"
+            placeholdercolor={theme.placeholder}
             value={values[entry.key]}
             onChangeText={(text) => onChange(entry.key, text)}
             returnKeyType={entry.returnKeyType}

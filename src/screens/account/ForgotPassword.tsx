@@ -1,18 +1,18 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch } from '../../core/store/hooks';
 import { showToast } from '../../core/store/state';
+import { theme, fonts } from '../../core/theme';
 import { useTranslator } from '../../localisation/TranslatorProvider';
 import { catalogue } from '../../service/catalogue';
 import { ActionButton } from '../../shell/controls/ActionButton';
 import { useOnePress } from '../../shell/controls/onePress';
-import { TextField } from '../../shell/controls/TextField';
-import { BackHeader } from '../../shell/headers/BackHeader';
 import type { RouteParams } from '../../shell/navigation/routes';
-import { BottomTabBar } from '../../shell/tabs/BottomTabBar';
-import { FieldIcon } from './FieldIcon';
+import { ScreenFrame } from '../../shell/ScreenFrame';
+import { EmailField } from './EmailField';
+import { formColumn } from './formColumn';
 import { replyText } from './formats';
 
 const FIELD_REQUIRED = 'Field are manadatory to Fill!';
@@ -42,35 +42,19 @@ export default function ForgotPassword({ navigation }: Props) {
   }).run;
 
   return (
-    <View style={styles.screen}>
-      <BackHeader text={t('admin.quentelo.forgetpassheading')} onPressBack={toLogin} />
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-        <Text style={styles.para}>{t('admin.quentelo.frogetpara')}</Text>
-        <Text style={styles.label}>{t('admin.quentelo.forgetemail')}</Text>
-        <TextField
-          IconLeft={<FieldIcon name="envelope" />}
-          placeholder={t('admin.quentelo.mail')}
-          placeholdercolor="black"
-          value={email}
-          onChangeText={setEmail}
-          returnKeyType="done"
-          autoCapitalize="none"
-          submitsForm={() => void send()}
-        />
-        <View style={styles.action}>
-          <ActionButton title={t('admin.quentelo.forgetbtn')} onPress={send} />
-        </View>
-      </ScrollView>
-      <BottomTabBar />
-    </View>
+    <ScreenFrame title={t('admin.quentelo.forgetpassheading')} onBack={toLogin} contentStyle={formColumn} keepTaps>
+      <Text style={styles.para}>{t('admin.quentelo.frogetpara')}</Text>
+      <Text style={styles.label}>{t('admin.quentelo.forgetemail')}</Text>
+      <EmailField value={email} onChangeText={setEmail} returnKeyType="done" submitsForm={() => void send()} />
+      <View style={styles.action}>
+        <ActionButton title={t('admin.quentelo.forgetbtn')} onPress={send} />
+      </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  scroll: { flex: 1 },
-  column: { width: '85%', alignSelf: 'center', paddingVertical: 28 },
-  para: { fontFamily: 'Manrope_400Regular', fontSize: 13, color: '#414757', marginBottom: 20 },
-  label: { fontFamily: 'Manrope_600SemiBold', fontSize: 14, color: '#0D0B1A', marginBottom: 4 },
+  para: { fontFamily: fonts.body, fontSize: 13, color: theme.secondary, marginBottom: 20 },
+  label: { fontFamily: fonts.label, fontSize: 14, color: theme.text, marginBottom: 4 },
   action: { marginTop: 16 },
 });

@@ -1,20 +1,21 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { askForPushToken, setUpChannel, tellMissingDevice } from '../../core/push';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { logIn } from '../../core/store/session';
 import { changePage, selectLoggedIn, showToast } from '../../core/store/state';
+import { theme, fonts } from '../../core/theme';
 import { useTranslator } from '../../localisation/TranslatorProvider';
 import { ActionButton } from '../../shell/controls/ActionButton';
 import { useOnePress } from '../../shell/controls/onePress';
 import { TextField, type TextFieldHandle } from '../../shell/controls/TextField';
-import { BackHeader } from '../../shell/headers/BackHeader';
-import { MenuHeader } from '../../shell/headers/MenuHeader';
 import type { RouteParams } from '../../shell/navigation/routes';
-import { BottomTabBar } from '../../shell/tabs/BottomTabBar';
+import { ScreenFrame } from '../../shell/ScreenFrame';
+import { EmailField } from './EmailField';
 import { FieldIcon } from './FieldIcon';
+import { formColumn } from './formColumn';
 
 const FIELDS_REQUIRED = 'Username And Password Field Is Required!';
 
@@ -67,78 +68,60 @@ export default function Login({ navigation, route }: Props) {
   }).run;
 
   const title = t('admin.quentelo.loginheader');
+  // Logged in, the header leads back to Home; logged out, it opens the menu.
+  const back = loggedIn
+    ? () => {
+        setEmail('');
+        setPassword('');
+        navigation.navigate('Home');
+      }
+    : undefined;
   return (
-    <View style={styles.screen}>
-      {loggedIn ? (
-        <BackHeader
-          text={title}
-          onPressBack={() => {
-            setEmail('');
-            setPassword('');
-            navigation.navigate('Home');
-          }}
-        />
-      ) : (
-        <MenuHeader text={title} />
-      )}
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={styles.column}
-        keyboardShouldPersistTaps="handled"
-      >
-        <Text style={styles.welcome}>{t('admin.quentelo.loginwelcom')}</Text>
-        <Text style={styles.intro}>{t('admin.quentelo.logintext')}</Text>
-        <TextField
-          IconLeft={<FieldIcon name="envelope" />}
-          placeholder={t('admin.quentelo.mail')}
-          placeholdercolor="black"
-          value={email}
-          onChangeText={setEmail}
-          returnKeyType="next"
-          blurOnSubmit={false}
-          onSubmitEditing={() => passwordField.current?.focus()}
-          autoCapitalize="none"
-        />
-        <TextField
-          ref={passwordField}
-          IconLeft={<FieldIcon name="padlock" />}
-          placeholder={t('admin.quentelo.password')}
-          placeholdercolor="black"
-          value={password}
-          onChangeText={setPassword}
-          secureTextEntry
-          returnKeyType="done"
-          submitsForm={() => void signIn()}
-        />
-        <Pressable accessibilityRole="link" style={styles.forget} onPress={() => navigation.navigate('ForgotPassword')}>
-          <Text style={styles.link}>{t('admin.quentelo.forget')}</Text>
-        </Pressable>
-        <View style={styles.action}>
-          {busy ? (
-            <View role="progressbar" aria-busy accessibilityLabel="busy" style={styles.spinner}>
-              <ActivityIndicator color="#FFFFFF" />
-            </View>
-          ) : (
-            <ActionButton title={title} onPress={signIn} />
-          )}
-        </View>
-        <Pressable accessibilityRole="link" style={styles.register} onPress={() => navigation.navigate('Register')}>
-          <Text style={[styles.link, styles.centred]}>{t('admin.quentelo.register')}</Text>
-        </Pressable>
-      </ScrollView>
-      <BottomTabBar />
-    </View>
+    <ScreenFrame title={title} onBack={back} contentStyle={formColumn} keepTaps>
+      <Text style={styles.welcome}>{t('admin.quentelo.loginwelcom')}</Text>
+      <Text style={styles.intro}>{t('admin.quentelo.logintext')}</Text>
+      <EmailField
+        value={email}
+        onChangeText={setEmail}
+        returnKeyType="next"
+        blurOnSubmit={false}
+        onSubmitEditing={() => passwordField.current?.focus()}
+      />
+      <TextField
+        ref={passwordField}
+        IconLeft={<FieldIcon name="padlock" />}
+        placeholder={t('admin.quentelo.password')}
+        placeholdercolor={theme.placeholder}
+        value={password}
+        onChangeText={setPassword}
+        secureTextEntry
+        returnKeyType="done"
+        submitsForm={() => void signIn()}
+      />
+      <Pressable accessibilityRole="link" style={styles.forget} onPress={() => navigation.navigate('ForgotPassword')}>
+        <Text style={styles.link}>{t('admin.quentelo.forget')}</Text>
+      </Pressable>
+      <View style={styles.action}>
+        {busy ? (
+          <View role="progressbar" aria-busy accessibilityLabel="busy" style={styles.spinner}>
+            <ActivityIndicator color={theme.buttonText} />
+          </View>
+        ) : (
+          <ActionButton title={title} onPress={signIn} />
+        )}
+      </View>
+      <Pressable accessibilityRole="link" style={styles.register} onPress={() => navigation.navigate('Register')}>
+        <Text style={[styles.link, styles.centred]}>{t('admin.quentelo.register')}</Text>
+      </Pressable>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  scroll: { flex: 1 },
-  column: { width: '85%', alignSelf: 'center', paddingVertical: 28 },
-  welcome: { fontFamily: 'Pacifico_400Regular', fontSize: 30, color: '#0D0B1A', marginBottom: 8 },
-  intro: { fontFamily: 'Manrope_400Regular', fontSize: 15, color: '#414757', marginBottom: 20 },
+  welcome: { fontFamily: fonts.script, fontSize: 30, color: theme.text, marginBottom: 8 },
+  intro: { fontFamily: fonts.body, fontSize: 15, color: theme.secondary, marginBottom: 20 },
   forget: { alignSelf: 'flex-end', paddingVertical: 8 },
-  link: { fontFamily: 'Manrope_600SemiBold', fontSize: 14, color: '#C7D200' },
+  link: { fontFamily: fonts.label, fontSize: 14, color: theme.accent },
   centred: { textAlign: 'center' },
   action: { marginTop: 16, alignItems: 'center' },
   spinner: {
@@ -147,7 +130,7 @@ const styles = StyleSheet.create({
     borderRadius: 25,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#C7D200',
+    backgroundColor: theme.accent,
   },
   register: { marginTop: 24, paddingVertical: 8 },
 });

@@ -2,6 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { theme } from '../../core/theme';
 export interface PictureSquareProps {
   /** The picture's address; none shows the backdrop. */
   uri?: string;
@@ -21,7 +22,7 @@ export function PictureSquare({ uri, backdrop, veiled, label, onChange }: Pictur
       {uri ? <Image accessibilityIgnoresInvertColors source={{ uri }} style={styles.fill} resizeMode="cover" /> : backdrop}
       {veiled ? <View style={[styles.fill, styles.veil]} /> : null}
       <Pressable accessibilityRole="button" accessibilityLabel={label} style={styles.button} onPress={onChange}>
-        <FontAwesome name="camera" size={24} color="#0D0B1A" />
+        <FontAwesome name="camera" size={24} color={theme.textOnAccent} />
       </Pressable>
     </View>
   );
@@ -33,17 +34,17 @@ const styles = StyleSheet.create({
     aspectRatio: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#1B1535',
+    backgroundColor: theme.panel,
     overflow: 'hidden',
   },
   fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  veil: { backgroundColor: 'rgba(60, 60, 70, 0.45)' },
+  veil: { backgroundColor: theme.veil },
   button: {
     width: 64,
     height: 64,
     borderRadius: 32,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#C7D200',
+    backgroundColor: theme.accent,
   },
 });

@@ -1,13 +1,15 @@
 import { forwardRef, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ScrollView } from 'react-native';
 
 import { ActionButton } from '../../shell/controls/ActionButton';
 import type { PressAction } from '../../shell/controls/onePress';
-import { BottomTabBar } from '../../shell/tabs/BottomTabBar';
-import { useKeyboardOpen } from './useKeyboardOpen';
+import { ScreenFrame } from '../../shell/ScreenFrame';
 
 export interface ProfileFormLayoutProps {
-  header: ReactNode;
+  /** The header's title, already translated. */
+  title: string;
+  /** Where the header's back control leads. */
+  onBack: () => void;
   picture: ReactNode;
   /** The fields, in order. */
   children: ReactNode;
@@ -20,30 +22,23 @@ export interface ProfileFormLayoutProps {
  * scrolling column, and the tab bar pinned below while the keyboard is closed.
  */
 export const ProfileFormLayout = forwardRef<ScrollView, ProfileFormLayoutProps>(function ProfileFormLayout(
-  { header, picture, children, buttonTitle, onSubmit },
+  { title, onBack, picture, children, buttonTitle, onSubmit },
   scroll,
 ) {
-  const keyboardOpen = useKeyboardOpen();
   return (
-    <View style={styles.screen}>
-      {header}
-      <ScrollView ref={scroll} style={styles.scroll} keyboardShouldPersistTaps="handled">
-        {picture}
-        <View style={styles.column}>
-          {children}
-          <View style={styles.action}>
-            <ActionButton title={buttonTitle} onPress={onSubmit} />
-          </View>
+    <ScreenFrame title={title} onBack={onBack} scrollRef={scroll} keepTaps hideTabBarWithKeyboard>
+      {picture}
+      <View style={styles.column}>
+        {children}
+        <View style={styles.action}>
+          <ActionButton title={buttonTitle} onPress={onSubmit} />
         </View>
-      </ScrollView>
-      {keyboardOpen ? null : <BottomTabBar />}
-    </View>
+      </View>
+    </ScreenFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  scroll: { flex: 1 },
   column: { width: '85%', alignSelf: 'center', paddingVertical: 20 },
   action: { marginTop: 16 },
 });

@@ -9,7 +9,7 @@ import { showToast } from '../../core/store/state';
 import { useTranslator } from '../../localisation/TranslatorProvider';
 import { catalogue } from '../../service/catalogue';
 import type { ActionReply } from '../../service/records';
-import { BackHeader } from '../../shell/headers/BackHeader';
+import { theme } from '../../core/theme';
 import type { RouteParams } from '../../shell/navigation/routes';
 import { useLoad } from '../../shell/overlays/useLoad';
 import { DateRow } from './DateRow';
@@ -174,7 +174,7 @@ export default function Register({ navigation }: Props) {
       unset={form.date === null}
       onOpenDialog={openDialog}
       onInlineChange={(date) => update({ pickerDate: date, date: dateText(date) })}
-      markerColor={form.date !== null ? null : form.showErrors ? 'red' : '#8b8884'}
+      markerColor={form.date !== null ? null : form.showErrors ? theme.required : theme.requiredQuiet}
       message={form.showErrors && form.date === null ? t('admin.quentelo.requiredateofbirth') : null}
     />,
     { key: 'email', icon: 'envelope', hint: t('admin.quentelo.mail'), message: t('admin.quentelo.requireemail'), returnKeyType: 'next', autoCapitalize: 'none' },
@@ -199,16 +199,12 @@ export default function Register({ navigation }: Props) {
   return (
     <ProfileFormLayout
       ref={scroll}
-      header={
-        <BackHeader
-          text={t('admin.quentelo.registerheader')}
-          onPressBack={() => {
-            reset();
-            // Without a parameter of its own, Login keeps the one it had.
-            navigation.navigate('Login', undefined, { merge: true });
-          }}
-        />
-      }
+      title={t('admin.quentelo.registerheader')}
+      onBack={() => {
+        reset();
+        // Without a parameter of its own, Login keeps the one it had.
+        navigation.navigate('Login', undefined, { merge: true });
+      }}
       picture={
         <PictureSquare
           uri={form.pictureUri ?? undefined}

@@ -8,7 +8,6 @@ import { useTranslator } from '../../localisation/TranslatorProvider';
 import { alerts } from '../../platform/alerts';
 import { catalogue } from '../../service/catalogue';
 import type { CustomerProfile } from '../../service/records';
-import { BackHeader } from '../../shell/headers/BackHeader';
 import type { RouteParams } from '../../shell/navigation/routes';
 import { useLoad } from '../../shell/overlays/useLoad';
 import { DateRow } from './DateRow';
@@ -172,7 +171,8 @@ export default function UserInfo({ navigation, route }: Props) {
 
   return (
     <ProfileFormLayout
-      header={<BackHeader text={t('admin.quentelo.editinfo')} onPressBack={leave} />}
+      title={t('admin.quentelo.editinfo')}
+      onBack={leave}
       picture={<PictureSquare uri={form.shownPicture} veiled label="Select images" onChange={changePicture} />}
       buttonTitle={t('admin.quentelo.save')}
       onSubmit={save}

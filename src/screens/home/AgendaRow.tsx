@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AgendaArrow } from '../../assets/AgendaArrow';
+import { theme, fonts } from '../../core/theme';
 import { contentStyles } from './contentStyles';
 
 export interface AgendaRowProps {
@@ -47,22 +48,22 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 6,
     paddingVertical: 8,
-    backgroundColor: '#1B1535',
+    backgroundColor: theme.panel,
   },
-  date: { color: '#C7D200', fontFamily: 'Manrope_600SemiBold', fontSize: 13, textAlign: 'center' },
+  date: { color: theme.accent, fontFamily: fonts.label, fontSize: 13, textAlign: 'center' },
   title: {
     width: '60%',
     paddingHorizontal: 10,
-    color: '#0D0B1A',
-    fontFamily: 'Raleway_700Bold',
+    color: theme.text,
+    fontFamily: fonts.heading,
     fontSize: 15,
   },
   arrow: { width: '10%', alignItems: 'center', justifyContent: 'center' },
   description: {
     paddingHorizontal: 14,
     paddingVertical: 12,
-    color: '#414757',
-    fontFamily: 'Manrope_400Regular',
+    color: theme.secondary,
+    fontFamily: fonts.body,
     fontSize: 14,
     lineHeight: 20,
   },

@@ -14,6 +14,7 @@ import { LoginIcon } from '../../assets/LoginIcon';
 import { TicketIcon } from '../../assets/TicketIcon';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { changePage, selectLoggedIn } from '../../core/store/state';
+import { theme, fonts, translucent } from '../../core/theme';
 import { useTranslator } from '../../localisation/TranslatorProvider';
 import type { RouteParams } from '../../shell/navigation/routes';
 import { DashboardTile } from './DashboardTile';
@@ -85,7 +86,7 @@ export function DashboardPage() {
 }
 
 const styles = StyleSheet.create({
-  scroll: { flex: 1, backgroundColor: '#F4F4F9' },
+  scroll: { flex: 1, backgroundColor: theme.homeBackground },
   column: { alignItems: 'center', paddingVertical: 16 },
   inner: { width: '100%', paddingHorizontal: 16 },
   banner: {
@@ -94,12 +95,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderRadius: 20,
     overflow: 'hidden',
-    backgroundColor: '#1B1535',
-    boxShadow: '0px 8px 20px rgba(13, 11, 26, 0.3)',
+    backgroundColor: theme.panel,
+    boxShadow: `0px 8px 20px ${translucent(theme.shadow, 0.3)}`,
   },
   pressed: { opacity: 0.9 },
   bannerDrawing: { width: '34%', alignItems: 'center', justifyContent: 'center' },
   bannerTextSlot: { flex: 1, paddingRight: 18 },
-  bannerText: { color: '#FFFFFF', fontSize: 24, fontFamily: 'Raleway_700Bold', letterSpacing: 0.6 },
+  bannerText: { color: theme.textOnDark, fontSize: 24, fontFamily: fonts.heading, letterSpacing: 0.6 },
   tiles: { marginTop: 18, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
 });

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { theme, fonts, translucent } from '../../core/theme';
+
 export interface DashboardTileProps {
   /** The caption, already translated. */
   text: string;
@@ -30,8 +32,8 @@ const styles = StyleSheet.create({
     width: '48%',
     padding: 8,
     borderRadius: 20,
-    backgroundColor: '#FFFFFF',
-    boxShadow: '0px 6px 16px rgba(13, 11, 26, 0.14)',
+    backgroundColor: theme.surface,
+    boxShadow: `0px 6px 16px ${translucent(theme.shadow, 0.14)}`,
     marginBottom: 14,
   },
   pressed: { transform: [{ scale: 0.97 }] },
@@ -40,9 +42,9 @@ const styles = StyleSheet.create({
     marginTop: 10,
     marginBottom: 4,
     textAlign: 'center',
-    color: '#0D0B1A',
+    color: theme.text,
     fontSize: 16,
-    fontFamily: 'Raleway_700Bold',
+    fontFamily: fonts.heading,
     letterSpacing: 0.4,
   },
 });

@@ -1,15 +1,13 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-
 import { useAppSelector } from '../../core/store/hooks';
 import type { PageName } from '../../core/store/state';
+import { theme } from '../../core/theme';
 import { lookForUpdate } from '../../core/updateCheck';
 import { useTranslator } from '../../localisation/TranslatorProvider';
-import { MenuHeader } from '../../shell/headers/MenuHeader';
 import type { RouteParams } from '../../shell/navigation/routes';
 import { UpdatePrompt } from '../../shell/overlays/UpdatePrompt';
-import { HomeTabBar } from '../../shell/tabs/HomeTabBar';
+import { ScreenFrame } from '../../shell/ScreenFrame';
 import { AccountPage } from '../account/AccountPage';
 import { ShopPage } from '../shop/ShopPage';
 import { AgendaPage } from './AgendaPage';
@@ -41,18 +39,14 @@ export default function Home(_props: DrawerScreenProps<RouteParams, 'Home'>) {
   useEffect(() => lookForUpdate(() => setUpdateReady(true)), []);
 
   return (
-    <View style={styles.screen}>
-      <MenuHeader text={t(`admin.quentelo.${currentPage.toLowerCase()}`)} />
-      <View style={styles.body}>
-        <PageOf key={currentPage} page={currentPage} />
-      </View>
-      <HomeTabBar />
-      <UpdatePrompt visible={updateReady} />
-    </View>
+    <ScreenFrame
+      title={t(`admin.quentelo.${currentPage.toLowerCase()}`)}
+      background={theme.homeBackground}
+      body="view"
+      tabBar="home"
+      after={<UpdatePrompt visible={updateReady} />}
+    >
+      <PageOf key={currentPage} page={currentPage} />
+    </ScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F4F4F9' },
-  body: { flex: 1 },
-});

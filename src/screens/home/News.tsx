@@ -1,17 +1,13 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useEffect, useState } from 'react';
-import { ScrollView, View } from 'react-native';
-
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { changePage, selectLoggedIn } from '../../core/store/state';
 import { useTranslator } from '../../localisation/TranslatorProvider';
 import { catalogue } from '../../service/catalogue';
 import type { NewsEntry } from '../../service/records';
-import { BackHeader } from '../../shell/headers/BackHeader';
-import { MenuHeader } from '../../shell/headers/MenuHeader';
 import type { RouteParams } from '../../shell/navigation/routes';
 import { useLoad } from '../../shell/overlays/useLoad';
-import { BottomTabBar } from '../../shell/tabs/BottomTabBar';
+import { ScreenFrame } from '../../shell/ScreenFrame';
 import { contentStyles } from './contentStyles';
 import { NewsRow } from './NewsRow';
 
@@ -29,32 +25,29 @@ export default function News({ navigation }: Props) {
     void load(catalogue.NewsList, setNews);
   }, [load]);
 
-  const title = t('admin.quentelo.news');
+  // Logged in, the header leads back; logged out, it opens the menu.
+  const back = loggedIn
+    ? () => {
+        navigation.goBack();
+        dispatch(changePage('Home'));
+      }
+    : undefined;
   return (
-    <View style={contentStyles.screen}>
-      {loggedIn ? (
-        <BackHeader
-          text={title}
-          onPressBack={() => {
-            navigation.goBack();
-            dispatch(changePage('Home'));
-          }}
+    <ScreenFrame
+      title={t('admin.quentelo.news')}
+      onBack={back}
+      bodyStyle={contentStyles.body}
+      contentStyle={contentStyles.content}
+    >
+      {news.map((entry, index) => (
+        <NewsRow
+          key={index}
+          picture={entry.Picture}
+          title={entry.NewsTitle}
+          summary={entry.ShortDescription}
+          onPress={() => navigation.navigate('Newsdetail', { news: entry })}
         />
-      ) : (
-        <MenuHeader text={title} />
-      )}
-      <ScrollView style={contentStyles.body} contentContainerStyle={contentStyles.content}>
-        {news.map((entry, index) => (
-          <NewsRow
-            key={index}
-            picture={entry.Picture}
-            title={entry.NewsTitle}
-            summary={entry.ShortDescription}
-            onPress={() => navigation.navigate('Newsdetail', { news: entry })}
-          />
-        ))}
-      </ScrollView>
-      <BottomTabBar />
-    </View>
+      ))}
+    </ScreenFrame>
   );
 }

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { theme, fonts } from '../../core/theme';
 import { contentStyles } from './contentStyles';
 import { NewsPicture } from './NewsPicture';
 
@@ -11,22 +12,37 @@ export interface NewsRowProps {
 }
 
 /** A news card: picture, title and a summary of at most three lines. */
-export function NewsRow({ picture, title, summary, onPress }: NewsRowProps) {
+export function NewsRow({ onPress, ...item }: NewsRowProps) {
   return (
     <Pressable accessibilityRole="button" style={contentStyles.card} onPress={onPress}>
+      <NewsItem {...item} />
+    </Pressable>
+  );
+}
+
+/** A news item's picture, title and summary: cut after three lines in the list, whole on its own page. */
+export function NewsItem({ picture, title, summary, whole = false }: Omit<NewsRowProps, 'onPress'> & { whole?: boolean }) {
+  return (
+    <>
       <NewsPicture address={picture} />
       <View style={styles.text}>
-        <Text style={styles.title}>{title}</Text>
-        <Text style={styles.summary} numberOfLines={3} ellipsizeMode="tail">
+        <Text style={[styles.title, whole && styles.titleWhole]}>{title}</Text>
+        <Text
+          style={[styles.summary, whole && styles.summaryWhole]}
+          numberOfLines={whole ? undefined : 3}
+          ellipsizeMode={whole ? undefined : 'tail'}
+        >
           {summary}
         </Text>
       </View>
-    </Pressable>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
   text: { paddingHorizontal: 14, paddingVertical: 12 },
-  title: { color: '#0D0B1A', fontFamily: 'Raleway_700Bold', fontSize: 17, marginBottom: 6 },
-  summary: { color: '#414757', fontFamily: 'Manrope_400Regular', fontSize: 14, lineHeight: 20 },
+  title: { color: theme.text, fontFamily: fonts.heading, fontSize: 17, marginBottom: 6 },
+  summary: { color: theme.secondary, fontFamily: fonts.body, fontSize: 14, lineHeight: 20 },
+  titleWhole: { fontSize: 19, marginBottom: 8 },
+  summaryWhole: { fontSize: 15, lineHeight: 22 },
 });

@@ -1,17 +1,17 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useCallback, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch } from '../../core/store/hooks';
 import { showToast } from '../../core/store/state';
+import { theme, fonts } from '../../core/theme';
 import { useTranslator } from '../../localisation/TranslatorProvider';
 import { catalogue } from '../../service/catalogue';
 import type { VoteOption } from '../../service/records';
 import { ActionButton } from '../../shell/controls/ActionButton';
-import { MenuHeader } from '../../shell/headers/MenuHeader';
 import type { RouteParams } from '../../shell/navigation/routes';
 import { useLoad } from '../../shell/overlays/useLoad';
-import { BottomTabBar } from '../../shell/tabs/BottomTabBar';
+import { ScreenFrame } from '../../shell/ScreenFrame';
 import { contentStyles } from './contentStyles';
 import { VoteRow } from './VoteRow';
 
@@ -73,62 +73,48 @@ export default function Stemen(_props: Props) {
   };
 
   return (
-    <View style={contentStyles.screen}>
-      <MenuHeader text={t('admin.quentelo.stemmen')} />
-      <ScrollView style={contentStyles.body} contentContainerStyle={styles.content}>
-        <Text style={styles.para}>{t('admin.quentelo.stemmenpara')}</Text>
-        {options.length > 0 ? (
-          <>
-            <View style={styles.card}>
-              {options.map((option, index) => {
-                const id = idOfOption(option);
-                return (
-                  <VoteRow
-                    // Two options may share an identifier; the position keeps their rows apart.
-                    key={`${index}:${id ?? ''}`}
-                    id={id ?? ''}
-                    numeral={option.Number}
-                    name={option.Name}
-                    ticked={id !== undefined && selection.includes(id)}
-                    onSelect={id === undefined ? () => undefined : select}
-                  />
-                );
-              })}
-            </View>
-            <View style={styles.button}>
-              <ActionButton title={t('admin.quentelo.stemmenbtn')} onPress={submit} btnstyle={styles.buttonLabel} />
-            </View>
-          </>
-        ) : (
-          <Text style={styles.empty}>{t('admin.quentelo.votes')}</Text>
-        )}
-      </ScrollView>
-      <BottomTabBar />
-    </View>
+    <ScreenFrame title={t('admin.quentelo.stemmen')} bodyStyle={contentStyles.body} contentStyle={styles.content}>
+      <Text style={styles.para}>{t('admin.quentelo.stemmenpara')}</Text>
+      {options.length > 0 ? (
+        <>
+          <View style={[contentStyles.raised, styles.card]}>
+            {options.map((option, index) => {
+              const id = idOfOption(option);
+              return (
+                <VoteRow
+                  // Two options may share an identifier; the position keeps their rows apart.
+                  key={`${index}:${id ?? ''}`}
+                  id={id ?? ''}
+                  numeral={option.Number}
+                  name={option.Name}
+                  ticked={id !== undefined && selection.includes(id)}
+                  onSelect={id === undefined ? () => undefined : select}
+                />
+              );
+            })}
+          </View>
+          <View style={styles.button}>
+            <ActionButton title={t('admin.quentelo.stemmenbtn')} onPress={submit} btnstyle={styles.buttonLabel} />
+          </View>
+        </>
+      ) : (
+        <Text style={styles.empty}>{t('admin.quentelo.votes')}</Text>
+      )}
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingTop: 18, paddingBottom: 24 },
-  para: { color: '#414757', fontFamily: 'Manrope_400Regular', fontSize: 15, lineHeight: 22, marginBottom: 16 },
-  card: {
-    borderRadius: 12,
-    backgroundColor: '#FFFFFF',
-    paddingHorizontal: 4,
-    overflow: 'hidden',
-    shadowColor: '#0D0B1A',
-    shadowOpacity: 0.15,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
-  },
+  para: { color: theme.secondary, fontFamily: fonts.body, fontSize: 15, lineHeight: 22, marginBottom: 16 },
+  card: { paddingHorizontal: 4 },
   button: { marginTop: 22 },
-  buttonLabel: { fontWeight: 'bold', fontFamily: 'Raleway_700Bold' },
+  buttonLabel: { fontWeight: 'bold', fontFamily: fonts.heading },
   empty: {
     marginTop: 40,
     textAlign: 'center',
-    color: '#C7D200',
-    fontFamily: 'Raleway_700Bold',
+    color: theme.accent,
+    fontFamily: fonts.heading,
     fontSize: 22,
   },
 });

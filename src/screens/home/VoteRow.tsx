@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { theme, fonts } from '../../core/theme';
+
 export interface VoteRowProps {
   /** The option's identifier, handed back on a press. */
   id: string;
@@ -35,11 +37,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#D5D5DE',
+    borderBottomColor: theme.rule,
   },
   boxSlot: { width: '10%', alignItems: 'center' },
-  box: { width: 18, height: 18, borderRadius: 3, backgroundColor: '#DADADA' },
-  boxTicked: { backgroundColor: '#B9D008' },
-  numeral: { width: '10%', textAlign: 'center', color: '#0D0B1A', fontFamily: 'Manrope_600SemiBold', fontWeight: 'bold', fontSize: 15 },
-  name: { width: '80%', paddingRight: 8, color: '#0D0B1A', fontFamily: 'Manrope_500Medium', fontSize: 15 },
+  box: { width: 18, height: 18, borderRadius: 3, backgroundColor: theme.tickBox },
+  boxTicked: { backgroundColor: theme.marked },
+  numeral: { width: '10%', textAlign: 'center', color: theme.text, fontFamily: fonts.label, fontWeight: 'bold', fontSize: 15 },
+  name: { width: '80%', paddingRight: 8, color: theme.text, fontFamily: fonts.bodyMedium, fontSize: 15 },
 });

@@ -1,21 +1,23 @@
 import { StyleSheet } from 'react-native';
 
-/** The frame and the card shared by the agenda, news and voting screens. */
+import { theme } from '../../core/theme';
+
+/** A white card lifted off the page by its shadow. */
+const raised = {
+  borderRadius: 12,
+  backgroundColor: theme.surface,
+  overflow: 'hidden',
+  shadowColor: theme.shadow,
+  shadowOpacity: 0.15,
+  shadowRadius: 6,
+  shadowOffset: { width: 0, height: 2 },
+  elevation: 3,
+} as const;
+
+/** The body and the cards shared by the agenda, news and voting screens. */
 export const contentStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1, backgroundColor: theme.background },
   content: { paddingBottom: 16 },
-  card: {
-    width: '94%',
-    alignSelf: 'center',
-    marginTop: 14,
-    borderRadius: 12,
-    backgroundColor: '#FFFFFF',
-    overflow: 'hidden',
-    shadowColor: '#0D0B1A',
-    shadowOpacity: 0.15,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
-  },
+  raised,
+  card: { ...raised, width: '94%', alignSelf: 'center', marginTop: 14 },
 });

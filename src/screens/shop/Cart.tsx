@@ -1,19 +1,19 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DeletePicture } from '../../assets/DeletePicture';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { showToast } from '../../core/store/state';
 import { fetchCartData } from '../../core/store/thunks';
+import { theme, fonts } from '../../core/theme';
 import { useLabel, useTranslator } from '../../localisation/TranslatorProvider';
 import { catalogue, checkoutUrl } from '../../service/catalogue';
 import type { CartItem } from '../../service/records';
 import { ActionButton } from '../../shell/controls/ActionButton';
 import { useOnePress } from '../../shell/controls/onePress';
-import { BackHeader } from '../../shell/headers/BackHeader';
 import type { RouteParams } from '../../shell/navigation/routes';
 import { useLoad } from '../../shell/overlays/useLoad';
-import { BottomTabBar } from '../../shell/tabs/BottomTabBar';
+import { ScreenFrame } from '../../shell/ScreenFrame';
 
 /** The store's copy of the member's cart: its lines, its total, the way to pay or empty it. */
 export default function Cart({ navigation }: DrawerScreenProps<RouteParams, 'Cart'>) {
@@ -49,87 +49,82 @@ export default function Cart({ navigation }: DrawerScreenProps<RouteParams, 'Car
     });
 
   return (
-    <View style={styles.screen}>
-      <BackHeader text={t('admin.quentelo.shoppingcart')} onPressBack={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.card}>
-          {(cart.Items ?? []).map((line, index) => (
-            <View key={`${line.Id ?? ''}-${index}`} style={styles.line}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={`${label('app.label.removeline', 'Verwijder')} ${line.ProductName ?? ''}`.trim()}
-                hitSlop={8}
-                onPress={() => void remove(line)}
-              >
-                <DeletePicture />
-              </Pressable>
-              <Text style={styles.quantity}>{line.Quantity}</Text>
-              <Text style={styles.product}>{line.ProductName}</Text>
-              <Text style={styles.amount}>{line.SubTotal}</Text>
-            </View>
-          ))}
-          {cart.OrderTotals !== undefined ? (
-            <View style={styles.total}>
-              <Text style={styles.totalLabel}>{t('admin.quentelo.carttotal')}</Text>
-              <Text style={styles.totalAmount}>{cart.OrderTotals.SubTotal}</Text>
-            </View>
-          ) : null}
-        </View>
-        <View style={styles.buttons}>
-          <ActionButton
-            title={t('admin.quentelo.ordersubmit')}
-            // Straight to the service's checkout; the member's id names the page.
-            onPress={() =>
-              navigation.navigate('ConfirmOrder', { url: checkoutUrl(profileId ?? '') })
-            }
-          />
-          <View style={styles.gap} />
-          <ActionButton
-            title={t('admin.quentelo.cancelorder')}
-            btnbg={styles.red}
-            onPress={empty}
-          />
-        </View>
-      </ScrollView>
-      <BottomTabBar />
-    </View>
+    <ScreenFrame title={t('admin.quentelo.shoppingcart')} onBack={() => navigation.goBack()} contentStyle={styles.content}>
+      <View style={styles.card}>
+        {(cart.Items ?? []).map((line, index) => (
+          <View key={`${line.Id ?? ''}-${index}`} style={styles.line}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`${label('app.label.removeline', 'Verwijder')} ${line.ProductName ?? ''}`.trim()}
+              hitSlop={8}
+              onPress={() => void remove(line)}
+            >
+              <DeletePicture />
+            </Pressable>
+            <Text style={styles.quantity}>{line.Quantity}</Text>
+            <Text style={styles.product}>{line.ProductName}</Text>
+            <Text style={styles.amount}>{line.SubTotal}</Text>
+          </View>
+        ))}
+        {cart.OrderTotals !== undefined ? (
+          <View style={styles.total}>
+            <Text style={styles.totalLabel}>{t('admin.quentelo.carttotal')}</Text>
+            <Text style={styles.totalAmount}>{cart.OrderTotals.SubTotal}</Text>
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.buttons}>
+        <ActionButton
+          title={t('admin.quentelo.ordersubmit')}
+          // Straight to the service's checkout; the member's id names the page.
+          onPress={() =>
+            navigation.navigate('ConfirmOrder', { url: checkoutUrl(profileId ?? '') })
+          }
+        />
+        <View style={styles.gap} />
+        <ActionButton
+          title={t('admin.quentelo.cancelorder')}
+          btnbg={styles.red}
+          onPress={empty}
+        />
+      </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { padding: 16 },
   card: {
     padding: 16,
     borderRadius: 12,
-    backgroundColor: '#1B1535',
+    backgroundColor: theme.panel,
   },
   line: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#3A3360',
+    borderBottomColor: theme.ruleOnDark,
   },
   quantity: {
     width: 36,
     marginLeft: 12,
-    color: '#C7D200',
+    color: theme.accent,
     fontSize: 15,
-    fontFamily: 'Manrope_600SemiBold',
+    fontFamily: fonts.label,
   },
   product: {
     flex: 1,
     marginRight: 8,
-    color: '#FFFFFF',
+    color: theme.textOnDark,
     fontSize: 15,
-    fontFamily: 'Manrope_500Medium',
+    fontFamily: fonts.bodyMedium,
   },
-  amount: { color: '#FFFFFF', fontSize: 15, fontFamily: 'Manrope_500Medium' },
+  amount: { color: theme.textOnDark, fontSize: 15, fontFamily: fonts.bodyMedium },
   total: { flexDirection: 'row', justifyContent: 'space-between', paddingTop: 14 },
-  totalLabel: { color: '#FFFFFF', fontSize: 17, fontFamily: 'Raleway_700Bold' },
-  totalAmount: { color: '#C7D200', fontSize: 17, fontFamily: 'Raleway_700Bold' },
+  totalLabel: { color: theme.textOnDark, fontSize: 17, fontFamily: fonts.heading },
+  totalAmount: { color: theme.accent, fontSize: 17, fontFamily: fonts.heading },
   buttons: { marginTop: 24 },
   gap: { height: 12 },
-  red: { backgroundColor: '#D94748' },
+  red: { backgroundColor: theme.danger },
 });

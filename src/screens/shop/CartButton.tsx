@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CartPicture } from '../../assets/CartPicture';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { showToast } from '../../core/store/state';
+import { theme, fonts } from '../../core/theme';
 import { useTranslator } from '../../localisation/TranslatorProvider';
 import type { RouteParams } from '../../shell/navigation/routes';
 
@@ -58,9 +59,9 @@ const styles = StyleSheet.create({
     height: 22,
     paddingHorizontal: 5,
     borderRadius: 11,
-    backgroundColor: '#E5252A',
+    backgroundColor: theme.badge,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  count: { color: '#FFFFFF', fontSize: 12, fontFamily: 'Manrope_600SemiBold' },
+  count: { color: theme.textOnDark, fontSize: 12, fontFamily: fonts.label },
 });

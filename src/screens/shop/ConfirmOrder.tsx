@@ -1,8 +1,6 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-
 import { useAppDispatch } from '../../core/store/hooks';
 import { showToast } from '../../core/store/state';
 import { fetchCartData } from '../../core/store/thunks';
@@ -10,8 +8,8 @@ import { useTranslator } from '../../localisation/TranslatorProvider';
 import { http } from '../../platform/http';
 import { WebView } from '../../platform/webview';
 import { checkoutCompletedUrl } from '../../service/catalogue';
-import { BackHeader } from '../../shell/headers/BackHeader';
 import type { RouteParams } from '../../shell/navigation/routes';
+import { ScreenFrame } from '../../shell/ScreenFrame';
 
 const CLOSE_AFTER_MS = 1500;
 
@@ -72,13 +70,8 @@ export default function ConfirmOrder({
   };
 
   return (
-    <View style={styles.screen}>
-      <BackHeader text={t('admin.quentelo.checkout')} onPressBack={close} />
+    <ScreenFrame title={t('admin.quentelo.checkout')} onBack={close} body="none" tabBar="none">
       {shown !== '' ? <WebView url={shown} headers={headers} onNavigation={onNavigation} /> : null}
-    </View>
+    </ScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-});

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ShopArrow } from '../../assets/ShopArrow';
 import { useAppSelector } from '../../core/store/hooks';
+import { theme, fonts } from '../../core/theme';
 import { catalogue } from '../../service/catalogue';
 import type { ShopCategory } from '../../service/records';
 import type { RouteParams } from '../../shell/navigation/routes';
@@ -46,7 +47,7 @@ export function ShopPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: theme.background },
   list: { padding: 16, paddingBottom: 96 },
   row: {
     flexDirection: 'row',
@@ -56,8 +57,8 @@ const styles = StyleSheet.create({
     marginBottom: 12,
     paddingHorizontal: 18,
     borderRadius: 12,
-    backgroundColor: '#0D0B1A',
+    backgroundColor: theme.bar,
   },
   pressed: { opacity: 0.8 },
-  name: { flex: 1, marginRight: 12, color: '#FFFFFF', fontSize: 17, fontFamily: 'Raleway_700Bold' },
+  name: { flex: 1, marginRight: 12, color: theme.textOnDark, fontSize: 17, fontFamily: fonts.heading },
 });

@@ -5,10 +5,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslator } from '../../localisation/TranslatorProvider';
 import { catalogue } from '../../service/catalogue';
 import type { ShopProduct } from '../../service/records';
-import { BackHeader } from '../../shell/headers/BackHeader';
 import type { RouteParams } from '../../shell/navigation/routes';
 import { useLoad } from '../../shell/overlays/useLoad';
-import { BottomTabBar } from '../../shell/tabs/BottomTabBar';
+import { theme, fonts } from '../../core/theme';
+import { ScreenFrame } from '../../shell/ScreenFrame';
 import { CartButton } from './CartButton';
 import { ProductRow } from './ProductRow';
 
@@ -37,36 +37,30 @@ export default function TicketEntry({
   }, [route.params]);
 
   return (
-    <View style={styles.screen}>
-      <BackHeader text={t('admin.quentelo.shop')} onPressBack={() => navigation.goBack()} />
-      <View style={styles.body}>
-        <ScrollView ref={body} contentContainerStyle={styles.content}>
-          <View style={styles.heading}>
-            <Text style={styles.headingText}>{category?.Name}</Text>
-          </View>
-          {products.map((product, index) => (
-            <ProductRow key={`${product.Id ?? ''}-${index}`} product={product} />
-          ))}
-        </ScrollView>
-        <CartButton toastType="warning" />
-      </View>
-      <BottomTabBar />
-    </View>
+    <ScreenFrame title={t('admin.quentelo.shop')} onBack={() => navigation.goBack()} body="view">
+      <ScrollView ref={body} contentContainerStyle={styles.content}>
+        <View style={styles.heading}>
+          <Text style={styles.headingText}>{category?.Name}</Text>
+        </View>
+        {products.map((product, index) => (
+          <ProductRow key={`${product.Id ?? ''}-${index}`} product={product} />
+        ))}
+      </ScrollView>
+      <CartButton toastType="warning" />
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { flex: 1 },
   content: { paddingBottom: 96 },
   heading: {
     margin: 16,
     paddingVertical: 14,
     paddingHorizontal: 18,
     borderRadius: 12,
-    backgroundColor: '#0D0B1A',
+    backgroundColor: theme.bar,
     borderLeftWidth: 4,
-    borderLeftColor: '#C7D200',
+    borderLeftColor: theme.accent,
   },
-  headingText: { color: '#FFFFFF', fontSize: 20, fontFamily: 'Raleway_700Bold' },
+  headingText: { color: theme.textOnDark, fontSize: 20, fontFamily: fonts.heading },
 });

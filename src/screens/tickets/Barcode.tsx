@@ -1,14 +1,15 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
-import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { BarcodeFooter, BarcodeRule } from '../../assets/ticketPictures';
 import { useAppSelector } from '../../core/store/hooks';
+import { theme, fonts } from '../../core/theme';
 import { useTranslator } from '../../localisation/TranslatorProvider';
 import { keepAwake } from '../../platform/keepAwake';
-import { BackHeader } from '../../shell/headers/BackHeader';
 import type { RouteParams } from '../../shell/navigation/routes';
+import { ScreenFrame } from '../../shell/ScreenFrame';
 import { brightnessGranted, setBrightness } from './brightnessSteps';
 
 /** One ticket's barcode, shown with the screen at full brightness. */
@@ -56,39 +57,39 @@ export default function Barcode({ navigation, route }: DrawerScreenProps<RoutePa
   };
 
   return (
-    <View style={styles.screen}>
-      <BackHeader text={t('admin.quentelo.barcode')} onPressBack={back} />
-      <ScrollView style={styles.body} contentContainerStyle={styles.content}>
-        {ticket?.BarCodeUrl ? (
-          <Image
-            source={{ uri: ticket.BarCodeUrl }}
-            style={[styles.barcode, { width }]}
-            resizeMode="contain"
-            accessibilityLabel={t('admin.quentelo.barcode')}
-          />
-        ) : (
-          <View style={[styles.barcode, { width }]} />
-        )}
-        <View style={styles.rule}>
-          <BarcodeRule width={width - 48} />
-        </View>
-        <View style={styles.product}>
-          <Text style={styles.label}>{t('admin.quentelo.product')}</Text>
-          <Text style={styles.name}>{ticket?.ProductName}</Text>
-        </View>
-      </ScrollView>
-      <BarcodeFooter width={width} />
-    </View>
+    <ScreenFrame
+      title={t('admin.quentelo.barcode')}
+      onBack={back}
+      contentStyle={styles.content}
+      tabBar="none"
+      after={<BarcodeFooter width={width} />}
+    >
+      {ticket?.BarCodeUrl ? (
+        <Image
+          source={{ uri: ticket.BarCodeUrl }}
+          style={[styles.barcode, { width }]}
+          resizeMode="contain"
+          accessibilityLabel={t('admin.quentelo.barcode')}
+        />
+      ) : (
+        <View style={[styles.barcode, { width }]} />
+      )}
+      <View style={styles.rule}>
+        <BarcodeRule width={width - 48} />
+      </View>
+      <View style={styles.product}>
+        <Text style={styles.label}>{t('admin.quentelo.product')}</Text>
+        <Text style={styles.name}>{ticket?.ProductName}</Text>
+      </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { flex: 1 },
   content: { paddingTop: 24, paddingBottom: 24 },
-  barcode: { aspectRatio: 2.2, backgroundColor: '#FFFFFF' },
+  barcode: { aspectRatio: 2.2, backgroundColor: theme.background },
   rule: { marginVertical: 20, alignItems: 'center' },
   product: { paddingHorizontal: 24 },
-  label: { color: '#8A8BAF', fontSize: 13, fontFamily: 'Manrope_500Medium' },
-  name: { color: '#0D0B1A', fontSize: 20, marginTop: 4, fontFamily: 'Raleway_700Bold' },
+  label: { color: theme.mutedText, fontSize: 13, fontFamily: fonts.bodyMedium },
+  name: { color: theme.text, fontSize: 20, marginTop: 4, fontFamily: fonts.heading },
 });

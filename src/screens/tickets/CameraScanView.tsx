@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 
 import { ScanFrame } from '../../assets/ticketPictures';
 import { barcodeKinds } from '../../core/settings';
+import { theme, fonts } from '../../core/theme';
 import { backButton } from '../../platform/backButton';
 import { camera } from '../../platform/camera';
 import { useLabel } from '../../localisation/TranslatorProvider';
@@ -84,8 +85,8 @@ export function CameraScanView({ open, onClose, onScanned, lane }: CameraScanVie
 const fill = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
 
 const styles = StyleSheet.create({
-  notice: { textAlign: 'center', color: '#414757', marginTop: 16, fontFamily: 'Manrope_500Medium' },
-  screen: { flex: 1, backgroundColor: '#0D0B1A' },
+  notice: { textAlign: 'center', color: theme.secondary, marginTop: 16, fontFamily: fonts.bodyMedium },
+  screen: { flex: 1, backgroundColor: theme.bar },
   fill,
   layer: {
     ...fill,
@@ -94,12 +95,12 @@ const styles = StyleSheet.create({
     paddingTop: 56,
     paddingBottom: 48,
   },
-  title: { color: '#FFFFFF', fontSize: 20, fontFamily: 'Raleway_700Bold' },
+  title: { color: theme.textOnDark, fontSize: 20, fontFamily: fonts.heading },
   closeButton: {
     paddingVertical: 12,
     paddingHorizontal: 40,
     borderRadius: 24,
-    backgroundColor: '#C7D200',
+    backgroundColor: theme.accent,
   },
-  closeLabel: { color: '#0D0B1A', fontSize: 16, fontFamily: 'Manrope_600SemiBold' },
+  closeLabel: { color: theme.textOnAccent, fontSize: 16, fontFamily: fonts.label },
 });

@@ -2,6 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { theme } from '../../core/theme';
+
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
 export interface DoorButtonProps {
@@ -25,29 +27,27 @@ export function DoorButton({ testID, label, icon, checked, onPress }: DoorButton
       style={[styles.round, checked === true && styles.on]}
       onPress={onPress}
     >
-      <Ionicons name={icon} size={24} color={checked === true ? '#0D0B1A' : '#FFFFFF'} />
+      <Ionicons name={icon} size={24} color={checked === true ? theme.textOnAccent : theme.textOnDark} />
     </Pressable>
   );
 }
 
-/** The verdict tone's mute switch, on the lane's camera and under the verdict alike. */
-DoorButton.Sound = function SoundToggle({
-  on,
-  onChange,
-}: {
+interface DoorSwitchProps {
   on: boolean;
   onChange(on: boolean): void;
-}) {
-  return (
-    <DoorButton
-      testID="verdict-sound-toggle"
-      label="Verdict sound"
-      icon={on ? 'volume-high' : 'volume-mute'}
-      checked={on}
-      onPress={() => onChange(!on)}
-    />
-  );
-};
+}
+
+/** A round switch whose icon shows its state: the first icon when on, the second when off. */
+function doorSwitch(testID: string, label: string, [iconOn, iconOff]: [IconName, IconName]) {
+  return function DoorSwitch({ on, onChange }: DoorSwitchProps) {
+    return <DoorButton testID={testID} label={label} icon={on ? iconOn : iconOff} checked={on} onPress={() => onChange(!on)} />;
+  };
+}
+
+/** The verdict tone's mute switch, on the lane's camera and under the verdict alike. */
+DoorButton.Sound = doorSwitch('verdict-sound-toggle', 'Verdict sound', ['volume-high', 'volume-mute']);
+/** The camera's torch, where the camera has one. */
+DoorButton.Torch = doorSwitch('torch-toggle', 'Torch', ['flashlight', 'flashlight-outline']);
 
 const styles = StyleSheet.create({
   round: {
@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(13, 11, 26, 0.7)',
+    backgroundColor: theme.doorControl,
   },
-  on: { backgroundColor: '#C7D200' },
+  on: { backgroundColor: theme.accent },
 });

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { barcodeKinds } from '../../core/settings';
 import { useAppSelector } from '../../core/store/hooks';
+import { theme, fonts } from '../../core/theme';
 import { useTranslator } from '../../localisation/TranslatorProvider';
 import { camera } from '../../platform/camera';
 import { verdictSignal, type Verdict } from '../../platform/verdictSignal';
@@ -49,9 +50,9 @@ export interface LaneViewProps {
 }
 
 const looks: Record<Verdict, { colour: string; icon: ComponentProps<typeof Ionicons>['name'] }> = {
-  valid: { colour: '#23803F', icon: 'checkmark-circle' },
-  minor: { colour: '#E59400', icon: 'id-card' },
-  refused: { colour: '#D32F2F', icon: 'close-circle' },
+  valid: { colour: theme.valid, icon: 'checkmark-circle' },
+  minor: { colour: theme.minor, icon: 'id-card' },
+  refused: { colour: theme.refused, icon: 'close-circle' },
 };
 
 /**
@@ -177,21 +178,13 @@ export function LaneView({ submit, onClose, counts, onVerdict }: LaneViewProps) 
           accessible
           accessibilityLabel={`${counts.admitted} admitted, ${counts.refused} refused`}
         >
-          <Ionicons name="checkmark-circle" size={20} color="#7BD88F" />
+          <Ionicons name="checkmark-circle" size={20} color={theme.admittedCount} />
           <Text style={styles.countText}>{counts.admitted}</Text>
-          <Ionicons name="close-circle" size={20} color="#FF8A80" style={styles.countGap} />
+          <Ionicons name="close-circle" size={20} color={theme.refusedCount} style={styles.countGap} />
           <Text style={styles.countText}>{counts.refused}</Text>
         </View>
         <View style={styles.toggles}>
-          {torchAvailable ? (
-            <DoorButton
-              testID="torch-toggle"
-              label="Torch"
-              icon={torch ? 'flashlight' : 'flashlight-outline'}
-              checked={torch}
-              onPress={() => setTorch(!torch)}
-            />
-          ) : null}
+          {torchAvailable ? <DoorButton.Torch on={torch} onChange={setTorch} /> : null}
           <DoorButton.Sound on={sound} onChange={setSound} />
         </View>
       </View>
@@ -229,7 +222,7 @@ function VerdictCard({
       accessibilityLiveRegion="assertive"
     >
       <View style={styles.cardHead}>
-        <Ionicons name={look.icon} size={56} color="#FFFFFF" />
+        <Ionicons name={look.icon} size={56} color={theme.textOnDark} />
         <View style={styles.cardTitles}>
           <Text style={styles.cardTitle}>{title}</Text>
           {card.verdict === 'minor' ? (
@@ -252,7 +245,7 @@ function VerdictCard({
             style={[styles.cardButton, styles.logButton]}
             onPress={() => onOpenLog(result)}
           >
-            <Ionicons name="list" size={26} color="#0D0B1A" />
+            <Ionicons name="list" size={26} color={theme.text} />
           </Pressable>
         ) : null}
         <Pressable
@@ -262,7 +255,7 @@ function VerdictCard({
           style={[styles.cardButton, styles.closeButton]}
           onPress={onClose}
         >
-          <Ionicons name="arrow-forward" size={30} color="#0D0B1A" />
+          <Ionicons name="arrow-forward" size={30} color={theme.text} />
         </Pressable>
       </View>
     </View>
@@ -272,7 +265,7 @@ function VerdictCard({
 const fill = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#0D0B1A' },
+  screen: { flex: 1, backgroundColor: theme.bar },
   fill,
   topBar: {
     position: 'absolute',
@@ -292,9 +285,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     height: 40,
     borderRadius: 20,
-    backgroundColor: 'rgba(13, 11, 26, 0.7)',
+    backgroundColor: theme.doorControl,
   },
-  countText: { color: '#FFFFFF', fontSize: 18, marginLeft: 6, fontFamily: 'Manrope_600SemiBold' },
+  countText: { color: theme.textOnDark, fontSize: 18, marginLeft: 6, fontFamily: fonts.label },
   countGap: { marginLeft: 14 },
   message: {
     position: 'absolute',
@@ -303,13 +296,13 @@ const styles = StyleSheet.create({
     bottom: 40,
     padding: 16,
     borderRadius: 14,
-    backgroundColor: '#EBB2B3',
+    backgroundColor: theme.errorToast,
   },
   messageText: {
-    color: '#0D0B1A',
+    color: theme.text,
     fontSize: 16,
     textAlign: 'center',
-    fontFamily: 'Manrope_600SemiBold',
+    fontFamily: fonts.label,
   },
   card: {
     position: 'absolute',
@@ -322,8 +315,8 @@ const styles = StyleSheet.create({
   },
   cardHead: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   cardTitles: { flex: 1, marginLeft: 12 },
-  cardTitle: { color: '#FFFFFF', fontSize: 26, fontFamily: 'Raleway_700Bold' },
-  cardNote: { color: '#FFFFFF', fontSize: 34, marginTop: 4, fontFamily: 'Raleway_700Bold' },
+  cardTitle: { color: theme.textOnDark, fontSize: 26, fontFamily: fonts.heading },
+  cardNote: { color: theme.textOnDark, fontSize: 34, marginTop: 4, fontFamily: fonts.heading },
   cardBody: { flex: 1, marginTop: 8 },
   cardSpacer: { flex: 1 },
   cardActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
@@ -332,7 +325,7 @@ const styles = StyleSheet.create({
     borderRadius: 30,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: theme.surface,
   },
   logButton: { width: 60, marginRight: 12 },
   closeButton: { flex: 1 },

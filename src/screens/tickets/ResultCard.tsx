@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { VerdictCross, VerdictTick } from '../../assets/ticketPictures';
 import { afterNextPaint } from '../../core/afterPaint';
+import { theme, fonts } from '../../core/theme';
 import { useTranslator } from '../../localisation/TranslatorProvider';
 import type { ScanResult } from '../../service/records';
 import { isWebAddress, photoAddress } from './ticketText';
@@ -70,16 +71,16 @@ export const ResultCard = memo(function ResultCard({
 });
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 16, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  card: { borderRadius: 16, backgroundColor: theme.surface, overflow: 'hidden' },
   band: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 16 },
-  bandGreen: { backgroundColor: '#23803F' },
-  bandRed: { backgroundColor: '#D32F2F' },
+  bandGreen: { backgroundColor: theme.valid },
+  bandRed: { backgroundColor: theme.refused },
   bandText: {
     flex: 1,
     marginLeft: 12,
-    color: '#FFFFFF',
+    color: theme.textOnDark,
     fontSize: 17,
-    fontFamily: 'Raleway_700Bold',
+    fontFamily: fonts.heading,
   },
   holder: { flexDirection: 'row', padding: 16 },
   photoBox: {
@@ -87,7 +88,7 @@ const styles = StyleSheet.create({
     height: 150,
     borderRadius: 12,
     overflow: 'hidden',
-    backgroundColor: '#1B1535',
+    backgroundColor: theme.panel,
   },
   photo: { width: '100%', height: '100%' },
   holderText: { flex: 1, marginLeft: 16 },
@@ -98,10 +99,10 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     marginBottom: 8,
   },
-  badgeGreen: { backgroundColor: '#23803F' },
-  badgeRed: { backgroundColor: '#D32F2F' },
-  badgeText: { color: '#FFFFFF', fontSize: 15, fontFamily: 'Manrope_600SemiBold' },
+  badgeGreen: { backgroundColor: theme.valid },
+  badgeRed: { backgroundColor: theme.refused },
+  badgeText: { color: theme.textOnDark, fontSize: 15, fontFamily: fonts.label },
   facts: { paddingHorizontal: 16, paddingBottom: 16 },
-  label: { color: '#8A8BAF', fontSize: 12, marginTop: 8, fontFamily: 'Manrope_500Medium' },
-  value: { color: '#0D0B1A', fontSize: 16, marginTop: 2, fontFamily: 'Manrope_600SemiBold' },
+  label: { color: theme.mutedText, fontSize: 12, marginTop: 8, fontFamily: fonts.bodyMedium },
+  value: { color: theme.text, fontSize: 16, marginTop: 2, fontFamily: fonts.label },
 });

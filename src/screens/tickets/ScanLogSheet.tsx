@@ -1,8 +1,9 @@
-import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { theme, fonts } from '../../core/theme';
 import { useLabel } from '../../localisation/TranslatorProvider';
 import type { CustomerScanLog } from '../../service/records';
-import { ModalToastBanner } from '../../shell/overlays/ToastBanner';
+import { DimmedModal } from '../../shell/overlays/DimmedModal';
 
 import { SheetCloseButton } from './SheetCloseButton';
 
@@ -15,46 +16,41 @@ export interface ScanLogSheetProps {
 export function ScanLogSheet({ log, onClose }: ScanLogSheetProps) {
   const label = useLabel();
   return (
-    <Modal
-      visible
-      transparent
+    <DimmedModal
+      label={log.CustomerName ?? label('app.label.scanlog', 'Scan log')}
       animationType="slide"
-      aria-label={log.CustomerName ?? label('app.label.scanlog', 'Scan log')}
       onRequestClose={onClose}
+      place="foot"
     >
-      <View style={styles.backdrop}>
-        <View style={styles.sheet}>
-          <ScrollView contentContainerStyle={styles.content}>
-            <SheetCloseButton onPress={onClose} />
-            <Text style={styles.name}>{log.CustomerName}</Text>
-            {log.Logs.map((entry, index) => (
-              <View key={index} style={styles.entry}>
-                <Text style={styles.code}>{entry.BarCode}</Text>
-                <Text style={styles.line}>{entry.DateStr}</Text>
-                <Text style={styles.line}>{entry.ProductName}</Text>
-              </View>
-            ))}
-          </ScrollView>
-        </View>
+      <View style={styles.sheet}>
+        <ScrollView contentContainerStyle={styles.content}>
+          <SheetCloseButton onPress={onClose} />
+          <Text style={styles.name}>{log.CustomerName}</Text>
+          {log.Logs.map((entry, index) => (
+            <View key={index} style={styles.entry}>
+              <Text style={styles.code}>{entry.BarCode}</Text>
+              <Text style={styles.line}>{entry.DateStr}</Text>
+              <Text style={styles.line}>{entry.ProductName}</Text>
+            </View>
+          ))}
+        </ScrollView>
       </View>
-      <ModalToastBanner />
-    </Modal>
+    </DimmedModal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', backgroundColor: 'rgba(13, 11, 26, 0.6)' },
   sheet: {
     width: '85%',
     maxHeight: '80%',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: theme.surface,
     borderTopLeftRadius: 26,
     borderTopRightRadius: 26,
     overflow: 'hidden',
   },
   content: { padding: 20 },
-  name: { color: '#0D0B1A', fontSize: 20, marginVertical: 12, fontFamily: 'Raleway_700Bold' },
-  entry: { paddingVertical: 10, borderTopWidth: 1, borderTopColor: '#ECEAF4' },
-  code: { color: '#0D0B1A', fontSize: 15, fontFamily: 'Manrope_600SemiBold' },
-  line: { color: '#414757', fontSize: 14, marginTop: 2, fontFamily: 'Manrope_400Regular' },
+  name: { color: theme.text, fontSize: 20, marginVertical: 12, fontFamily: fonts.heading },
+  entry: { paddingVertical: 10, borderTopWidth: 1, borderTopColor: theme.sheetRule },
+  code: { color: theme.text, fontSize: 15, fontFamily: fonts.label },
+  line: { color: theme.secondary, fontSize: 14, marginTop: 2, fontFamily: fonts.body },
 });

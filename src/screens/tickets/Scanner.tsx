@@ -8,6 +8,7 @@ import { ScanIcon } from '../../assets/shellPictures';
 import { afterNextPaint } from '../../core/afterPaint';
 import { useAppDispatch } from '../../core/store/hooks';
 import { changePage, showToast } from '../../core/store/state';
+import { theme, fonts } from '../../core/theme';
 import { useLabel, useTranslator } from '../../localisation/TranslatorProvider';
 import { keepAwake } from '../../platform/keepAwake';
 import { keyboard } from '../../platform/keyboard';
@@ -15,10 +16,9 @@ import { verdictSignal, type Verdict } from '../../platform/verdictSignal';
 import { catalogue } from '../../service/catalogue';
 import type { ScanResult } from '../../service/records';
 import { ActionButton } from '../../shell/controls/ActionButton';
-import { BackHeader } from '../../shell/headers/BackHeader';
 import type { RouteParams } from '../../shell/navigation/routes';
 import { useLoad } from '../../shell/overlays/useLoad';
-import { BottomTabBar } from '../../shell/tabs/BottomTabBar';
+import { ScreenFrame } from '../../shell/ScreenFrame';
 import { CameraScanView } from './CameraScanView';
 import { useDoorPref } from './doorPrefs';
 import { LaneView, type LaneCounts, type LaneOutcome } from './LaneView';
@@ -193,98 +193,95 @@ export default function Scanner({ navigation }: DrawerScreenProps<RouteParams, '
   };
 
   return (
-    <View style={styles.screen}>
-      <BackHeader
-        text="Scanner"
-        onPressBack={() => {
-          navigation.navigate('Home');
-          dispatch(changePage('Home'));
-          changeText('');
-          setKeyboardFlag(false);
-        }}
-      />
-      <View style={styles.body}>
-        <Text style={styles.heading}>Scan</Text>
-        <View style={styles.fieldRow}>
-          <TextInput
-            ref={field}
-            accessibilityLabel={label('app.label.barcodefield', 'Barcode')}
-            style={styles.field}
-            value={text}
-            selection={selection}
-            onChangeText={typed}
-            returnKeyType="done"
-            submitBehavior="submit"
-            onSubmitEditing={() => void submit(latestText.current)}
-            showSoftInputOnFocus={keyboardFlag}
-            onFocus={() => setKeyboardFlag(true)}
-            onPressIn={() => {
-              keyboard.dismiss();
-              field.current?.focus();
-              setKeyboardFlag(true);
-            }}
-            autoCapitalize="characters"
-            autoCorrect={false}
-            spellCheck={false}
-            selectionColor="#C7D200"
-            cursorColor="#C7D200"
+    <ScreenFrame
+      title="Scanner"
+      onBack={() => {
+        navigation.navigate('Home');
+        dispatch(changePage('Home'));
+        changeText('');
+        setKeyboardFlag(false);
+      }}
+      body="view"
+      bodyStyle={styles.body}
+    >
+      <Text style={styles.heading}>Scan</Text>
+      <View style={styles.fieldRow}>
+        <TextInput
+          ref={field}
+          accessibilityLabel={label('app.label.barcodefield', 'Barcode')}
+          style={styles.field}
+          value={text}
+          selection={selection}
+          onChangeText={typed}
+          returnKeyType="done"
+          submitBehavior="submit"
+          onSubmitEditing={() => void submit(latestText.current)}
+          showSoftInputOnFocus={keyboardFlag}
+          onFocus={() => setKeyboardFlag(true)}
+          onPressIn={() => {
+            keyboard.dismiss();
+            field.current?.focus();
+            setKeyboardFlag(true);
+          }}
+          autoCapitalize="characters"
+          autoCorrect={false}
+          spellCheck={false}
+          selectionColor={theme.accent}
+          cursorColor={theme.accent}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={label('app.label.camerascan', 'Scan with the camera')}
+          style={styles.scanButton}
+          onPress={() => setCameraOpen(true)}
+        >
+          <ScanIcon size={30} />
+        </Pressable>
+        <Pressable
+          testID="lane-toggle"
+          role="switch"
+          aria-checked={lane}
+          aria-label="Lane mode"
+          accessibilityLabel="Lane mode"
+          style={[styles.scanButton, styles.laneButton, lane && styles.laneButtonOn]}
+          onPress={toggleLane}
+        >
+          <Ionicons
+            name={lane ? 'infinite' : 'infinite-outline'}
+            size={28}
+            color={theme.text}
           />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={label('app.label.camerascan', 'Scan with the camera')}
-            style={styles.scanButton}
-            onPress={() => setCameraOpen(true)}
-          >
-            <ScanIcon size={30} />
-          </Pressable>
-          <Pressable
-            testID="lane-toggle"
-            role="switch"
-            aria-checked={lane}
-            aria-label="Lane mode"
-            accessibilityLabel="Lane mode"
-            style={[styles.scanButton, styles.laneButton, lane && styles.laneButtonOn]}
-            onPress={toggleLane}
-          >
-            <Ionicons
-              name={lane ? 'infinite' : 'infinite-outline'}
-              size={28}
-              color="#0D0B1A"
-            />
-          </Pressable>
-        </View>
-        <View style={styles.clear}>
-          <ActionButton
-            title={t('admin.quentelo.clearscanlog')}
-            btnbg={styles.clearBox}
-            onPress={() => changeText('')}
-          />
-        </View>
-        <CameraScanView
-          open={cameraOpen}
-          onClose={closeCamera}
-          onScanned={scanned}
-          lane={
-            lane ? (
-              <LaneView
-                submit={send}
-                onClose={closeCamera}
-                counts={counts}
-                onVerdict={countVerdict}
-              />
-            ) : undefined
-          }
+        </Pressable>
+      </View>
+      <View style={styles.clear}>
+        <ActionButton
+          title={t('admin.quentelo.clearscanlog')}
+          btnbg={styles.clearBox}
+          onPress={() => changeText('')}
         />
       </View>
-      <BottomTabBar />
-    </View>
+      <CameraScanView
+        open={cameraOpen}
+        onClose={closeCamera}
+        onScanned={scanned}
+        lane={
+          lane ? (
+            <LaneView
+              submit={send}
+              onClose={closeCamera}
+              counts={counts}
+              onVerdict={countVerdict}
+            />
+          ) : undefined
+        }
+      />
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { flex: 1, paddingHorizontal: 20, paddingTop: 28 },
-  heading: { color: '#0D0B1A', fontSize: 26, marginBottom: 16, fontFamily: 'Raleway_700Bold' },
+  body: { paddingHorizontal: 20, paddingTop: 28 },
+  heading: { color: theme.text, fontSize: 26, marginBottom: 16, fontFamily: fonts.heading },
   fieldRow: { flexDirection: 'row', alignItems: 'center' },
   field: {
     flex: 1,
@@ -292,12 +289,12 @@ const styles = StyleSheet.create({
     minWidth: 0,
     height: 52,
     borderWidth: 1,
-    borderColor: '#DAD7E8',
+    borderColor: theme.outline,
     borderRadius: 10,
     paddingHorizontal: 14,
     fontSize: 17,
-    color: '#0D0B1A',
-    fontFamily: 'Manrope_500Medium',
+    color: theme.text,
+    fontFamily: fonts.bodyMedium,
   },
   scanButton: {
     width: 52,
@@ -306,14 +303,14 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#0D0B1A',
+    backgroundColor: theme.bar,
   },
   laneButton: {
     borderWidth: 1,
-    borderColor: '#DAD7E8',
-    backgroundColor: '#FFFFFF',
+    borderColor: theme.outline,
+    backgroundColor: theme.surface,
   },
-  laneButtonOn: { backgroundColor: '#C7D200', borderColor: '#C7D200' },
+  laneButtonOn: { backgroundColor: theme.accent, borderColor: theme.accent },
   clear: { marginTop: 18 },
-  clearBox: { backgroundColor: '#D94748' },
+  clearBox: { backgroundColor: theme.danger },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TicketCardPicture } from '../../assets/ticketPictures';
+import { theme, fonts } from '../../core/theme';
 import { useTranslator } from '../../localisation/TranslatorProvider';
 import type { ActiveProduct } from '../../service/records';
 import { eventDate } from './ticketText';
@@ -41,15 +42,15 @@ export function TicketCard({ product, onOpen }: TicketCardProps) {
 const styles = StyleSheet.create({
   card: { width: CARD_WIDTH, height: CARD_HEIGHT, marginRight: 14 },
   content: { flex: 1, paddingVertical: 18, paddingLeft: 22, paddingRight: 80, justifyContent: 'space-between' },
-  name: { color: '#FFFFFF', fontSize: 19, fontFamily: 'Raleway_700Bold' },
+  name: { color: theme.textOnDark, fontSize: 19, fontFamily: fonts.heading },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
-  detail: { color: '#C9C6DD', fontSize: 13, fontFamily: 'Manrope_500Medium' },
+  detail: { color: theme.detailOnDark, fontSize: 13, fontFamily: fonts.bodyMedium },
   open: {
     alignSelf: 'flex-start',
     paddingVertical: 7,
     paddingHorizontal: 18,
     borderRadius: 16,
-    backgroundColor: '#C7D200',
+    backgroundColor: theme.accent,
   },
-  openLabel: { color: '#0D0B1A', fontSize: 13, fontFamily: 'Manrope_600SemiBold' },
+  openLabel: { color: theme.textOnAccent, fontSize: 13, fontFamily: fonts.label },
 });

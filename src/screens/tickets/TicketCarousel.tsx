@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import { FaintBarcode, OrnamentLine, SheetFoot } from '../../assets/ticketPictures';
 import { useAppSelector } from '../../core/store/hooks';
+import { theme, fonts, translucent } from '../../core/theme';
 import { useLabel, useTranslator } from '../../localisation/TranslatorProvider';
 import { Pager } from '../../platform/pager';
 import type { TicketItem } from '../../service/records';
@@ -117,14 +118,14 @@ const fill = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as c
 
 const styles = StyleSheet.create({
   overlay: { ...fill, justifyContent: 'flex-end', alignItems: 'center' },
-  dim: { ...fill, backgroundColor: 'rgba(13, 11, 26, 0.72)' },
+  dim: { ...fill, backgroundColor: translucent(theme.shadow, 0.72) },
   pager: { overflow: 'hidden' },
   sheet: {
     flex: 1,
     marginTop: 12,
     paddingHorizontal: 24,
     paddingTop: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: theme.surface,
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,
   },
@@ -132,28 +133,28 @@ const styles = StyleSheet.create({
     height: BARCODE_BUTTON_HEIGHT,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: '#DAD7E8',
+    borderColor: theme.outline,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  barcodeLabel: { color: '#0D0B1A', fontSize: 18, fontFamily: 'Raleway_700Bold' },
+  barcodeLabel: { color: theme.text, fontSize: 18, fontFamily: fonts.heading },
   stampPlace: { ...fill, alignItems: 'center', justifyContent: 'center' },
   stamp: {
     paddingVertical: 4,
     paddingHorizontal: 14,
     borderWidth: 3,
-    borderColor: '#D32F2F',
+    borderColor: theme.refused,
     borderRadius: 6,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: theme.surface,
     transform: [{ rotate: '-20deg' }],
   },
-  stampText: { color: '#D32F2F', fontSize: 22, letterSpacing: 3, fontFamily: 'Raleway_700Bold' },
+  stampText: { color: theme.refused, fontSize: 22, letterSpacing: 3, fontFamily: fonts.heading },
   counterRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginVertical: 16 },
-  counter: { marginHorizontal: 10, color: '#0D0B1A', fontSize: 15, fontFamily: 'Manrope_600SemiBold' },
+  counter: { marginHorizontal: 10, color: theme.text, fontSize: 15, fontFamily: fonts.label },
   details: { flex: 1 },
   detailsContent: { paddingBottom: 12 },
   detail: { marginBottom: 12 },
-  detailLabel: { color: '#8A8BAF', fontSize: 12, fontFamily: 'Manrope_500Medium' },
-  detailValue: { color: '#0D0B1A', fontSize: 16, marginTop: 2, fontFamily: 'Manrope_600SemiBold' },
+  detailLabel: { color: theme.mutedText, fontSize: 12, fontFamily: fonts.bodyMedium },
+  detailValue: { color: theme.text, fontSize: 16, marginTop: 2, fontFamily: fonts.label },
 });

@@ -1,17 +1,17 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { afterNextPaint } from '../../core/afterPaint';
+import { theme } from '../../core/theme';
 import { useTranslator } from '../../localisation/TranslatorProvider';
 import { verdictSignal } from '../../platform/verdictSignal';
 import { catalogue } from '../../service/catalogue';
 import type { CustomerScanLog, ScanResult } from '../../service/records';
 import { ActionButton } from '../../shell/controls/ActionButton';
-import { BackHeader } from '../../shell/headers/BackHeader';
 import type { RouteParams } from '../../shell/navigation/routes';
-import { BottomTabBar } from '../../shell/tabs/BottomTabBar';
+import { ScreenFrame } from '../../shell/ScreenFrame';
 import { DoorButton } from './DoorButton';
 import { useDoorPref } from './doorPrefs';
 import { ResultCard } from './ResultCard';
@@ -37,10 +37,6 @@ function drawingOf(result: ScanResult): number {
   drawings.set(result, drawn);
   return drawn;
 }
-
-// A new result redraws the card only; the frame around it stays as it was.
-const Header = memo(BackHeader);
-const TabBar = memo(BottomTabBar);
 
 /** The verdict on a scanned ticket, its holder, and the holder's scan log. */
 export default function TicketScanner({
@@ -85,31 +81,30 @@ export default function TicketScanner({
     }, [result]),
   );
 
+  // A new result redraws the card only: the frame's header and tab bar keep their props.
   return (
-    <View style={styles.screen}>
-      <Header
-        text={t('admin.quentelo.ticketscanner')}
-        screen="ticketscan"
-        onPress={toScanner}
-        onPressBack={navigation.goBack}
-      />
-      <ScrollView style={styles.body} contentContainerStyle={styles.content}>
-        {result !== undefined ? <DrawnResult key={drawingOf(result)} result={result} /> : null}
-        <View style={styles.soundRow}>
-          <DoorButton.Sound on={sound} onChange={setSound} />
-        </View>
-        <View style={styles.logButton}>
-          <ActionButton
-            title={t('admin.quentelo.scanlog')}
-            btnbg={styles.logBox}
-            btnstyle={styles.logLabel}
-            onPress={() => setLogOpen(true)}
-          />
-        </View>
-      </ScrollView>
-      {logOpen ? null : <TabBar />}
-      {logOpen ? <ScanLogSheet log={log} onClose={() => setLogOpen(false)} /> : null}
-    </View>
+    <ScreenFrame
+      title={t('admin.quentelo.ticketscanner')}
+      onBack={navigation.goBack}
+      onScan={toScanner}
+      background={theme.verdictBackground}
+      contentStyle={styles.content}
+      tabBar={logOpen ? 'none' : 'bottom'}
+      after={logOpen ? <ScanLogSheet log={log} onClose={() => setLogOpen(false)} /> : null}
+    >
+      {result !== undefined ? <DrawnResult key={drawingOf(result)} result={result} /> : null}
+      <View style={styles.soundRow}>
+        <DoorButton.Sound on={sound} onChange={setSound} />
+      </View>
+      <View style={styles.logButton}>
+        <ActionButton
+          title={t('admin.quentelo.scanlog')}
+          btnbg={styles.logBox}
+          btnstyle={styles.logLabel}
+          onPress={() => setLogOpen(true)}
+        />
+      </View>
+    </ScreenFrame>
   );
 }
 
@@ -120,11 +115,9 @@ function DrawnResult({ result }: { result: ScanResult }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F4F3F9' },
-  body: { flex: 1 },
   content: { padding: 16, paddingBottom: 32 },
   soundRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
   logButton: { marginTop: 6 },
-  logBox: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#DAD7E8' },
-  logLabel: { color: '#000000' },
+  logBox: { backgroundColor: theme.surface, borderWidth: 1, borderColor: theme.outline },
+  logLabel: { color: theme.outlinedButtonText },
 });

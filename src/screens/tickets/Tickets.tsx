@@ -5,15 +5,15 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { changeBrightness, changePage, selectLoggedIn } from '../../core/store/state';
+import { theme, fonts } from '../../core/theme';
 import { useTranslator } from '../../localisation/TranslatorProvider';
 import { brightness } from '../../platform/brightness';
 import { catalogue } from '../../service/catalogue';
 import type { ActiveProduct, TicketItem } from '../../service/records';
 import { ActionButton } from '../../shell/controls/ActionButton';
-import { BackHeader } from '../../shell/headers/BackHeader';
 import type { RouteParams } from '../../shell/navigation/routes';
 import { useLoad } from '../../shell/overlays/useLoad';
-import { BottomTabBar } from '../../shell/tabs/BottomTabBar';
+import { ScreenFrame } from '../../shell/ScreenFrame';
 import { brightnessGranted } from './brightnessSteps';
 import { TicketCard } from './TicketCard';
 import { TicketCarousel } from './TicketCarousel';
@@ -97,53 +97,50 @@ export default function Tickets({ navigation }: DrawerScreenProps<RouteParams, '
   };
 
   return (
-    <View style={styles.screen}>
-      <BackHeader
-        text={t('admin.quentelo.ticket')}
-        onPressBack={() => {
-          navigation.navigate('Home');
-          setSelected(-1);
-          dispatch(changePage('Home'));
-        }}
-      />
-      <ScrollView
-        style={styles.body}
-        contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor="#C7D200" colors={['#C7D200']} />}
-      >
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.cards}>
-          {products.map((product, index) => (
-            <TicketCard
-              key={`${product.OrderId ?? ''}-${product.ProductId ?? ''}-${index}`}
-              product={product}
-              onOpen={() => openProduct(index, product)}
-            />
-          ))}
-        </ScrollView>
-        <View style={styles.texts}>
-          <Text style={styles.heading}>{t('admin.quentelo.tickettext')}</Text>
-          <Text style={styles.paragraph}>{t('admin.quentelo.ticketpara')}</Text>
-          <Text style={styles.paragraph}>{t('admin.quentelo.ticketpara2')}</Text>
-          <View style={styles.button}>
-            <ActionButton title={t('admin.quentelo.shop')} onPress={goShop} />
-          </View>
-        </View>
+    <ScreenFrame
+      title={t('admin.quentelo.ticket')}
+      onBack={() => {
+        navigation.navigate('Home');
+        setSelected(-1);
+        dispatch(changePage('Home'));
+      }}
+      contentStyle={styles.content}
+      refreshControl={
+        <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={theme.accent} colors={[theme.accent]} />
+      }
+      tabBar={tabBar ? 'bottom' : 'none'}
+      after={
+        carouselOpen ? (
+          <TicketCarousel tickets={tickets} onClose={closeCarousel} onShowBarcode={(ticket) => void showBarcode(ticket)} />
+        ) : null
+      }
+    >
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.cards}>
+        {products.map((product, index) => (
+          <TicketCard
+            key={`${product.OrderId ?? ''}-${product.ProductId ?? ''}-${index}`}
+            product={product}
+            onOpen={() => openProduct(index, product)}
+          />
+        ))}
       </ScrollView>
-      {tabBar ? <BottomTabBar /> : null}
-      {carouselOpen ? (
-        <TicketCarousel tickets={tickets} onClose={closeCarousel} onShowBarcode={(ticket) => void showBarcode(ticket)} />
-      ) : null}
-    </View>
+      <View style={styles.texts}>
+        <Text style={styles.heading}>{t('admin.quentelo.tickettext')}</Text>
+        <Text style={styles.paragraph}>{t('admin.quentelo.ticketpara')}</Text>
+        <Text style={styles.paragraph}>{t('admin.quentelo.ticketpara2')}</Text>
+        <View style={styles.button}>
+          <ActionButton title={t('admin.quentelo.shop')} onPress={goShop} />
+        </View>
+      </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { flex: 1 },
   content: { paddingBottom: 24 },
   cards: { paddingHorizontal: 16, paddingVertical: 20, minHeight: 190 },
   texts: { paddingHorizontal: 20 },
-  heading: { color: '#0D0B1A', fontSize: 22, marginBottom: 10, fontFamily: 'Raleway_700Bold' },
-  paragraph: { color: '#414757', fontSize: 15, lineHeight: 22, marginBottom: 12, fontFamily: 'Manrope_400Regular' },
+  heading: { color: theme.text, fontSize: 22, marginBottom: 10, fontFamily: fonts.heading },
+  paragraph: { color: theme.secondary, fontSize: 15, lineHeight: 22, marginBottom: 12, fontFamily: fonts.body },
   button: { marginTop: 12 },
 });

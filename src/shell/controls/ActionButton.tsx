@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 
+import { theme, fonts, translucent } from '../../core/theme';
 import { useOnePress, type PressAction } from './onePress';
 
 export interface ActionButtonProps {
@@ -40,16 +41,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 16,
-    backgroundColor: '#C7D200',
-    boxShadow: '0px 4px 12px rgba(199, 210, 0, 0.35)',
+    backgroundColor: theme.accent,
+    boxShadow: `0px 4px 12px ${translucent(theme.accent, 0.35)}`,
   },
   pressed: { opacity: 0.85 },
   label: {
-    color: '#FFFFFF',
+    color: theme.buttonText,
     fontSize: 16,
-    fontFamily: 'Raleway_500Medium',
+    fontFamily: fonts.button,
     letterSpacing: 1,
-    textShadowColor: 'rgba(13, 11, 26, 0.3)',
+    textShadowColor: translucent(theme.shadow, 0.3),
     textShadowRadius: 2,
   },
 });

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { theme, fonts, translucent } from '../../core/theme';
 import { useTranslator } from '../../localisation/TranslatorProvider';
 import { fieldLook } from './fieldLook';
 import { requiredMarker, type RequiredMode } from './required';
@@ -40,7 +41,7 @@ export function SelectField({ items, defaultValue, placeholder = '', onChangeIte
           onPress={() => setOpen((was) => !was)}
         >
           <View style={styles.icon}>
-            <Ionicons name="person-outline" size={20} color="#1B1535" />
+            <Ionicons name="person-outline" size={20} color={theme.fieldIcon} />
             {marker.star ? <Text style={[styles.star, { color: marker.star }]}> * </Text> : null}
           </View>
           <Text style={[styles.value, !chosen && styles.placeholder]} numberOfLines={1}>
@@ -50,7 +51,7 @@ export function SelectField({ items, defaultValue, placeholder = '', onChangeIte
             testID={open ? 'select-chevron-up' : 'select-chevron-down'}
             name={open ? 'chevron-up' : 'chevron-down'}
             size={18}
-            color="#1B1535"
+            color={theme.fieldIcon}
             style={styles.chevron}
           />
         </Pressable>
@@ -91,13 +92,13 @@ const styles = StyleSheet.create({
   icon: fieldLook.icon,
   star: fieldLook.star,
   value: fieldLook.text,
-  placeholder: { color: '#6E6F8F' },
+  placeholder: { color: theme.selectPlaceholder },
   chevron: { marginHorizontal: 14 },
-  list: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#C9C9D9' },
+  list: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: theme.selectRule },
   scroll: { maxHeight: 90 },
   option: { paddingVertical: 8, paddingHorizontal: 16 },
-  optionPressed: { backgroundColor: 'rgba(199, 210, 0, 0.18)' },
-  optionText: { color: '#0D0B1A', fontSize: 15, fontFamily: 'Manrope_400Regular' },
-  empty: { textAlign: 'center', paddingVertical: 10, color: '#6E6F8F', fontFamily: 'Manrope_400Regular' },
+  optionPressed: { backgroundColor: translucent(theme.accent, 0.18) },
+  optionText: { color: theme.text, fontSize: 15, fontFamily: fonts.body },
+  empty: { textAlign: 'center', paddingVertical: 10, color: theme.selectPlaceholder, fontFamily: fonts.body },
   message: fieldLook.message,
 });

@@ -8,6 +8,7 @@ import {
   type ReturnKeyTypeOptions,
 } from 'react-native';
 
+import { theme } from '../../core/theme';
 import { textEntry } from '../../platform/textEntry';
 import { fieldLook } from './fieldLook';
 import { requiredMarker, type RequiredMode } from './required';
@@ -42,42 +43,37 @@ export interface TextFieldHandle {
 }
 
 /** A text input with an icon on its left and the shared required marker. */
-export const TextField = forwardRef<TextFieldHandle, TextFieldProps>(function TextField(props, ref) {
+export const TextField = forwardRef<TextFieldHandle, TextFieldProps>(function TextField(
+  { IconLeft, placeholdercolor, label, submitsForm, onSubmitEditing, blurOnSubmit, isRequired, requiremsg, ...entry },
+  ref,
+) {
   const input = useRef<TextInput>(null);
   useImperativeHandle(ref, () => ({ focus: () => input.current?.focus() }), []);
-  const marker = requiredMarker(props.isRequired, props.value);
+  const marker = requiredMarker(isRequired, entry.value);
   return (
     <View style={styles.wrap}>
       <View style={[styles.box, marker.message && styles.boxMissing]}>
         <View style={styles.icon}>
-          {props.IconLeft}
+          {IconLeft}
           {marker.star ? <Text style={[styles.star, { color: marker.star }]}> * </Text> : null}
         </View>
         <TextInput
           ref={input}
-          aria-label={props.label ?? props.placeholder}
+          // The rest (placeholder, value, keys, keyboard, focus) goes to the input as it is.
+          {...entry}
+          aria-label={label ?? entry.placeholder}
           style={styles.input}
-          placeholder={props.placeholder}
-          placeholderTextColor={props.placeholdercolor}
-          value={props.value}
-          onChangeText={props.onChangeText}
-          returnKeyType={props.returnKeyType}
-          onSubmitEditing={
-            props.submitsForm !== undefined && textEntry.returnSubmits ? props.submitsForm : props.onSubmitEditing
-          }
-          submitBehavior={props.blurOnSubmit === false ? 'submit' : 'blurAndSubmit'}
-          secureTextEntry={props.secureTextEntry}
-          autoCapitalize={props.autoCapitalize}
-          keyboardType={props.keyboardType}
-          onFocus={props.onFocus}
+          placeholderTextColor={placeholdercolor}
+          onSubmitEditing={submitsForm !== undefined && textEntry.returnSubmits ? submitsForm : onSubmitEditing}
+          submitBehavior={blurOnSubmit === false ? 'submit' : 'blurAndSubmit'}
           spellCheck={textEntry.spellCheck}
           autoCorrect={textEntry.spellCheck}
-          selectionColor="#C7D200"
-          cursorColor="#1B1535"
+          selectionColor={theme.accent}
+          cursorColor={theme.fieldIcon}
           underlineColorAndroid="transparent"
         />
       </View>
-      {marker.message ? <Text style={styles.message}>{props.requiremsg}</Text> : null}
+      {marker.message ? <Text style={styles.message}>{requiremsg}</Text> : null}
     </View>
   );
 });

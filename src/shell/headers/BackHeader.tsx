@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BackArrow, ScanIcon } from '../../assets/shellPictures';
-import { HeaderBar } from './HeaderBar';
+import { HeaderBar, HeaderButton, headerTitle } from './HeaderBar';
 import { useLabel } from '../../localisation/TranslatorProvider';
 
 export interface BackHeaderProps {
@@ -24,17 +24,11 @@ export function BackHeader({ text, onPressBack, screen, onPress }: BackHeaderPro
   const label = useLabel();
   return (
     <HeaderBar>
-      <Pressable
-        testID="back-button"
-        accessibilityRole="button"
-        accessibilityLabel={label('app.label.back', 'Back')}
-        style={styles.side}
-        onPress={onPressBack}
-      >
+      <HeaderButton testID="back-button" label={label('app.label.back', 'Back')} width="20%" onPress={onPressBack}>
         <BackArrow />
-      </Pressable>
+      </HeaderButton>
       <View style={styles.middle}>
-        <Text accessibilityRole="header" style={styles.title} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5}>
+        <Text accessibilityRole="header" style={headerTitle} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5}>
           {text}
         </Text>
       </View>
@@ -58,5 +52,4 @@ export function BackHeader({ text, onPressBack, screen, onPress }: BackHeaderPro
 const styles = StyleSheet.create({
   side: { width: '20%', height: '100%', alignItems: 'center', justifyContent: 'center' },
   middle: { width: '60%', alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#FFFFFF', fontSize: 19, fontFamily: 'Raleway_700Bold', letterSpacing: 0.5, textAlign: 'center' },
 });

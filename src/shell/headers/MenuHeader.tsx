@@ -1,8 +1,8 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { MenuIcon } from '../../assets/shellPictures';
-import { HeaderBar } from './HeaderBar';
+import { HeaderBar, HeaderButton, headerTitle } from './HeaderBar';
 import { useLabel } from '../../localisation/TranslatorProvider';
 
 export interface MenuHeaderProps {
@@ -18,16 +18,15 @@ export function MenuHeader({ text }: MenuHeaderProps) {
   const label = useLabel();
   return (
     <HeaderBar>
-      <Pressable
+      <HeaderButton
         testID="menu-button"
-        accessibilityRole="button"
-        accessibilityLabel={label('app.label.menu', 'Menu')}
-        style={styles.side}
+        label={label('app.label.menu', 'Menu')}
+        width="25%"
         onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
       >
         <MenuIcon />
-      </Pressable>
-      <Text accessibilityRole="header" style={styles.title} numberOfLines={2}>
+      </HeaderButton>
+      <Text accessibilityRole="header" style={[headerTitle, styles.title]} numberOfLines={2}>
         {text}
       </Text>
       <View style={styles.side} />
@@ -37,5 +36,5 @@ export function MenuHeader({ text }: MenuHeaderProps) {
 
 const styles = StyleSheet.create({
   side: { width: '25%', height: '100%', alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, color: '#FFFFFF', fontSize: 19, fontFamily: 'Raleway_700Bold', letterSpacing: 0.5, textAlign: 'center' },
+  title: { flex: 1 },
 });

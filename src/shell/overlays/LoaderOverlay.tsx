@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { theme, translucent } from '../../core/theme';
 /** The translucent busy indicator over the whole screen; it also holds back touches meanwhile. */
 export function LoaderOverlay() {
   return (
@@ -13,7 +14,7 @@ export function LoaderOverlay() {
     >
       {/* The overlay is the named busy indicator; the spinner inside it is only its picture. */}
       <View style={styles.disc} aria-hidden>
-        <ActivityIndicator color="#FFFFFF" size="large" />
+        <ActivityIndicator color={theme.buttonText} size="large" />
       </View>
     </View>
   );
@@ -25,7 +26,7 @@ const styles = StyleSheet.create({
     zIndex: 500,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.6)',
+    backgroundColor: translucent(theme.background, 0.6),
   },
   disc: {
     width: 76,
@@ -33,9 +34,9 @@ const styles = StyleSheet.create({
     borderRadius: 38,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#C7D200',
+    backgroundColor: theme.accent,
     borderWidth: 4,
-    borderColor: 'rgba(13, 11, 26, 0.12)',
-    boxShadow: '0px 6px 20px rgba(199, 210, 0, 0.5)',
+    borderColor: translucent(theme.shadow, 0.12),
+    boxShadow: `0px 6px 20px ${translucent(theme.accent, 0.5)}`,
   },
 });

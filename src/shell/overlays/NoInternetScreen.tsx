@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { NoWifiSign } from '../../assets/toastIcons';
+import { theme, fonts } from '../../core/theme';
 import { useTranslator } from '../../localisation/TranslatorProvider';
 
 /** Shown in place of every screen while the phone has no connection. */
@@ -16,7 +17,7 @@ export function NoInternetScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 28, backgroundColor: '#FFFFFF' },
-  title: { marginTop: 28, color: '#C7D200', fontSize: 26, fontFamily: 'Raleway_700Bold', textAlign: 'center' },
-  text: { marginTop: 12, color: '#C7D200', fontSize: 20, fontFamily: 'Raleway_500Medium', textAlign: 'center' },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 28, backgroundColor: theme.background },
+  title: { marginTop: 28, color: theme.accent, fontSize: 26, fontFamily: fonts.heading, textAlign: 'center' },
+  text: { marginTop: 12, color: theme.accent, fontSize: 20, fontFamily: fonts.button, textAlign: 'center' },
 });

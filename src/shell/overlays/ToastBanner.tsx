@@ -6,6 +6,7 @@ import { useStore } from 'react-redux';
 import { DangerIcon, NoticeIcon, SuccessIcon, ToastClose, WarningIcon } from '../../assets/toastIcons';
 import { useAppDispatch } from '../../core/store/hooks';
 import { hideToast, type RootState, type ToastType } from '../../core/store/state';
+import { theme, fonts, translucent } from '../../core/theme';
 import { vibration } from '../../platform/vibration';
 import { useLabel } from '../../localisation/TranslatorProvider';
 import { publishBanner, useModalBanner, useRootIsTop, type ShownToast } from './toastLayer';
@@ -23,10 +24,10 @@ interface Look {
 
 // A type outside the four (none, after a hide) has no look: a transparent banner without an icon.
 const looks: ReadonlyMap<string, Look> = new Map<ToastType, Look>([
-  ['success', { background: '#CDE7AD', Icon: SuccessIcon }],
-  ['error', { background: '#EBB2B3', Icon: DangerIcon }],
-  ['warning', { background: '#FEF0B6', Icon: WarningIcon }],
-  ['info', { background: '#BDD8E9', Icon: NoticeIcon }],
+  ['success', { background: theme.successToast, Icon: SuccessIcon }],
+  ['error', { background: theme.errorToast, Icon: DangerIcon }],
+  ['warning', { background: theme.warningToast, Icon: WarningIcon }],
+  ['info', { background: theme.infoToast, Icon: NoticeIcon }],
 ]);
 
 const shownToast = (state: RootState): ShownToast => ({
@@ -171,9 +172,9 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     paddingVertical: 10,
   },
-  raised: { boxShadow: '0px 6px 18px rgba(13, 11, 26, 0.28)' },
+  raised: { boxShadow: `0px 6px 18px ${translucent(theme.shadow, 0.28)}` },
   iconColumn: { width: '20%', alignItems: 'center', justifyContent: 'center' },
   messageColumn: { width: '60%', justifyContent: 'center' },
-  message: { color: '#0D0B1A', fontSize: 14, lineHeight: 19, fontFamily: 'Manrope_600SemiBold' },
+  message: { color: theme.text, fontSize: 14, lineHeight: 19, fontFamily: fonts.label },
   closeColumn: { width: '20%', alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { theme, fonts } from '../../core/theme';
 import { updates } from '../../platform/updates';
 import { ActionButton } from '../controls/ActionButton';
-import { ModalToastBanner } from './ToastBanner';
+import { DimmedModal } from './DimmedModal';
 
 const TITLE = 'New Updates Are Available';
 
@@ -17,29 +18,25 @@ export interface UpdatePromptProps {
  */
 export const UpdatePrompt = memo(function UpdatePrompt({ visible }: UpdatePromptProps) {
   return (
-    <Modal
+    <DimmedModal
       visible={visible}
-      transparent
+      label={TITLE}
       animationType="fade"
-      aria-label={TITLE}
       // Neither the back key nor a press beside the box closes it.
       onRequestClose={() => undefined}
+      place="middle"
     >
-      <View style={styles.dim}>
-        <View testID="update-prompt" style={styles.box}>
-          <Text style={styles.title}>{TITLE}</Text>
-          <View style={styles.button}>
-            <ActionButton title="UPDATE" onPress={() => updates.reload().catch(() => undefined)} />
-          </View>
+      <View testID="update-prompt" style={styles.box}>
+        <Text style={styles.title}>{TITLE}</Text>
+        <View style={styles.button}>
+          <ActionButton title="UPDATE" onPress={() => updates.reload().catch(() => undefined)} />
         </View>
       </View>
-      <ModalToastBanner />
-    </Modal>
+    </DimmedModal>
   );
 });
 
 const styles = StyleSheet.create({
-  dim: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(13, 11, 26, 0.6)' },
   box: {
     width: '85%',
     maxWidth: '85%',
@@ -47,10 +44,10 @@ const styles = StyleSheet.create({
     paddingVertical: 28,
     paddingHorizontal: 16,
     borderRadius: 18,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: theme.surface,
     borderTopWidth: 4,
-    borderTopColor: '#C7D200',
+    borderTopColor: theme.accent,
   },
-  title: { fontSize: 19, fontFamily: 'Raleway_700Bold', color: '#0D0B1A', textAlign: 'center' },
+  title: { fontSize: 19, fontFamily: fonts.heading, color: theme.text, textAlign: 'center' },
   button: { width: '80%', marginTop: 22 },
 });

@@ -1,10 +1,9 @@
 import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { AccountIcon, AgendaIcon, HomeIcon, NAV_GREY, ShopIcon, type NavIconProps } from '../../assets/navIcons';
+import { AccountIcon, AgendaIcon, HomeIcon, ShopIcon, type NavIconProps } from '../../assets/navIcons';
+import { theme, fonts } from '../../core/theme';
 import type { TabPage } from './tabs';
-
-const TAB_HIGHLIGHT = '#B9D008';
 
 const icons: Record<TabPage, ComponentType<NavIconProps>> = {
   Home: HomeIcon,
@@ -32,7 +31,7 @@ export function TabButton({ page, label, marked, onPress }: TabButtonProps) {
       onPress={onPress}
     >
       <Icon active={marked} size={24} />
-      <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.label, { color: marked ? TAB_HIGHLIGHT : NAV_GREY }]}>
+      <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.label, { color: marked ? theme.marked : theme.mutedText }]}>
         {label}
       </Text>
     </Pressable>
@@ -41,5 +40,5 @@ export function TabButton({ page, label, marked, onPress }: TabButtonProps) {
 
 const styles = StyleSheet.create({
   button: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
-  label: { marginTop: 4, fontSize: 11, fontFamily: 'Manrope_600SemiBold', letterSpacing: 0.3 },
+  label: { marginTop: 4, fontSize: 11, fontFamily: fonts.label, letterSpacing: 0.3 },
 });

@@ -1,12 +1,14 @@
 import { StyleSheet } from 'react-native';
 
+import { theme, translucent } from '../../core/theme';
+
 /** The bar both tab bars share, across the bottom of the screen. */
 export const tabBarStyle = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     height: 64,
-    backgroundColor: '#0D0B1A',
+    backgroundColor: theme.bar,
     borderTopWidth: 1,
-    borderTopColor: 'rgba(199, 210, 0, 0.35)',
+    borderTopColor: translucent(theme.accent, 0.35),
   },
 }).bar;
