@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { barcodeKinds } from '../../core/settings';
 import { useAppSelector } from '../../core/store/hooks';
 import { theme, fonts } from '../../core/theme';
-import { useTranslator } from '../../localisation/TranslatorProvider';
+import { useLabel, useTranslator } from '../../localisation/TranslatorProvider';
 import { camera } from '../../platform/camera';
 import { verdictSignal, type Verdict } from '../../platform/verdictSignal';
 import { catalogue } from '../../service/catalogue';
@@ -212,6 +212,7 @@ function VerdictCard({
   onClose(): void;
   onOpenLog(result: ScanResult): void;
 }) {
+  const label = useLabel();
   const look = looks[card.verdict];
   const { result } = card;
   const title = result === undefined ? card.message : bandText(result.AllreadyScanned);
@@ -251,7 +252,7 @@ function VerdictCard({
         <Pressable
           testID="lane-verdict-close"
           accessibilityRole="button"
-          accessibilityLabel="Next guest"
+          accessibilityLabel={label('app.label.nextguest', 'Next guest')}
           style={[styles.cardButton, styles.closeButton]}
           onPress={onClose}
         >

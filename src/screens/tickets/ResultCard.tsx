@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { VerdictCross, VerdictTick } from '../../assets/ticketPictures';
 import { afterNextPaint } from '../../core/afterPaint';
 import { theme, fonts } from '../../core/theme';
-import { useTranslator } from '../../localisation/TranslatorProvider';
+import { useLabel, useTranslator } from '../../localisation/TranslatorProvider';
 import type { ScanResult } from '../../service/records';
 import { isWebAddress, photoAddress } from './ticketText';
 import { isAdult } from './verdict';
@@ -24,6 +24,7 @@ export const ResultCard = memo(function ResultCard({
   band?: boolean;
 }) {
   const t = useTranslator();
+  const label = useLabel();
   // The photo is asked for once the card has been drawn: a photo that comes at once (from a
   // cache, or a service next door) would otherwise hold back the verdict's frame.
   const [photoDue, setPhotoDue] = useState(false);
@@ -46,7 +47,7 @@ export const ResultCard = memo(function ResultCard({
               source={{ uri: photoAddress(result.Photo, seconds) }}
               style={styles.photo}
               resizeMode="cover"
-              accessibilityLabel="Holder photo"
+              accessibilityLabel={label('app.label.holderphoto', 'Holder photo')}
             />
           ) : null}
         </View>

@@ -241,8 +241,8 @@ export default function Scanner({ navigation }: DrawerScreenProps<RouteParams, '
           testID="lane-toggle"
           role="switch"
           aria-checked={lane}
-          aria-label="Lane mode"
-          accessibilityLabel="Lane mode"
+          aria-label={label('app.label.lanemode', 'Lane mode')}
+          accessibilityLabel={label('app.label.lanemode', 'Lane mode')}
           style={[styles.scanButton, styles.laneButton, lane && styles.laneButtonOn]}
           onPress={toggleLane}
         >
