@@ -4,6 +4,7 @@ import { hideToast, NOT_LOGIN } from '../src/core/store/state';
 import { httpFake, json, type FakeHandler } from '../src/platform/http/fake';
 import { storageFake } from '../src/platform/storage/fake';
 import { SERVER_ERROR, SESSION_EXPIRED } from '../src/service/transport';
+import { shownToast } from '../src/testing/setup';
 import { DRIVERS, driverOf } from './drivers';
 import { PATHS, serve, type Operation } from './service';
 
@@ -68,23 +69,11 @@ test.each(CASES)(
 
     // The toast: the transport's own for a wrapped request; a direct one's caller shows the failure.
     if (driver.kind === 'direct') {
-      expect(CommonReducer).toEqual({
-        showToast: true,
-        toastMessage: FAILURE_MESSAGES[failure],
-        toastType: 'error',
-      });
+      expect(CommonReducer).toEqual(shownToast(FAILURE_MESSAGES[failure], 'error'));
     } else if (failure === '401') {
-      expect(CommonReducer).toEqual({
-        showToast: true,
-        toastMessage: SESSION_EXPIRED,
-        toastType: 'error',
-      });
+      expect(CommonReducer).toEqual(shownToast(SESSION_EXPIRED, 'error'));
     } else if (noReply) {
-      expect(CommonReducer).toEqual({
-        showToast: true,
-        toastMessage: SERVER_ERROR,
-        toastType: 'error',
-      });
+      expect(CommonReducer).toEqual(shownToast(SERVER_ERROR, 'error'));
     } else {
       expect([SERVER_ERROR, SESSION_EXPIRED]).not.toContain(CommonReducer.toastMessage);
     }

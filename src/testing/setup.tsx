@@ -39,3 +39,8 @@ export async function renderWith(ui: ReactElement, setup: Setup = freshSetup()) 
 export function renderApp(setup: Setup = { store: installStore(createAppStore()), translator: new Translator() }) {
   return renderWith(<App />, setup);
 }
+
+/** The store's toast fields while a toast shows. */
+export function shownToast(toastMessage: string | undefined, toastType: string) {
+  return { showToast: true, toastMessage, toastType };
+}

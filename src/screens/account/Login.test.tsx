@@ -5,6 +5,7 @@ import { httpFake, json, pathOf, type FakeHandler } from '../../platform/http/fa
 import { pushFake } from '../../platform/push/fake';
 import { storageFake } from '../../platform/storage/fake';
 import { renderScreen } from '../../testing/renderScreen';
+import { shownToast } from '../../testing/setup';
 
 const LOGIN_PATH = 'api/ApiCustomer/LogIn';
 const table = {
@@ -103,11 +104,7 @@ describe('signing in', () => {
     await type(email, password);
     if (deleteEmail) await fireEvent.changeText(screen.getByPlaceholderText('E-mailadres'), '');
     await pressSignIn();
-    expect(view.store.getState().CommonReducer).toEqual({
-      showToast: true,
-      toastMessage: 'Username And Password Field Is Required!',
-      toastType: 'warning',
-    });
+    expect(view.store.getState().CommonReducer).toEqual(shownToast('Username And Password Field Is Required!', 'warning'));
     expect(loginQuery()).toEqual([]);
     expect(screen.getByRole('button', { name: 'Inloggen' })).toBeOnTheScreen();
   });

@@ -8,6 +8,7 @@ import { imagePickerFake } from '../../platform/imagePicker/fake';
 import { keyboardFake } from '../../platform/keyboard/fake';
 import { NEW_MEMBER } from '../../testing/newMember';
 import { renderScreen } from '../../testing/renderScreen';
+import { shownToast } from '../../testing/setup';
 
 const REGISTER_PATH = 'api/ApiCustomer/Register';
 const table = {
@@ -103,11 +104,7 @@ describe('the required fields', () => {
     const view = await showRegister();
     await fillAll({ ...MEMBER, 'admin.quentelo.confrmpass': 'Nachtuil7' });
     await pressCreate();
-    expect(view.store.getState().CommonReducer).toEqual({
-      showToast: true,
-      toastMessage: 'De wachtwoorden komen niet overeen',
-      toastType: 'error',
-    });
+    expect(view.store.getState().CommonReducer).toEqual(shownToast('De wachtwoorden komen niet overeen', 'error'));
     expect(sentBodies()).toEqual([]);
   });
 });
