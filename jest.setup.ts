@@ -36,6 +36,7 @@ jest.mock('./src/platform/camera', () => jest.requireActual('./src/platform/came
 jest.mock('./src/platform/codeSplitting', () => jest.requireActual('./src/platform/codeSplitting/fake'));
 jest.mock('./src/platform/device', () => jest.requireActual('./src/platform/device/fake'));
 jest.mock('./src/platform/focus', () => jest.requireActual('./src/platform/focus/fake'));
+jest.mock('./src/platform/gestureRoot', () => jest.requireActual('./src/platform/gestureRoot/fake'));
 jest.mock('./src/platform/fonts', () => jest.requireActual('./src/platform/fonts/fake'));
 jest.mock('./src/platform/http', () => jest.requireActual('./src/platform/http/fake'));
 jest.mock('./src/platform/network', () => jest.requireActual('./src/platform/network/fake'));
