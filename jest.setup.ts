@@ -42,6 +42,7 @@ jest.mock('./src/platform/http', () => jest.requireActual('./src/platform/http/f
 jest.mock('./src/platform/network', () => jest.requireActual('./src/platform/network/fake'));
 jest.mock('./src/platform/pager', () => jest.requireActual('./src/platform/pager/fake'));
 jest.mock('./src/platform/push', () => jest.requireActual('./src/platform/push/fake'));
+jest.mock('./src/platform/safeArea', () => jest.requireActual('./src/platform/safeArea/fake'));
 jest.mock('./src/platform/storage', () => jest.requireActual('./src/platform/storage/fake'));
 jest.mock('./src/platform/systemBars', () => jest.requireActual('./src/platform/systemBars/fake'));
 jest.mock('./src/platform/updates', () => jest.requireActual('./src/platform/updates/fake'));
