@@ -2,6 +2,8 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
 
+// The web page draws these pictures itself before its scripts have run (splashPage.html): a change
+// here goes there too.
 const ACCENT = '#C7D200';
 const NIGHT = '#0D0B1A';
 
