@@ -11,7 +11,8 @@ import { brotliCompress, constants, gzip } from 'node:zlib';
 const brotli$ = promisify(brotliCompress);
 const gzip$ = promisify(gzip);
 const root = fileURLToPath(new URL('..', import.meta.url));
-const inputs = ['src', 'public', 'index.ts', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'package-lock.json'];
+// This file too: it changes the page and the first script after the bundler.
+const inputs = ['src', 'public', 'index.ts', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'package-lock.json', 'scripts/export-web.mjs'];
 
 function* files(path) {
   if (!existsSync(path)) return;
