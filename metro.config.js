@@ -22,4 +22,14 @@ config.resolver.resolveRequest = refusingUnreachableHost(
   process.env,
 );
 
+// In the web build each module runs when it is first used, not when the file that names it runs:
+// start-up then runs the code of the splash alone, in small pieces, and a phone's browser stays
+// responsive. Phone bundles keep the default, which they were measured with.
+const transformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const chosen = await transformOptions(entryPoints, options, getDependencies);
+  if (options.platform !== 'web') return chosen;
+  return { ...chosen, transform: { ...chosen.transform, inlineRequires: true } };
+};
+
 module.exports = config;

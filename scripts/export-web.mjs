@@ -11,7 +11,8 @@ import { brotliCompress, constants, gzip } from 'node:zlib';
 const brotli$ = promisify(brotliCompress);
 const gzip$ = promisify(gzip);
 const root = fileURLToPath(new URL('..', import.meta.url));
-const inputs = ['src', 'public', 'index.ts', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'package-lock.json'];
+// This file too: it changes the page and the first script after the bundler.
+const inputs = ['src', 'public', 'index.ts', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'package-lock.json', 'scripts/export-web.mjs'];
 
 function* files(path) {
   if (!existsSync(path)) return;
@@ -87,6 +88,137 @@ export function prioritiseScripts(page) {
   return page.replace(/<script (src="[^"]+") defer>/g, '<script $1 defer fetchpriority="high">');
 }
 
+/**
+ * Puts the splash into the page's root element, so that the browser draws it as soon as the page
+ * has arrived, before any script has run; the app's first drawing replaces it with its own,
+ * alike to the pixel. Returns the page changed.
+ */
+export function drawSplash(page, splash = readFileSync(join(root, 'src/assets/splashPage.html'), 'utf8')) {
+  const markup = splash.replace(/^<!--[\s\S]*?-->\s*/, '').trim();
+  const at = page.indexOf('<div id="root"></div>');
+  if (at < 0) throw new Error('The page has no empty root element to draw the splash in.');
+  return `${page.slice(0, at)}<div id="root">${markup}</div>${page.slice(at + '<div id="root"></div>'.length)}`;
+}
+
+// The end of a module's definition in the bundle: `},<id>,<dependencies>);` on its last line.
+const DEFINITION_END = /,(\d+),(\[[\d,null]*\]|\{.*\})\);$/;
+const RUN = /^__r\((\d+)\);$/;
+
+/**
+ * The modules that running `runs` evaluates at once, in the order their dependencies come first,
+ * from the definitions in `scripts`. Modules fetched later (`import()`) and modules on a circle
+ * of imports are left to be evaluated where they are first used.
+ */
+export function startupOrder(scripts, runs) {
+  const dependencies = new Map();
+  for (const script of scripts) {
+    for (const line of script.split('\n')) {
+      const found = DEFINITION_END.exec(line);
+      if (!found) continue;
+      const map = JSON.parse(found[2]);
+      const later = new Set(Object.keys(Array.isArray(map) ? {} : (map.paths ?? {})).map(Number));
+      const ids = Array.isArray(map) ? map : Object.entries(map).filter(([key]) => key !== 'paths').map(([, id]) => id);
+      dependencies.set(Number(found[1]), ids.filter((id) => typeof id === 'number' && !later.has(id)));
+    }
+  }
+  // Tarjan's strongly connected components; a module in a component of two or more (or one that
+  // imports itself) is on a circle.
+  const index = new Map();
+  const low = new Map();
+  const stack = [];
+  const onStack = new Set();
+  const circular = new Set();
+  const postOrder = [];
+  let counter = 0;
+  const visit = (root) => {
+    // An explicit stack: the module graph is deep enough to overflow the call stack.
+    const work = [[root, 0]];
+    index.set(root, counter);
+    low.set(root, counter++);
+    stack.push(root);
+    onStack.add(root);
+    while (work.length) {
+      const frame = work[work.length - 1];
+      const [id] = frame;
+      const deps = (dependencies.get(id) ?? []).filter((dep) => dependencies.has(dep));
+      if (frame[1] < deps.length) {
+        const dep = deps[frame[1]++];
+        if (dep === id) circular.add(id);
+        if (!index.has(dep)) {
+          index.set(dep, counter);
+          low.set(dep, counter++);
+          stack.push(dep);
+          onStack.add(dep);
+          work.push([dep, 0]);
+        } else if (onStack.has(dep)) {
+          low.set(id, Math.min(low.get(id), index.get(dep)));
+        }
+        continue;
+      }
+      work.pop();
+      postOrder.push(id);
+      if (work.length) {
+        const parent = work[work.length - 1][0];
+        low.set(parent, Math.min(low.get(parent), low.get(id)));
+      }
+      if (low.get(id) === index.get(id)) {
+        const component = [];
+        let member;
+        do {
+          member = stack.pop();
+          onStack.delete(member);
+          component.push(member);
+        } while (member !== id);
+        if (component.length > 1) component.forEach((m) => circular.add(m));
+      }
+    }
+  };
+  const order = [];
+  const placed = new Set();
+  for (const run of runs) {
+    if (dependencies.has(run) && !index.has(run)) visit(run);
+    for (const id of postOrder) {
+      if (placed.has(id) || id === run || circular.has(id)) continue;
+      placed.add(id);
+      order.push(id);
+    }
+    placed.add(run);
+    order.push(-(run + 1));
+  }
+  return order;
+}
+
+/**
+ * Start-up in slices: instead of running the app's entry at once, where evaluating its modules
+ * holds the page in one long task, the first script evaluates them one by one, dependencies
+ * first, yielding to the browser every few milliseconds, and runs the entry when all are done.
+ * A module that fails here is left to fail again where it is used. Changes the page's last
+ * script in `out`; returns false where the bundle is not laid out as expected (left as it is).
+ */
+export function sliceStartup(out, page) {
+  const sources = [...page.matchAll(/<script src="([^"]+\.js)"/g)].map((found) => join(out, found[1]));
+  const entry = sources[sources.length - 1];
+  if (entry === undefined) return false;
+  const scripts = sources.map((path) => readFileSync(path, 'utf8'));
+  const lines = scripts[scripts.length - 1].split('\n');
+  const runs = [];
+  const kept = lines.filter((line) => {
+    const found = RUN.exec(line);
+    if (found) runs.push(Number(found[1]));
+    return !found;
+  });
+  if (runs.length === 0) return false;
+  const order = startupOrder(scripts, runs);
+  const runner =
+    `(function(o){var n=0,c=new MessageChannel;function s(){for(var t=performance.now()+8;n<o.length&&performance.now()<t;){var i=o[n++];` +
+    `n===o.length&&c.port1.close();if(i<0){__r(-i-1);continue}try{__r(i)}catch(e){}}n<o.length&&c.port2.postMessage(0)}` +
+    `c.port1.onmessage=s;s()})(${JSON.stringify(order)});`;
+  const mapLine = kept.findIndex((line) => line.startsWith('//# sourceMappingURL='));
+  kept.splice(mapLine < 0 ? kept.length : mapLine, 0, runner);
+  writeFileSync(entry, kept.join('\n'));
+  return true;
+}
+
 /** Exports the web build into `out` for `host`; resolves to true when it had to build. */
 export async function exportWeb({ host, out, force = false }) {
   const stampFile = join(out, '.build-stamp');
@@ -100,7 +232,9 @@ export async function exportWeb({ host, out, force = false }) {
   });
   if (result.status !== 0) throw new Error(`The web export failed (exit ${result.status}).`);
   const page = join(out, 'index.html');
-  writeFileSync(page, prioritiseScripts(readFileSync(page, 'utf8')));
+  const html = drawSplash(prioritiseScripts(readFileSync(page, 'utf8')));
+  writeFileSync(page, html);
+  if (!sliceStartup(out, html)) console.warn('The first script is not laid out as expected: start-up is not sliced.');
   await compressExport(out);
   writeFileSync(stampFile, stamp);
   return true;

@@ -3,8 +3,8 @@ import { DefaultTheme, NavigationContainer, type NavigationAction } from '@react
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { memo, type ComponentType } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { GestureRoot } from '../platform/gestureRoot';
 import { SideMenu } from '../shell/SideMenu';
 import { linking } from '../shell/navigation/linking';
 import { navigationRef } from '../shell/navigation/navigationRef';
@@ -82,13 +82,13 @@ export const Navigator = memo(function Navigator({ screens }: NavigatorProps) {
   const table = screens === undefined ? routeScreens : { ...routeScreens, ...screens };
   return (
     // The side menu's gestures are the app's only ones: their root view comes with the navigator.
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <NavigationContainer ref={navigationRef} theme={navigationTheme} linking={linking} documentTitle={{ formatter: () => 'Velmora' }}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Dashboard">{() => <DrawerRoutes screens={table} />}</Stack.Screen>
         </Stack.Navigator>
       </NavigationContainer>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 });
 

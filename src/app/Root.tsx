@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 
 import { TranslatorProvider } from '../localisation/TranslatorProvider';
 import { push } from '../platform/push';
+import { safeArea } from '../platform/safeArea';
 import { systemBars } from '../platform/systemBars';
 import { App } from './App';
 import { pushAppId } from '../core/settings';
@@ -14,12 +15,13 @@ import { theme } from '../core/theme';
 if (pushAppId !== '') push.startSecondClient(pushAppId);
 systemBars.prepareNavigationBar();
 push.setForegroundPresentation();
+const initialMetrics = safeArea.initialMetrics();
 
 /** Prepares the system bars and the second push client, then draws the App inside its providers. */
 export function Root() {
   const { StatusBar } = systemBars;
   return (
-    <SafeAreaProvider style={styles.white}>
+    <SafeAreaProvider style={styles.white} initialMetrics={initialMetrics}>
       <SafeAreaView style={[styles.fill, styles.white]}>
         <Provider store={getStore()}>
           <TranslatorProvider>

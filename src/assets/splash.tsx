@@ -3,6 +3,8 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, G, Path, Rect, Text as SvgText } from 'react-native-svg';
 import { fade, Gradient } from './gradient';
 
+// The web page draws these pictures itself before its scripts have run (splashPage.html): a change
+// here goes there too.
 import { theme } from '../core/theme';
 
 const ACCENT = theme.accent;

@@ -33,6 +33,13 @@ function register(): Promise<void> {
   return Promise.all(loading).then(() => undefined);
 }
 
+/** Resolves in a task of its own, after the one that asked. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 export const fonts: FontLoader = {
-  load: () => (registered ??= register()),
+  // The faces are registered in a task of their own: start-up asks for them among its other
+  // first steps, and together those would hold a slow phone's page for too long at a time.
+  load: () => (registered ??= nextTask().then(register)),
 };

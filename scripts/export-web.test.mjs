@@ -1,0 +1,138 @@
+// node --test scripts/: the web export's changes to the page and its first script.
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { test } from 'node:test';
+import { runInNewContext } from 'node:vm';
+
+import { drawSplash, sliceStartup, startupOrder } from './export-web.mjs';
+
+/** One module's definition as the bundler writes it, on a line of its own. */
+const define = (id, deps, body = '') => `__d(function(g,r,i,a,m,e,d){${body}},${id},${JSON.stringify(deps)});`;
+
+test('modules come after their dependencies, once, and each run after what it needs', () => {
+  const bundle = [
+    define(0, [1, 2]),
+    define(1, [3]),
+    define(2, [3]),
+    define(3, []),
+    define(9, [3]),
+  ].join('\n');
+  assert.deepEqual(startupOrder([bundle], [9, 0]), [3, -10, 1, 2, -1]);
+});
+
+test('modules fetched later, modules of other bundles and circles of imports are left alone', () => {
+  const bundle = [
+    // 0 imports 1 and fetches 7 later; 7 is defined here all the same (a shared module).
+    define(0, { 0: 1, 1: 7, 2: 5, paths: { 7: '/x/Later.js' } }),
+    define(1, [2, 8]),
+    // 2 and 4 import each other; 5 imports itself.
+    define(2, [4]),
+    define(4, [2, 6]),
+    define(5, [5, 6]),
+    define(6, [null]),
+    define(7, []),
+  ].join('\n');
+  assert.deepEqual(startupOrder([bundle], [0]), [6, 1, -1]);
+});
+
+function exportWith(entry) {
+  const out = mkdtempSync(join(tmpdir(), 'velmora-export-test-'));
+  mkdirSync(join(out, 'js'));
+  writeFileSync(join(out, 'js', 'entry.js'), entry);
+  return out;
+}
+
+test('the sliced first script evaluates every module before the entry runs, and a failing one is left to fail where used', async () => {
+  const entry = [
+    define(0, [1, 2], 'g.log.push("entry:" + r(d[0]).name + "," + r(d[1]).name)'),
+    define(1, [3], 'm.exports={name:"one"};g.log.push("one")'),
+    define(2, [], 'g.log.push("two");throw new Error("not here")'),
+    define(3, [], 'g.log.push("three")'),
+    '__r(0);',
+    '//# sourceMappingURL=/js/entry.js.map',
+  ].join('\n');
+  const out = exportWith(entry);
+  try {
+    assert.equal(sliceStartup(out, '<script src="/js/entry.js" defer></script>'), true);
+    const sliced = readFileSync(join(out, 'js', 'entry.js'), 'utf8');
+    assert.match(sliced.split('\n').at(-1), /^\/\/# sourceMappingURL=/);
+    // A runtime like the bundler's: modules by id, each evaluated once, a failure kept.
+    const modules = new Map();
+    const log = [];
+    const context = {
+      log,
+      performance,
+      MessageChannel,
+      __d(factory, id, deps) {
+        modules.set(id, { factory, deps, exports: undefined, done: false, error: undefined });
+      },
+      __r(id) {
+        const module = modules.get(id);
+        if (module.error) throw module.error;
+        if (!module.done) {
+          module.done = true;
+          const m = { exports: {} };
+          try {
+            module.factory(context, context.__r, null, null, m, m.exports, module.deps);
+          } catch (error) {
+            module.error = error;
+            throw error;
+          }
+          module.exports = m.exports;
+        }
+        return module.exports;
+      },
+    };
+    context.g = context;
+    const finished = new Promise((resolve) => {
+      const original = context.__r;
+      context.__r = (id) => {
+        try {
+          return original(id);
+        } finally {
+          if (id === 0) resolve();
+        }
+      };
+    });
+    // The entry's failure surfaces in the task that runs it: this one, or a later slice's.
+    let uncaught;
+    const keep = (error) => {
+      uncaught = error;
+    };
+    process.once('uncaughtException', keep);
+    try {
+      runInNewContext(sliced, context);
+    } catch (error) {
+      keep(error);
+    }
+    await Promise.race([finished, new Promise((resolve) => setTimeout(resolve, 1000))]);
+    process.removeListener('uncaughtException', keep);
+    assert.deepEqual(log.slice(0, 3), ['three', 'one', 'two']);
+    // The entry asked for the failing module itself: it fails there, as it would have unsliced.
+    assert.equal(uncaught?.message, 'not here');
+    assert.equal(log.length, 3);
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+});
+
+test('a page whose first script has no run of its entry is left as it is', () => {
+  const out = exportWith(define(0, []));
+  try {
+    assert.equal(sliceStartup(out, '<script src="/js/entry.js" defer></script>'), false);
+    assert.equal(readFileSync(join(out, 'js', 'entry.js'), 'utf8'), define(0, []));
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+});
+
+test('the splash goes into the empty root element, without its comment', () => {
+  const page = '<body><div id="root"></div><script src="/a.js"></script></body>';
+  assert.equal(
+    drawSplash(page, '<!-- about it -->\n<style>s{}</style><div id="s"></div>\n'),
+    '<body><div id="root"><style>s{}</style><div id="s"></div></div><script src="/a.js"></script></body>',
+  );
+  assert.throws(() => drawSplash('<body></body>', '<div></div>'), /no empty root element/);
+});
