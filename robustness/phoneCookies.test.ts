@@ -1,4 +1,6 @@
 import type * as persistedModule from '../src/core/store/persisted';
+import type * as sessionModule from '../src/core/store/session';
+import type * as storeModule from '../src/core/store/store';
 import type * as catalogueModule from '../src/service/catalogue';
 
 // On a phone the app runs on its real HTTP client and its real key-value storage; only the
@@ -19,10 +21,16 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 const SESSION = 'velmora_session=s3cr3t-sessie';
 const sent: { url: string; cookie: string | undefined }[] = [];
+/** How the service's logout goes: answered (it expires the cookie), failing or out of reach. */
+let logoutGoes: 'answered' | 'failing' | 'unreachable' = 'answered';
 
 /** The service: its login sets the session cookie; every call is noted with its Cookie header. */
 async function service(url: string, init: { headers: Record<string, string> }) {
   sent.push({ url, cookie: init.headers.Cookie });
+  if (url.includes('api/ApiCustomer/LogOut') && logoutGoes !== 'answered') {
+    if (logoutGoes === 'unreachable') throw new TypeError('Network request failed');
+    return { status: 503, text: async () => '', headers: { get: () => null } };
+  }
   const login = url.includes('api/ApiCustomer/LogIn');
   const setCookie = login ? `${SESSION}; Path=/; HttpOnly; SameSite=Lax; Max-Age=2592000` : null;
   return {
@@ -35,6 +43,8 @@ async function service(url: string, init: { headers: Record<string, string> }) {
 interface PhoneApp {
   catalogue: typeof catalogueModule.catalogue;
   SetData: typeof persistedModule.SetData;
+  logOut: typeof sessionModule.logOut;
+  store: storeModule.AppStore;
   /** What AsyncStorage holds, key by key. */
   asyncStorage: Record<string, unknown>;
 }
@@ -48,6 +58,8 @@ function startApp(): PhoneApp {
   return {
     catalogue: jest.requireActual<typeof catalogueModule>('../src/service/catalogue').catalogue,
     SetData: jest.requireActual<typeof persistedModule>('../src/core/store/persisted').SetData,
+    logOut: jest.requireActual<typeof sessionModule>('../src/core/store/session').logOut,
+    store: jest.requireActual<typeof storeModule>('../src/core/store/store').getStore(),
     asyncStorage: asyncStorage.__INTERNAL_MOCK_STORAGE__,
   };
 }
@@ -55,6 +67,8 @@ function startApp(): PhoneApp {
 const realFetch = global.fetch;
 beforeEach(() => {
   global.fetch = service as unknown as typeof fetch;
+  mockVault.clear();
+  sent.length = 0;
 });
 afterEach(() => {
   global.fetch = realFetch;
@@ -82,3 +96,27 @@ test('on a phone the session cookie lives in the secure store, survives a restar
     'security checklist: phone cookies in the secure store, none in AsyncStorage\n',
   );
 });
+
+test.each(['failing', 'unreachable'] as const)(
+  'after a logout whose request is %s, no later request and no restart carries the session cookie',
+  async (how) => {
+    const first = startApp();
+    await first.catalogue.Login('lid@velmora.nl', 'velmora123', '');
+    logoutGoes = how;
+    try {
+      await first.store.dispatch(first.logOut());
+    } finally {
+      logoutGoes = 'answered';
+    }
+    await first.catalogue.UserInfo();
+
+    // The logout itself still carried the session; nothing after it did.
+    expect(sent.map((request) => request.cookie)).toEqual([undefined, SESSION, undefined]);
+    expect(first.store.getState().AuthReducer.login).toBe('not login');
+    expect([...mockVault.values()].join('\n')).not.toContain('s3cr3t-sessie');
+
+    const restarted = startApp();
+    await restarted.catalogue.UserInfo();
+    expect(sent.at(-1)?.cookie).toBeUndefined();
+  },
+);

@@ -47,7 +47,7 @@ describe('wrapped requests', () => {
     expect(store.getState().CommonReducer.showToast).toBe(false);
   });
 
-  test('a 401 toasts, stores "not login", then logs out, and hands none to the caller', async () => {
+  test('a 401 toasts, stores "not login", then logs out and forgets the kept cookies, and hands none to the caller', async () => {
     const store = loggedInStore();
     const seen: string[] = [];
     store.subscribe(() => {
@@ -61,6 +61,7 @@ describe('wrapped requests', () => {
       'Session Expire Need To Login Again!|not login|not login',
     ]);
     expect(store.getState().CommonReducer.toastType).toBe('error');
+    expect(httpFake.forgets).toEqual([1]);
   });
 
   test.each([
@@ -74,6 +75,7 @@ describe('wrapped requests', () => {
     expect(store.getState().CommonReducer).toEqual({ showToast: true, toastMessage: 'Internal Server Error', toastType: 'error' });
     expect(store.getState().AuthReducer.login).toBe('login');
     expect(storageFake.data.get('Login')).toBe('login');
+    expect(httpFake.forgets).toEqual([]);
   });
 });
 
@@ -90,6 +92,7 @@ describe('direct requests', () => {
     expect(outcome.ok ? undefined : Object.keys(outcome.failure)).toEqual(['message']);
     expect(store.getState().CommonReducer.showToast).toBe(false);
     expect(store.getState().AuthReducer.login).toBe('login');
+    expect(httpFake.forgets).toEqual([]);
   });
 
   test('carry no User-Agent of the app and send POST bodies as JSON', async () => {

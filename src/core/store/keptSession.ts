@@ -19,10 +19,15 @@ export const beginSession = () => (dispatch: AppDispatch) => {
   dispatch(saveLogin(LOGGED_IN));
 };
 
+/** The cookies of the ended session dropped; a failure to clear the device's copy stops nothing. */
+const forgetCookies = () => http.forget().catch(() => undefined);
+
 /**
  * Logged out: the flag on the device at once, so that a restart in between finds the member
- * logged out; the store follows when `farewell` (the service's own logout) has ended, whatever
- * its outcome, or at once without one.
+ * logged out. With `farewell` (the service's own logout, which still carries the session
+ * cookie), once it has ended, whatever its outcome, the kept cookies are dropped and then the
+ * store follows. Without one (the service has ended the session) the store follows at once and
+ * the cookies are dropped alongside.
  */
 export const endSession =
   (farewell?: () => Promise<unknown>) =>
@@ -30,10 +35,11 @@ export const endSession =
     SetData(LOGIN_KEY, NOT_LOGIN);
     if (farewell === undefined) {
       dispatch(logout());
-      return Promise.resolve();
+      return forgetCookies();
     }
     return farewell()
       .catch(() => undefined)
+      .then(forgetCookies)
       .then(() => {
         dispatch(logout());
       });

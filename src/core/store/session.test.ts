@@ -50,10 +50,14 @@ describe('logging in', () => {
 });
 
 describe('logging out', () => {
-  test.each([
-    ['answered', json({})],
-    ['failing', json({}, 500)],
-  ])('with the service %s: the device forgets first, the store once the service has answered', async (_case, reply) => {
+  const unreachable = (): HttpResponse => {
+    throw new TypeError('Network request failed');
+  };
+  test.each<[string, () => HttpResponse]>([
+    ['answered', () => json({})],
+    ['failing', () => json({}, 500)],
+    ['unreachable', unreachable],
+  ])('with the service %s: the device forgets first, the cookies and the store once the service has ended', async (_case, reply) => {
     const { store } = freshSetup();
     store.dispatch(saveLogin('login'));
     store.dispatch(changePage('Account'));
@@ -61,14 +65,20 @@ describe('logging out', () => {
     let whileSending: unknown[] = [];
     httpFake.route({
       [LOGOUT]: () => {
-        whileSending = [storageFake.data.get('Login'), store.getState().AuthReducer.login];
-        return reply;
+        whileSending = [storageFake.data.get('Login'), store.getState().AuthReducer.login, httpFake.forgets.length];
+        return reply();
       },
+    });
+    let forgetsAtLogout = -1;
+    store.subscribe(() => {
+      if (forgetsAtLogout < 0 && store.getState().AuthReducer.login === 'not login') forgetsAtLogout = httpFake.forgets.length;
     });
 
     await store.dispatch(logOut());
 
-    expect(whileSending).toEqual(['not login', 'login']);
+    expect(whileSending).toEqual(['not login', 'login', 0]);
+    expect(httpFake.forgets).toEqual([1]);
+    expect(forgetsAtLogout).toBe(1);
     expect(storageFake.data.get('Login')).toBe('not login');
     expect(store.getState().AuthReducer.login).toBe('not login');
     expect(store.getState().UserReducer.currentPage).toBe('Home');

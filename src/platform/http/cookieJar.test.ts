@@ -67,6 +67,49 @@ describe('the cookie jar', () => {
     expect(JSON.parse(store.value ?? '[]')).toEqual([]);
   });
 
+  test('forget drops the cookies in memory and in the vault, even while the kept ones are still loading', async () => {
+    const kept = JSON.stringify([{ origin: 'https://club.example', name: 'velmora_session', value: 'old', expires: Date.now() + 100_000 }]);
+    let finishRead: (text: string) => void = () => undefined;
+    const writes: string[] = [];
+    let finishWrite: () => void = () => undefined;
+    let holdNextWrite = false;
+    const slowVault: CookieVault = {
+      read: () => new Promise((resolve) => (finishRead = resolve)),
+      // A held write (the jar after a login) is slow; the one of forget must still land last.
+      write: (value) =>
+        new Promise((resolve) => {
+          const done = () => {
+            writes.push(value);
+            resolve();
+          };
+          if (holdNextWrite) finishWrite = done;
+          else done();
+          holdNextWrite = false;
+        }),
+    };
+    const { fetchFn, seen } = service(Date.now);
+    const client = createCookieClient(fetchFn, slowVault);
+
+    const loading = client.restore();
+    const forgotten = client.forget();
+    finishRead(kept);
+    await Promise.all([loading, forgotten]);
+    await client.send({ method: 'GET', url: 'https://club.example/api/Info' });
+    expect(seen).toEqual([undefined]);
+    expect(writes).toEqual(['[]']);
+
+    holdNextWrite = true;
+    await client.send({ method: 'GET', url: 'https://club.example/login' });
+    const forgettingAgain = client.forget();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    finishWrite();
+    await forgettingAgain;
+    await client.send({ method: 'GET', url: 'https://club.example/api/Info' });
+    expect(seen.at(-1)).toBeUndefined();
+    expect(writes.at(-1)).toBe('[]');
+    expect(writes).toHaveLength(3);
+  });
+
   test('splits a folded header without breaking Expires dates', () => {
     expect(splitSetCookie('a=1; Expires=Wed, 21 Oct 2026 07:28:00 GMT, b=2')).toEqual(['a=1; Expires=Wed, 21 Oct 2026 07:28:00 GMT', 'b=2']);
   });

@@ -85,9 +85,17 @@ export function createCookieClient(
     return restored;
   };
 
+  // Writes to the vault one after the other, so that an older jar never lands after a newer one.
+  let written: Promise<void> = Promise.resolve();
+  const save = (value: string): Promise<void> => {
+    const next = written.then(() => vault.write(value));
+    written = next.catch(() => undefined);
+    return next;
+  };
+
   const persist = () => {
     const lasting = cookies.filter((c) => c.expires !== null);
-    vault.write(JSON.stringify(lasting)).catch(() => undefined);
+    save(JSON.stringify(lasting)).catch(() => undefined);
   };
 
   const cookieFor = (url: string): string | null => {
@@ -100,6 +108,12 @@ export function createCookieClient(
 
   return {
     restore,
+    async forget() {
+      // A load still under way ends first, so that it cannot bring the cookies back.
+      await restore();
+      cookies = [];
+      await save(JSON.stringify([]));
+    },
     async cookieHeader(url) {
       await restore();
       return cookieFor(url);

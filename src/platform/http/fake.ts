@@ -8,11 +8,17 @@ let handler: FakeHandler = defaultHandler;
 const requests: HttpRequest[] = [];
 let cookie: string | null = null;
 let restores = 0;
+/** For each forget, how many requests had been sent by then. */
+const forgets: number[] = [];
 
 export const http: HttpClient = {
   cookieHeader: async () => cookie,
   async restore() {
     restores += 1;
+  },
+  async forget() {
+    forgets.push(requests.length);
+    cookie = null;
   },
   async send(request) {
     requests.push(request);
@@ -59,10 +65,13 @@ export const httpFake = {
   },
   /** How often the kept cookies were loaded. */
   restores: () => restores,
+  /** For each time the kept cookies were forgotten, how many requests had been sent by then. */
+  forgets,
   reset() {
     handler = defaultHandler;
     requests.length = 0;
     cookie = null;
     restores = 0;
+    forgets.length = 0;
   },
 };

@@ -10,6 +10,8 @@ export const http: HttpClient = {
   cookieHeader: async () => null,
   // The browser keeps its cookies itself, across reloads.
   restore: async () => undefined,
+  // Its cookies are not the app's to clear; the service's logout reply expires the session's.
+  forget: async () => undefined,
   async send(request) {
     const response = await fetch(request.url, fetchInit(request, 'include'));
     return { status: response.status, body: await response.text() };

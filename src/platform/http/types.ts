@@ -28,4 +28,10 @@ export interface HttpClient {
    * request waits for the same load. Resolves at once where the platform's jar is shared.
    */
   restore(): Promise<void>;
+  /**
+   * Drops every cookie the app keeps itself, in memory and on the device, once a load from an
+   * earlier run has ended; rejects when the device's copy could not be cleared. Resolves at once
+   * where the platform's jar is shared (the service's logout reply expires the cookie there).
+   */
+  forget(): Promise<void>;
 }
