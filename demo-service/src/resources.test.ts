@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { encodePng } from './media/png';
 import { startService, type RunningService, type ServiceOptions } from './server';
-import { Client, serviceForTests } from './testing/client';
+import { Client, registrationForm, serviceForTests } from './testing/client';
 
 // Bursts of requests and password hashes: slow on a busy machine.
 jest.setTimeout(30_000);
@@ -107,21 +107,7 @@ describe('uploads', () => {
 describe('registrations', () => {
   let clock = new Date('2026-03-06T20:00:00Z');
   const { client } = serviceForTests({ now: () => clock });
-  const form = (email: string, image_data: string | null = null) => ({
-    firstName: 'Kim',
-    lastName: 'Bakker',
-    street: 'Dam',
-    streetNumber: '1',
-    postalCode: '1012 JS',
-    city: 'Amsterdam',
-    phone: '',
-    email,
-    password: 'geheim99',
-    confirmPassword: 'geheim99',
-    dateOfBirth: '01-01-2000',
-    gender: 'F',
-    image_data,
-  });
+  const form = (email: string, image_data: string | null = null) => registrationForm({ email, image_data });
   const png = (bytes: number) => {
     const head = encodePng(1, 1, new Uint8Array([1, 2, 3]));
     return Buffer.concat([head, Buffer.alloc(bytes - head.length)]).toString('base64');

@@ -1,27 +1,10 @@
 import { encodePng } from '../media/png';
-import { loggedIn, serviceForTests } from '../testing/client';
+import { loggedIn, registrationForm as form, serviceForTests } from '../testing/client';
 
 const { client } = serviceForTests({ now: () => new Date('2026-03-06T20:00:00Z') });
 
 const PNG = encodePng(1, 1, new Uint8Array([199, 210, 0]));
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1]);
-
-const form = (changes: Record<string, unknown> = {}) => ({
-  firstName: 'Daan',
-  lastName: 'Visser',
-  street: 'Prinsengracht',
-  streetNumber: '263',
-  postalCode: '1016 gv',
-  city: 'Amsterdam',
-  phone: '',
-  email: 'daan@example.nl',
-  password: 'geheim99',
-  confirmPassword: 'geheim99',
-  dateOfBirth: '05-03-2001',
-  gender: 'M',
-  image_data: null,
-  ...changes,
-});
 
 type Reply = { Success: boolean; Message: string };
 type Profile = Record<string, unknown> & { PhotoUrl: string };

@@ -1,4 +1,4 @@
-import { loggedIn, serviceForTests, type Client } from '../testing/client';
+import { loggedIn, registrationForm, serviceForTests, type Client } from '../testing/client';
 
 const { client } = serviceForTests({ now: () => new Date('2026-03-04T12:00:00Z') });
 
@@ -105,21 +105,7 @@ describe('the cart', () => {
 
   test('removing a line of several removes that line only', async () => {
     const email = 'drie-regels@example.nl';
-    await client().post('api/ApiCustomer/Register', {
-      firstName: 'Ilse',
-      lastName: 'Bakker',
-      street: 'Lange Gracht',
-      streetNumber: '1',
-      postalCode: '2312 AA',
-      city: 'Leiden',
-      phone: '',
-      email,
-      password: 'geheim99',
-      confirmPassword: 'geheim99',
-      dateOfBirth: '01-01-2000',
-      gender: 'F',
-      image_data: null,
-    });
+    await client().post('api/ApiCustomer/Register', registrationForm({ email }));
     const c = await loggedIn(client(), email, 'geheim99');
     for (const productId of [201, 202, 203]) await add(c, productId, 1);
     const [first, middle, last] = (await cart(c)).Items ?? [];

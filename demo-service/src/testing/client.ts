@@ -79,3 +79,21 @@ export async function loggedIn(client: Client, email: string, password?: string)
   if (!reply.success) throw new Error(`login of ${email} failed: ${reply.message}`);
   return client;
 }
+
+/** A registration form that the service accepts, with `changes` over it. */
+export const registrationForm = (changes: Record<string, unknown> = {}) => ({
+  firstName: 'Daan',
+  lastName: 'Visser',
+  street: 'Prinsengracht',
+  streetNumber: '263',
+  postalCode: '1016 gv',
+  city: 'Amsterdam',
+  phone: '',
+  email: 'daan@example.nl',
+  password: 'geheim99',
+  confirmPassword: 'geheim99',
+  dateOfBirth: '05-03-2001',
+  gender: 'M',
+  image_data: null,
+  ...changes,
+});

@@ -123,7 +123,6 @@ export default function Scanner({ navigation }: DrawerScreenProps<RouteParams, '
         told(result.Success ? { kind: 'result', result } : { kind: 'refused' });
       };
       await load(() => catalogue.TicketScanner(code), shown, () => told({ kind: 'failed' }));
-      busy.current = false;
     },
     [cancelTimer, dispatch, load, navigation, resetField, t],
   );
