@@ -9,7 +9,8 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { baseUrl, chromiumPath, launchBrowser, openApp, outputDir, screenshot } from './lib/app';
 import { fakeCameraArgs, pngGrey } from './lib/cameraFeed';
 
-const SHOTS = process.env.SHOTS_DIR ?? '/work/shots';
+/** A folder that also gets a copy of each lane screenshot, where one is named. */
+const SHOTS = process.env.SHOTS_DIR;
 
 const visible = (page: Page, text: string | RegExp) =>
   page.getByText(text, { exact: true }).filter({ visible: true });
@@ -33,14 +34,12 @@ async function openScanner(page: Page): Promise<void> {
   await visible(page, 'Scan').waitFor();
 }
 
-/** Where a lane screenshot goes: beside the other flows' output, and into the shots folder. */
+/** Where a lane screenshot goes: beside the other flows' output, and into `SHOTS_DIR` if set. */
 async function shot(page: Page, name: string): Promise<void> {
   const path = await screenshot(page, `lane-${name}`);
-  try {
+  if (SHOTS !== undefined) {
     mkdirSync(SHOTS, { recursive: true });
-    await page.screenshot({ path: join(SHOTS, `11-lane-${name}.png`) });
-  } catch {
-    // No shots folder on this machine: the copy under e2e/output is enough.
+    await page.screenshot({ path: join(SHOTS, `lane-${name}.png`) });
   }
   assert.ok(path);
 }
