@@ -206,6 +206,50 @@ describe('the verdict card', () => {
     expect(await screen.findByText('21:04')).toBeOnTheScreen();
     expect(httpFake.sentTo('api/ApiProduct/TicketScanningLog')).toHaveLength(1);
   });
+
+  describe("the scan log belongs to its card's holder", () => {
+    const holderLogs = (held?: ReturnType<typeof heldReply>) =>
+      httpFake.route({
+        'api/ApiProduct/TicketScanning': (request: HttpRequest) =>
+          json(
+            new URL(request.url).searchParams.get('barcode') === 'VLM500100001'
+              ? adult
+              : { ...used, CustomerId: 2002 },
+          ),
+        'api/ApiProduct/TicketScanningLog': (request: HttpRequest) => {
+          const customer = new URL(request.url).searchParams.get('customerId');
+          if (held !== undefined && customer === '1001') return held.reply;
+          return json({ CustomerName: `holder ${customer}`, Logs: [] });
+        },
+      });
+    const openLog = () => fireEvent.press(screen.getByLabelText('admin.quentelo.scanlog'));
+
+    test("the next guest's card closes the last guest's log", async () => {
+      holderLogs();
+      await openLane();
+      await read('VLM500100001');
+      await openLog();
+      expect(await screen.findByText('holder 1001')).toBeOnTheScreen();
+      await read('VLM500100002');
+      expect(colourOf('lane-verdict')).toBe(RED);
+      expect(screen.queryByText('holder 1001')).toBeNull();
+    });
+
+    test("a late log reply for the last guest does not fill the next guest's log", async () => {
+      const first = heldReply();
+      holderLogs(first);
+      await openLane();
+      await read('VLM500100001');
+      await openLog();
+      await advance(2500);
+      await read('VLM500100002');
+      await openLog();
+      expect(await screen.findByText('holder 2002')).toBeOnTheScreen();
+      await act(async () => first.release(json({ CustomerName: 'holder 1001', Logs: [] })));
+      expect(screen.queryByText('holder 1001')).toBeNull();
+      expect(screen.getByText('holder 2002')).toBeOnTheScreen();
+    });
+  });
 });
 
 describe('what the lane reads', () => {
@@ -240,15 +284,25 @@ describe('what the lane reads', () => {
     expect(scansSent()).toEqual(['1234']);
   });
 
-  test('a read while a call is under way is not sent', async () => {
+  test('a read while a call is under way is not sent then, but at its next sighting after it', async () => {
     const held = heldReply();
-    httpFake.route({ 'api/ApiProduct/TicketScanning': () => held.reply });
+    httpFake.route({
+      'api/ApiProduct/TicketScanning': (request: HttpRequest) =>
+        new URL(request.url).searchParams.get('barcode') === 'VLM500100001'
+          ? held.reply
+          : json(minor),
+    });
     await openLane();
     await read('VLM500100001');
+    // The next guest already holds up a phone.
     await read('VLM500100002');
     expect(scansSent()).toEqual(['VLM500100001']);
     await act(async () => held.release(json(adult)));
     expect(colourOf('lane-verdict')).toBe(GREEN);
+    await advance(300);
+    await read('VLM500100002');
+    expect(scansSent()).toEqual(['VLM500100001', 'VLM500100002']);
+    expect(colourOf('lane-verdict')).toBe(AMBER);
   });
 
   test("a failed call shows the transport's message; the lane reads again once it is gone", async () => {
@@ -318,6 +372,32 @@ describe('around the camera', () => {
     await fireEvent.press(screen.getByLabelText('Close'));
     expect(screen.queryByTestId('camera-view')).toBeNull();
     expect(routeName()).toBe('Scanner');
+  });
+
+  test('closed while a call is under way, the verdict the service gives shows on the verdict screen', async () => {
+    const held = heldReply();
+    httpFake.route({ 'api/ApiProduct/TicketScanning': () => held.reply });
+    const { routeName } = await openLane();
+    await read('VLM500100001');
+    await fireEvent.press(screen.getByLabelText('Close'));
+    await act(async () => held.release(json(adult)));
+    await advance(100);
+    expect(routeName()).toBe('TicketScanner');
+    expect(verdictSignalFake.given).toEqual([{ verdict: 'valid', sound: true }]);
+  });
+
+  test('a code typed just before the camera opens stays in the field, not sent behind the camera', async () => {
+    serve({ VLM500100001: adult });
+    const { routeName } = await openScanner();
+    const field = screen.getByLabelText('Barcode');
+    for (let i = 1; i <= 12; i++) await fireEvent.changeText(field, 'VLM500100001'.slice(0, i));
+    await fireEvent.press(screen.getByLabelText('Scan with the camera'));
+    await advance(600);
+    expect(scansSent()).toEqual([]);
+    expect(routeName()).toBe('Scanner');
+    expect(screen.getByTestId('camera-view')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByLabelText('Close'));
+    expect(screen.getByLabelText('Barcode').props.value).toBe('VLM500100001');
   });
 
   test('the mute switch silences the tone, not the vibration, and is remembered', async () => {

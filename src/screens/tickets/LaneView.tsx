@@ -41,9 +41,10 @@ export interface LaneCounts {
 export interface LaneViewProps {
   /**
    * Sends a code as the scanner does and hands `shown` its outcome, in the same pass as the busy
-   * overlay goes; `shown` is not called when a submission was already under way.
+   * overlay goes; `shown` is not called when a submission was already under way. `shown` answers
+   * whether the lane showed it: a lane closed meanwhile leaves the verdict to the scanner.
    */
-  submit(code: string, shown: (outcome: LaneOutcome) => void): Promise<void>;
+  submit(code: string, shown: (outcome: LaneOutcome) => boolean): Promise<void>;
   onClose(): void;
   counts: LaneCounts;
   onVerdict(verdict: Verdict): void;
@@ -79,6 +80,8 @@ export function LaneView({ submit, onClose, counts, onVerdict }: LaneViewProps) 
   }, [toastUp, sound]);
   const lastCode = useRef<{ code: string; at: number } | undefined>(undefined);
   const alive = useRef(true);
+  const inFlight = useRef(false);
+  const logFor = useRef(0);
   useEffect(() => {
     alive.current = true;
     return () => {
@@ -89,6 +92,8 @@ export function LaneView({ submit, onClose, counts, onVerdict }: LaneViewProps) 
   const show = useCallback(
     (verdict: Verdict, result?: ScanResult, message?: string) => {
       holding.current = verdict !== 'valid';
+      logFor.current += 1;
+      setLog(undefined);
       // Each verdict is a card of its own, even for the same holder twice in a row.
       setCard((shown) => ({
         id: (shown?.id ?? 0) + 1,
@@ -105,6 +110,7 @@ export function LaneView({ submit, onClose, counts, onVerdict }: LaneViewProps) 
 
   const clearCard = useCallback(() => {
     holding.current = false;
+    logFor.current += 1;
     setCard(undefined);
     setLog(undefined);
   }, []);
@@ -127,16 +133,19 @@ export function LaneView({ submit, onClose, counts, onVerdict }: LaneViewProps) 
         last.at = now;
         return;
       }
-      if (holding.current || toastRef.current) return;
+      if (holding.current || toastRef.current || inFlight.current) return;
       lastCode.current = { code, at: now };
+      inFlight.current = true;
+      let told = false;
       void submit(code, (outcome) => {
-        if (!alive.current) return;
+        told = true;
+        if (!alive.current) return false;
         if (outcome.kind === 'failed') {
           // Nothing was decided: the same code may be read again once the message is gone. The
           // last guest's green card goes, so that it is not taken for this one's.
           lastCode.current = undefined;
           clearCard();
-          return;
+          return true;
         }
         if (lastCode.current?.code === code) lastCode.current.at = Date.now();
         if (outcome.kind === 'refused') {
@@ -144,6 +153,10 @@ export function LaneView({ submit, onClose, counts, onVerdict }: LaneViewProps) 
         } else {
           show(verdictOf(outcome.result), outcome.result);
         }
+        return true;
+      }).finally(() => {
+        inFlight.current = false;
+        if (!told && lastCode.current?.code === code) lastCode.current = undefined;
       });
     },
     [clearCard, show, submit, t],
@@ -151,8 +164,9 @@ export function LaneView({ submit, onClose, counts, onVerdict }: LaneViewProps) 
 
   const openLog = (result: ScanResult) => {
     setLog({ Logs: [] });
+    const asked = ++logFor.current;
     void catalogue.ScanLog(result.CustomerId).then((outcome) => {
-      if (!alive.current) return;
+      if (!alive.current || asked !== logFor.current) return;
       setLog((open) =>
         open === undefined ? open : outcome.ok ? outcome.reply : { Logs: [] },
       );

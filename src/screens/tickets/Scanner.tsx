@@ -82,23 +82,24 @@ export default function Scanner({ navigation }: DrawerScreenProps<RouteParams, '
   }, []);
 
   /**
-   * Sends a code. In lane mode `inLane` shows the outcome over the camera; otherwise a refusal is
-   * told by the toast and a result by the verdict screen.
+   * Sends a code. In lane mode `inLane` shows the outcome over the camera; otherwise, or when the
+   * lane was closed while the call was under way, a refusal is told by the toast and a result by
+   * the verdict screen, so that no verdict the service has recorded goes unseen.
    */
   const send = useCallback(
-    async (code: string, inLane?: (outcome: LaneOutcome) => void): Promise<void> => {
+    async (code: string, inLane?: (outcome: LaneOutcome) => boolean): Promise<void> => {
       // Checked and set before anything else runs: a second submission finds it set.
       if (busy.current || code === '') return;
       busy.current = true;
       // This submission stands for the typed text: its timer has nothing left to send.
       cancelTimer();
       // The lane's card is set before the busy overlay goes, so that both are drawn in one pass.
-      const told = (outcome: LaneOutcome): void => {
+      const told = (outcome: LaneOutcome): boolean => {
         busy.current = false;
-        inLane?.(outcome);
+        return inLane?.(outcome) ?? false;
       };
       const shown = (result: ScanResult): void => {
-        if (inLane !== undefined) {
+        if (told(result.Success ? { kind: 'result', result } : { kind: 'refused' })) {
           // Shown by the lane's card.
         } else if (!result.Success) {
           dispatch(showToast(t('app.ticketscanning.product.is.not.set.availabletoscan'), 'error'));
@@ -120,7 +121,6 @@ export default function Scanner({ navigation }: DrawerScreenProps<RouteParams, '
           }
           navigation.navigate('TicketScanner', { result });
         }
-        told(result.Success ? { kind: 'result', result } : { kind: 'refused' });
       };
       await load(() => catalogue.TicketScanner(code), shown, () => told({ kind: 'failed' }));
     },
@@ -232,7 +232,12 @@ export default function Scanner({ navigation }: DrawerScreenProps<RouteParams, '
           accessibilityRole="button"
           accessibilityLabel={label('app.label.camerascan', 'Scan with the camera')}
           style={styles.scanButton}
-          onPress={() => setCameraOpen(true)}
+          onPress={() => {
+            // In lane mode the camera covers the field: a code typed just before stays in it
+            // for the done key, rather than being sent behind the camera.
+            if (lane) cancelTimer();
+            setCameraOpen(true);
+          }}
         >
           <ScanIcon size={30} />
         </Pressable>
