@@ -9,9 +9,12 @@ jest.mock('../src/platform/http', () => jest.requireActual('../src/platform/http
 jest.mock('../src/platform/storage', () => jest.requireActual('../src/platform/storage/index'));
 
 const mockVault = new Map<string, string>();
+/** Set when the secure store refuses to write. */
+const mockVaultRefuses = { now: false };
 jest.mock('expo-secure-store', () => ({
   getItemAsync: async (key: string) => mockVault.get(key) ?? null,
   setItemAsync: async (key: string, value: string) => {
+    if (mockVaultRefuses.now) throw new Error('The keychain refused the write');
     mockVault.set(key, value);
   },
 }));
@@ -21,14 +24,18 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 const SESSION = 'velmora_session=s3cr3t-sessie';
 const sent: { url: string; cookie: string | undefined }[] = [];
-/** How the service's logout goes: answered (it expires the cookie), failing or out of reach. */
-let logoutGoes: 'answered' | 'failing' | 'unreachable' = 'answered';
+/**
+ * How the service's logout goes: answered (it expires the cookie), failing, out of reach, or
+ * under way until the app is gone.
+ */
+let logoutGoes: 'answered' | 'failing' | 'unreachable' | 'endless' = 'answered';
 
 /** The service: its login sets the session cookie; every call is noted with its Cookie header. */
 async function service(url: string, init: { headers: Record<string, string> }) {
   sent.push({ url, cookie: init.headers.Cookie });
   if (url.includes('api/ApiCustomer/LogOut') && logoutGoes !== 'answered') {
     if (logoutGoes === 'unreachable') throw new TypeError('Network request failed');
+    if (logoutGoes === 'endless') return new Promise<never>(() => undefined);
     return { status: 503, text: async () => '', headers: { get: () => null } };
   }
   const login = url.includes('api/ApiCustomer/LogIn');
@@ -44,6 +51,7 @@ interface PhoneApp {
   catalogue: typeof catalogueModule.catalogue;
   SetData: typeof persistedModule.SetData;
   logOut: typeof sessionModule.logOut;
+  restoreSession: typeof sessionModule.restoreSession;
   store: storeModule.AppStore;
   /** What AsyncStorage holds, key by key. */
   asyncStorage: Record<string, unknown>;
@@ -59,6 +67,8 @@ function startApp(): PhoneApp {
     catalogue: jest.requireActual<typeof catalogueModule>('../src/service/catalogue').catalogue,
     SetData: jest.requireActual<typeof persistedModule>('../src/core/store/persisted').SetData,
     logOut: jest.requireActual<typeof sessionModule>('../src/core/store/session').logOut,
+    restoreSession: jest.requireActual<typeof sessionModule>('../src/core/store/session')
+      .restoreSession,
     store: jest.requireActual<typeof storeModule>('../src/core/store/store').getStore(),
     asyncStorage: asyncStorage.__INTERNAL_MOCK_STORAGE__,
   };
@@ -68,6 +78,8 @@ const realFetch = global.fetch;
 beforeEach(() => {
   global.fetch = service as unknown as typeof fetch;
   mockVault.clear();
+  mockVaultRefuses.now = false;
+  logoutGoes = 'answered';
   sent.length = 0;
 });
 afterEach(() => {
@@ -120,3 +132,49 @@ test.each(['failing', 'unreachable'] as const)(
     expect(sent.at(-1)?.cookie).toBeUndefined();
   },
 );
+
+describe('a start that finds cookies kept but no logged-in member drops them before anything is sent', () => {
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  test.each([
+    [
+      'the secure store refused to clear them at the logout',
+      async (app: PhoneApp) => {
+        mockVaultRefuses.now = true;
+        await app.store.dispatch(app.logOut());
+        mockVaultRefuses.now = false;
+      },
+    ],
+    [
+      'the app was closed while its logout request was under way',
+      async (app: PhoneApp) => {
+        logoutGoes = 'endless';
+        void app.store.dispatch(app.logOut());
+        await settle();
+      },
+    ],
+    // A secure store can outlive the app (the keychain on iOS), the flag in AsyncStorage not.
+    [
+      'the app was installed anew',
+      async (app: PhoneApp) => {
+        await settle();
+        delete app.asyncStorage.Login;
+      },
+    ],
+  ])('%s', async (_case, endFirstRun) => {
+    const first = startApp();
+    await first.catalogue.Login('lid@velmora.nl', 'velmora123', '');
+    first.SetData('Login', 'login');
+    await endFirstRun(first);
+    expect([...mockVault.values()].join('\n')).toContain('s3cr3t-sessie');
+
+    const restarted = startApp();
+    const before = sent.length;
+    await restarted.store.dispatch(restarted.restoreSession());
+    await settle();
+    const afterRestart = sent.slice(before);
+    expect(afterRestart.length).toBeGreaterThan(0);
+    expect(afterRestart.map((request) => request.cookie)).toEqual(afterRestart.map(() => undefined));
+    expect(restarted.store.getState().AuthReducer.login).not.toBe('login');
+    expect([...mockVault.values()].join('\n')).not.toContain('s3cr3t-sessie');
+  });
+});

@@ -1,15 +1,24 @@
 import { http } from '../../platform/http';
 import { GetData, LOGIN_KEY, SetData } from './persisted';
-import { LOGGED_IN, logout, NOT_LOGIN, saveLogin } from './state';
+import { isLoggedIn, LOGGED_IN, logout, NOT_LOGIN, saveLogin } from './state';
 import type { AppDispatch } from './store';
 
 // The session as the phone keeps it between runs: the logged-in flag under the key "Login" and
 // the service's cookies in the HTTP client's jar. With ./session, the only code that writes the
 // flag. It imports no service code, so that the transport can end a session from here.
 
-/** The flag read from the device (none when absent), with the cookies of the same session loaded. */
+/** The cookies of the ended session dropped; a failure to clear the device's copy stops nothing. */
+const forgetCookies = () => http.forget().catch(() => undefined);
+
+/**
+ * The flag read from the device (none when absent), with the cookies of the same session loaded.
+ * Cookies kept without a logged-in flag are dropped before anything is sent: a logout cut short
+ * by the app closing, a clearing the secure store refused, or a secure store that outlived the
+ * app would otherwise speak to the service for a member the app shows as logged out.
+ */
 export async function readKeptSession(): Promise<string | undefined> {
   const [flag] = await Promise.all([GetData(LOGIN_KEY), http.restore()]);
+  if (!isLoggedIn(flag)) await forgetCookies();
   return flag;
 }
 
@@ -18,9 +27,6 @@ export const beginSession = () => (dispatch: AppDispatch) => {
   SetData(LOGIN_KEY, LOGGED_IN);
   dispatch(saveLogin(LOGGED_IN));
 };
-
-/** The cookies of the ended session dropped; a failure to clear the device's copy stops nothing. */
-const forgetCookies = () => http.forget().catch(() => undefined);
 
 /**
  * Logged out: the flag on the device at once, so that a restart in between finds the member
