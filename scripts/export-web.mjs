@@ -101,8 +101,13 @@ export function drawSplash(page, splash = readFileSync(join(root, 'src/assets/sp
 }
 
 // The end of a module's definition in the bundle: `},<id>,<dependencies>);` on its last line.
-const DEFINITION_END = /,(\d+),(\[[\d,null]*\]|\{.*\})\);$/;
+// The dependencies are a list of ids, or an object of ids with `paths` (the only object inside)
+// for the modules fetched later; a module's own code may hold `,<number>,{` before them.
+const DEFINITION_END = /,(\d+),(\[[\d,null]*\]|\{(?:"[^{}]*(?:\{[^{}]*\}[^{}]*)?)?\})\);$/;
 const RUN = /^__r\((\d+)\);$/;
+
+/** The bundle is not laid out as the slicing expects. */
+class LayoutError extends Error {}
 
 /**
  * The modules that running `runs` evaluates at once, in the order their dependencies come first,
@@ -115,7 +120,12 @@ export function startupOrder(scripts, runs) {
     for (const line of script.split('\n')) {
       const found = DEFINITION_END.exec(line);
       if (!found) continue;
-      const map = JSON.parse(found[2]);
+      let map;
+      try {
+        map = JSON.parse(found[2]);
+      } catch {
+        throw new LayoutError(`module ${found[1]}'s dependencies are not as expected`);
+      }
       const later = new Set(Object.keys(Array.isArray(map) ? {} : (map.paths ?? {})).map(Number));
       const ids = Array.isArray(map) ? map : Object.entries(map).filter(([key]) => key !== 'paths').map(([, id]) => id);
       dependencies.set(Number(found[1]), ids.filter((id) => typeof id === 'number' && !later.has(id)));
@@ -193,13 +203,16 @@ export function startupOrder(scripts, runs) {
  * holds the page in one long task, the first script evaluates them one by one, dependencies
  * first, yielding to the browser every few milliseconds, and runs the entry when all are done.
  * A module that fails here is left to fail again where it is used. Changes the page's last
- * script in `out`; returns false where the bundle is not laid out as expected (left as it is).
+ * script in `out` and returns the page with that script's address versioned by its new
+ * content: the bundler named the file after the content it wrote, and the service lets browsers
+ * keep such a file for good. Returns undefined where the bundle is not laid out as expected
+ * (left as it is).
  */
 export function sliceStartup(out, page) {
-  const sources = [...page.matchAll(/<script src="([^"]+\.js)"/g)].map((found) => join(out, found[1]));
-  const entry = sources[sources.length - 1];
-  if (entry === undefined) return false;
-  const scripts = sources.map((path) => readFileSync(path, 'utf8'));
+  const addresses = [...page.matchAll(/<script src="([^"]+\.js)"/g)].map((found) => found[1]);
+  const address = addresses[addresses.length - 1];
+  if (address === undefined) return undefined;
+  const scripts = addresses.map((each) => readFileSync(join(out, each), 'utf8'));
   const lines = scripts[scripts.length - 1].split('\n');
   const runs = [];
   const kept = lines.filter((line) => {
@@ -207,16 +220,24 @@ export function sliceStartup(out, page) {
     if (found) runs.push(Number(found[1]));
     return !found;
   });
-  if (runs.length === 0) return false;
-  const order = startupOrder(scripts, runs);
+  if (runs.length === 0) return undefined;
+  let order;
+  try {
+    order = startupOrder(scripts, runs);
+  } catch (error) {
+    if (error instanceof LayoutError) return undefined;
+    throw error;
+  }
   const runner =
     `(function(o){var n=0,c=new MessageChannel;function s(){for(var t=performance.now()+8;n<o.length&&performance.now()<t;){var i=o[n++];` +
     `n===o.length&&c.port1.close();if(i<0){__r(-i-1);continue}try{__r(i)}catch(e){}}n<o.length&&c.port2.postMessage(0)}` +
     `c.port1.onmessage=s;s()})(${JSON.stringify(order)});`;
   const mapLine = kept.findIndex((line) => line.startsWith('//# sourceMappingURL='));
   kept.splice(mapLine < 0 ? kept.length : mapLine, 0, runner);
-  writeFileSync(entry, kept.join('\n'));
-  return true;
+  const sliced = kept.join('\n');
+  writeFileSync(join(out, address), sliced);
+  const version = createHash('sha256').update(sliced).digest('hex').slice(0, 16);
+  return page.replace(`<script src="${address}"`, `<script src="${address}?v=${version}"`);
 }
 
 /** Exports the web build into `out` for `host`; resolves to true when it had to build. */
@@ -233,8 +254,9 @@ export async function exportWeb({ host, out, force = false }) {
   if (result.status !== 0) throw new Error(`The web export failed (exit ${result.status}).`);
   const page = join(out, 'index.html');
   const html = drawSplash(prioritiseScripts(readFileSync(page, 'utf8')));
-  writeFileSync(page, html);
-  if (!sliceStartup(out, html)) console.warn('The first script is not laid out as expected: start-up is not sliced.');
+  const sliced = sliceStartup(out, html);
+  if (sliced === undefined) console.warn('The first script is not laid out as expected: start-up is not sliced.');
+  writeFileSync(page, sliced ?? html);
   await compressExport(out);
   writeFileSync(stampFile, stamp);
   return true;

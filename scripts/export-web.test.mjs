@@ -1,5 +1,6 @@
 // node --test scripts/: the web export's changes to the page and its first script.
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -37,6 +38,15 @@ test('modules fetched later, modules of other bundles and circles of imports are
   assert.deepEqual(startupOrder([bundle], [0]), [6, 1, -1]);
 });
 
+test("a module's own code that looks like the end of a definition is not taken for it", () => {
+  const bundle = [
+    define(0, { 0: 1, 1: 2, paths: { 2: '/x/Later.js' } }, 'retry(()=>r(d[1]),3,{delay:50})'),
+    define(1, [], 'f(1,2,[3])'),
+    define(2, []),
+  ].join('\n');
+  assert.deepEqual(startupOrder([bundle], [0]), [1, -1]);
+});
+
 function exportWith(entry) {
   const out = mkdtempSync(join(tmpdir(), 'velmora-export-test-'));
   mkdirSync(join(out, 'js'));
@@ -55,8 +65,11 @@ test('the sliced first script evaluates every module before the entry runs, and 
   ].join('\n');
   const out = exportWith(entry);
   try {
-    assert.equal(sliceStartup(out, '<script src="/js/entry.js" defer></script>'), true);
+    const page = sliceStartup(out, '<script src="/js/entry.js" defer></script>');
     const sliced = readFileSync(join(out, 'js', 'entry.js'), 'utf8');
+    // The file keeps the bundler's name; its address changes with what slicing wrote.
+    const version = createHash('sha256').update(sliced).digest('hex').slice(0, 16);
+    assert.equal(page, `<script src="/js/entry.js?v=${version}" defer></script>`);
     assert.match(sliced.split('\n').at(-1), /^\/\/# sourceMappingURL=/);
     // A runtime like the bundler's: modules by id, each evaluated once, a failure kept.
     const modules = new Map();
@@ -118,13 +131,20 @@ test('the sliced first script evaluates every module before the entry runs, and 
   }
 });
 
-test('a page whose first script has no run of its entry is left as it is', () => {
-  const out = exportWith(define(0, []));
-  try {
-    assert.equal(sliceStartup(out, '<script src="/js/entry.js" defer></script>'), false);
-    assert.equal(readFileSync(join(out, 'js', 'entry.js'), 'utf8'), define(0, []));
-  } finally {
-    rmSync(out, { recursive: true, force: true });
+test.describe('a first script not laid out as expected is left as it is', () => {
+  for (const [name, entry] of [
+    ['no run of its entry', define(0, [])],
+    ['dependencies that do not read', `__d(function(){},0,{"0":1,"paths":{x}});\n__r(0);`],
+  ]) {
+    test(name, () => {
+      const out = exportWith(entry);
+      try {
+        assert.equal(sliceStartup(out, '<script src="/js/entry.js" defer></script>'), undefined);
+        assert.equal(readFileSync(join(out, 'js', 'entry.js'), 'utf8'), entry);
+      } finally {
+        rmSync(out, { recursive: true, force: true });
+      }
+    });
   }
 });
 
