@@ -74,6 +74,20 @@ test('a clean start: no console error, the page described in its language, only 
   assert.ok(!fonts.includes('Manrope_200ExtraLight'), fonts.join(', '));
 });
 
+test("a first script that never arrives leaves the page's splash with a note, not a ring for good", async () => {
+  const { context, page } = await phones.newPhone();
+  await page.route(/\/_expo\/static\/js\/web\/index-[^/]+\.js/, (route) => route.abort());
+  await page.goto(baseUrl);
+  const note = page.getByText('This is taking longer than it should.', { exact: false });
+  await page.locator('#page-splash').waitFor({ state: 'visible' });
+  // Through the splash's own time nothing but the splash shows.
+  await page.waitForTimeout(4000);
+  assert.equal(await note.isVisible(), false);
+  await note.waitFor({ state: 'visible', timeout: 20_000 });
+  await screenshot(page, 'startup-late-note');
+  await context.close();
+});
+
 test('a start with an expired session cookie tells the member and logs out', async () => {
   const { context, page } = await phones.newPhone();
   // A page of the service's own origin that does not start the app: the device remembers a login.
