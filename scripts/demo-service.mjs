@@ -1,5 +1,6 @@
 // The demo service as a child process on 127.0.0.1, for the scripts and the benchmarks: started
-// on a free port (or the one given), ready once it answers, stopped by the one who started it.
+// on a free port (or the one given), ready once it says it listens, stopped by the one who
+// started it.
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
@@ -28,7 +29,7 @@ export function freePort() {
  * @property {number} [port] the port to listen on; a free one when left out
  * @property {Record<string, string>} [env] more settings for the service (limits and the like)
  * @property {boolean} [inherit] the service writes to this process's output (by default its errors only)
- * @property {number} [readyMs] how long it may take to answer before starting counts as failed
+ * @property {number} [readyMs] how long it may take to listen before starting counts as failed
  */
 
 /**
@@ -40,7 +41,8 @@ export function freePort() {
  */
 
 /**
- * Starts the demo service and resolves once it answers.
+ * Starts the demo service and resolves once it listens. It says so itself, over the channel
+ * to this process: a port that something else took meanwhile is no service of ours.
  * @param {DemoServiceOptions} [options]
  * @returns {Promise<DemoService>}
  */
@@ -53,7 +55,7 @@ export async function startDemoService(options = {}) {
     ['--import', 'tsx', join(root, 'demo-service/src/main.ts')],
     {
       cwd: root,
-      stdio: inherit ? 'inherit' : ['ignore', 'ignore', 'inherit'],
+      stdio: inherit ? ['inherit', 'inherit', 'inherit', 'ipc'] : ['ignore', 'ignore', 'inherit', 'ipc'],
       env: {
         ...process.env,
         ...env,
@@ -74,20 +76,31 @@ export async function startDemoService(options = {}) {
         child.kill('SIGTERM');
       })
     );
-  const until = Date.now() + readyMs;
-  for (;;) {
-    if (child.exitCode !== null)
-      throw new Error(`The demo service ended before it answered (exit ${child.exitCode})`);
-    try {
-      if ((await fetch(`${baseUrl}api/ApiCustomer/Info`)).status < 500) break;
-    } catch {
-      // not listening yet
-    }
-    if (Date.now() > until) {
-      await stop();
-      throw new Error(`The demo service did not come up at ${baseUrl}`);
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
+  await new Promise((resolve, reject) => {
+    const done = () => {
+      clearTimeout(late);
+      child.off('message', heard);
+      child.off('exit', ended);
+    };
+    /** @param {unknown} message */
+    const heard = (message) => {
+      if (message !== 'listening') return;
+      done();
+      resolve(undefined);
+    };
+    /** @param {number | null} code */
+    const ended = (code) => {
+      done();
+      reject(new Error(`The demo service ended before it listened at ${baseUrl} (exit ${code})`));
+    };
+    const late = setTimeout(() => {
+      done();
+      stop().then(() => reject(new Error(`The demo service did not come up at ${baseUrl}`)), reject);
+    }, readyMs);
+    child.on('message', heard);
+    child.once('exit', ended);
+  });
+  // Nothing more is said over the channel; closed, it keeps neither process waiting.
+  child.disconnect();
   return { baseUrl, port, child, stop };
 }

@@ -52,6 +52,8 @@ async function main() {
   for (const login of DEMO_LOGINS)
     console.log(`  ${login.email} / ${login.password}  (${login.role})`);
   console.log(`Tickets of lid@velmora.nl: ${SEED_TICKETS.lid.join(', ')}`);
+  // Started by the scripts' launcher: it waits for this word before it uses the port.
+  process.send?.('listening');
   const stop = () => {
     service.close().then(
       () => process.exit(0),
