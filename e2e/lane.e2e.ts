@@ -217,6 +217,66 @@ test('a refused typed code stays selected, so the next code typed replaces it', 
   assert.deepEqual(scans, ['ABC999', 'VLM500999999']);
 });
 
+/** Gives the page's camera tracks a torch, as phones' browsers may, and notes what is asked of it. */
+const TORCH_CAMERA = `
+  window.__torchAsked = [];
+  const capabilities = MediaStreamTrack.prototype.getCapabilities;
+  MediaStreamTrack.prototype.getCapabilities = function () {
+    return this.kind === 'video' ? { ...capabilities.call(this), torch: true } : capabilities.call(this);
+  };
+  const apply = MediaStreamTrack.prototype.applyConstraints;
+  MediaStreamTrack.prototype.applyConstraints = function (constraints) {
+    const torch = constraints && constraints.advanced && constraints.advanced[0] && constraints.advanced[0].torch;
+    if (torch !== undefined) window.__torchAsked.push(torch);
+    return apply.call(this, { ...constraints, advanced: [] }).catch(() => undefined);
+  };
+`;
+
+test("in lane mode a camera with a torch gets the torch switch, which lights it and is remembered", async () => {
+  mkdirSync(outputDir, { recursive: true });
+  const feed = join(outputDir, 'torch-feed.y4m');
+  await writeLaneFeed(feed, ['VLM0NOTATICKET'], 1, 1);
+  const browser: Browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: fakeCameraArgs(feed),
+  });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+      permissions: ['camera'],
+    });
+    const page = await context.newPage();
+    await page.addInitScript(TORCH_CAMERA);
+    await logIn(page, 'deur@velmora.nl');
+    await openScanner(page);
+    const openCamera = async () => {
+      await page.getByLabel('Scan with the camera').filter({ visible: true }).click();
+      await visibleId(page, 'torch-toggle').waitFor();
+    };
+    await visibleId(page, 'lane-toggle').click();
+    await openCamera();
+    const torch = visibleId(page, 'torch-toggle');
+    assert.equal(await torch.getAttribute('role'), 'switch');
+    assert.equal(await torch.getAttribute('aria-checked'), 'false');
+    await torch.click();
+    assert.equal(await torch.getAttribute('aria-checked'), 'true');
+    await page.waitForFunction(() => (window as unknown as { __torchAsked: boolean[] }).__torchAsked.includes(true));
+    await shot(page, 'torch');
+    await page.reload();
+    await openCamera();
+    assert.equal(await visibleId(page, 'torch-toggle').getAttribute('aria-checked'), 'true');
+    // The remembered torch is lit again on the new page's camera.
+    await page.waitForFunction(() => (window as unknown as { __torchAsked: boolean[] }).__torchAsked.includes(true));
+    await torch.click();
+    await page.waitForFunction(() => (window as unknown as { __torchAsked: boolean[] }).__torchAsked.at(-1) === false);
+    assert.equal(await torch.getAttribute('aria-checked'), 'false');
+  } finally {
+    await browser.close();
+  }
+});
+
 test('lane mode: three guests in a row without a tap, amber, a refusal and a second scan, counted', async () => {
   const adults = [
     ...(await buyTickets('lid@velmora.nl', 1001, 103, 2)),

@@ -1,5 +1,5 @@
 import { Camera as ExpoCamera, CameraView } from 'expo-camera';
-import { useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { readerKinds } from './barcodeKinds';
 import type { ScanViewProps } from './types';
@@ -18,6 +18,12 @@ export function BarcodeCamera({
   onReady,
 }: BarcodeCameraProps) {
   const settings = useMemo(() => ({ barcodeTypes: readerKinds(kinds) }), [kinds]);
+  // The browser's scanner keeps the handler it started with: hand it one that reads the latest.
+  const latest = useRef(onScanned);
+  useEffect(() => {
+    latest.current = onScanned;
+  }, [onScanned]);
+  const scanned = useCallback((result: { data: string }) => latest.current(result.data), []);
   return (
     <CameraView
       style={style}
@@ -25,7 +31,7 @@ export function BarcodeCamera({
       enableTorch={torch}
       barcodeScannerSettings={settings}
       onCameraReady={onReady}
-      onBarcodeScanned={(result) => onScanned(result.data)}
+      onBarcodeScanned={scanned}
     />
   );
 }

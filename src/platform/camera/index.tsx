@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { BarcodeCamera, requestCameraPermission } from './BarcodeCamera';
@@ -29,35 +29,57 @@ interface TorchCapabilities {
   torch?: boolean;
 }
 
+/** The live video tracks the page's videos show. */
+function shownTracks(): MediaStreamTrack[] {
+  const videos = globalThis.document?.querySelectorAll('video') ?? [];
+  return [...videos].flatMap((video) =>
+    video.srcObject instanceof MediaStream
+      ? video.srcObject.getVideoTracks().filter((track) => track.readyState === 'live')
+      : [],
+  );
+}
+
 /** Whether the camera's video track offers a torch (phones' browsers may; desktops do not). */
 function trackHasTorch(): boolean {
-  const videos = globalThis.document?.querySelectorAll('video') ?? [];
-  for (const video of videos) {
-    const stream = video.srcObject;
-    if (!(stream instanceof MediaStream)) continue;
-    for (const track of stream.getVideoTracks()) {
-      const capabilities = (track.getCapabilities?.() ?? {}) as TorchCapabilities;
-      if (track.readyState === 'live' && capabilities.torch === true) return true;
-    }
-  }
-  return false;
+  return shownTracks().some(
+    (track) => ((track.getCapabilities?.() ?? {}) as TorchCapabilities).torch === true,
+  );
+}
+
+// About a second of frames.
+const FRAMES_FOR_THE_PICTURE = 60;
+
+/**
+ * Tells whether the camera has a torch once its picture is in the page: the camera says it is
+ * ready in the same pass as it gets its stream, and puts the stream on its video a render later.
+ */
+function tellTorchWhenShown(tell: (torch: boolean) => void, alive: () => boolean): void {
+  let frames = 0;
+  const look = () => {
+    if (!alive()) return;
+    if (shownTracks().length > 0 || frames++ >= FRAMES_FOR_THE_PICTURE) tell(trackHasTorch());
+    else requestAnimationFrame(look);
+  };
+  look();
 }
 
 function ScanView(props: ScanViewProps) {
   const { onTorchAvailable } = props;
   const [ready, setReady] = useState(false);
+  const mounted = useRef(true);
   useEffect(() => {
-    let alive = true;
+    mounted.current = true;
     void pointDecoderAtOwnCopy().then(() => {
-      if (alive) setReady(true);
+      if (mounted.current) setReady(true);
     });
     return () => {
-      alive = false;
+      mounted.current = false;
     };
   }, []);
+  const told = (torch: boolean) => onTorchAvailable?.(torch);
   // Scanning starts only once the decoder knows where its file is.
   return ready ? (
-    <BarcodeCamera {...props} onReady={() => onTorchAvailable?.(trackHasTorch())} />
+    <BarcodeCamera {...props} onReady={() => tellTorchWhenShown(told, () => mounted.current)} />
   ) : (
     <View style={props.style} />
   );
