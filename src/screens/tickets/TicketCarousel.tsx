@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -24,8 +25,9 @@ export function TicketCarousel({ tickets, onClose, onShowBarcode }: TicketCarous
   const label = useLabel();
   const overlay = useRef<View>(null);
   const dim = useRef<View>(null);
-  // A dialog while it shows: the focus moves in, stays there, and Escape closes it.
-  useHeldFocus(true, overlay, dim, onClose);
+  // A dialog while it shows: the focus moves in, stays there, and Escape closes it. Behind
+  // another screen (the barcode) it shows nothing, and lets the focus and Escape go.
+  useHeldFocus(useIsFocused(), overlay, dim, onClose);
   const title = label('app.label.tickets', 'Tickets');
   return (
     <View ref={overlay} role="dialog" aria-modal aria-label={title} style={styles.overlay}>

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { RefreshControlProps } from 'react-native';
 
+import { saveLogin } from '../../core/store/state';
 import { brightnessFake } from '../../platform/brightness/fake';
+import { focusFake } from '../../platform/focus/fake';
 import { httpFake, json } from '../../platform/http/fake';
 import type { HttpRequest } from '../../platform/http/types';
 import { pagerFake } from '../../platform/pager/fake';
@@ -200,6 +202,49 @@ describe('the carousel', () => {
     await act(async () => neonHeld.release(json({ Items: [ticket('Neon Nights', 'a'), ticket('Neon Nights', 'b')] })));
     expect(screen.getByText('Ticket 1 van 2')).toBeOnTheScreen();
     expect(screen.getAllByText('Neon Nights').length).toBeGreaterThan(1);
+  });
+
+  test("after a logout the next member never sees the last one's tickets, not even from a late reply", async () => {
+    serve({ '101': [ticket('Neon Nights', 'a')] });
+    const { store, goTo } = await openTickets();
+    const late = heldReply();
+    httpFake.route({ 'api/ApiCustomer/OrderDetailByProductId': () => late.reply });
+    await openProduct(0);
+    // Left open, the way a member walks off to another screen.
+    await goTo('Home');
+    await act(async () => {
+      store.dispatch(saveLogin('not login'));
+    });
+    await act(async () => late.release(json({ Items: [ticket('Neon Nights', 'a')] })));
+    await act(async () => {
+      store.dispatch(saveLogin('login'));
+    });
+    // The next member owns nothing; the service refuses the old order.
+    const theirs = heldReply();
+    httpFake.route({
+      'api/ApiCustomer/OrdersList': () => theirs.reply,
+      'api/ApiCustomer/OrderDetailByProductId': json({}, 500),
+    });
+    await goTo('Tickets');
+    expect(screen.queryByText('Neon Nights')).toBeNull();
+    await act(async () => theirs.release(json({ ActiveProducts: [] })));
+    expect(screen.queryByText('Toon barcode')).toBeNull();
+    expect(screen.queryByText('Ticket 1 van 1')).toBeNull();
+    expect(detailsAsked()).toHaveLength(1);
+  });
+
+  test('it holds the focus and Escape only while its screen shows', async () => {
+    serve({ '102': [ticket('Jazz Lounge', 'j')] });
+    const { routeName } = await openTickets();
+    await openProduct(1);
+    expect(focusFake.holding()).toBe(true);
+    await fireEvent.press(screen.getByText('Toon barcode'));
+    expect(routeName()).toBe('Barcode');
+    expect(focusFake.holding()).toBe(false);
+    await act(async () => focusFake.pressEscape());
+    await fireEvent.press(screen.getByTestId('back-button'));
+    expect(screen.getByText('Ticket 1 van 1')).toBeOnTheScreen();
+    expect(focusFake.holding()).toBe(true);
   });
 
   test('a scanned ticket carries the stamp and its barcode still opens', async () => {

@@ -43,13 +43,17 @@ export default function Tickets({ navigation }: DrawerScreenProps<RouteParams, '
     void load(catalogue.Activeorders, setProducts);
   }, [load]);
 
+  // Counts the sessions this screen has seen end: a reply asked for in an earlier one is dropped.
+  const session = useRef(0);
+
   const openProduct = useCallback((index: number, product: ActiveProduct) => {
     setSelected(index);
     setCarouselOpen(true);
     setTabBar(false);
+    const asked = session.current;
     // Replies are applied as they arrive: the last one in fills the carousel.
     void catalogue.OrderDetails(product.OrderId, product.ProductId).then((outcome) => {
-      if (outcome.ok) setTickets(outcome.reply);
+      if (outcome.ok && asked === session.current) setTickets(outcome.reply);
     });
   }, []);
 
@@ -67,6 +71,23 @@ export default function Tickets({ navigation }: DrawerScreenProps<RouteParams, '
     setSelected(-1);
     setTabBar(true);
   }, []);
+
+  // The screen stays for the app's life, but what it holds is the member's: a logout takes the
+  // list, the tickets and the open carousel with it, so that whoever logs in next never sees them.
+  const [shownLoggedIn, setShownLoggedIn] = useState(loggedIn);
+  if (shownLoggedIn !== loggedIn) {
+    setShownLoggedIn(loggedIn);
+    if (!loggedIn) {
+      setProducts([]);
+      setTickets([]);
+      setCarouselOpen(false);
+      setSelected(-1);
+      setTabBar(true);
+    }
+  }
+  useEffect(() => {
+    if (!loggedIn) session.current += 1;
+  }, [loggedIn]);
 
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(refreshTimer.current), []);
