@@ -24,12 +24,43 @@ function audioContext(): AudioContext | undefined {
   return context;
 }
 
-/** Schedules the verdict's beeps on the audio clock, each with a short fade against clicks. */
+// Some browsers (Safari on the iPhone) start audio only from inside a touch or a key press, and
+// a verdict comes with a reply, never with one: the first touches of the page start it.
+const GESTURES = ['pointerdown', 'touchend', 'keydown'] as const;
+function startOnGesture(): void {
+  const audio = audioContext();
+  if (audio === undefined || audio.state === 'running') {
+    GESTURES.forEach((name) => globalThis.removeEventListener?.(name, startOnGesture, true));
+    return;
+  }
+  void audio.resume().catch(() => undefined);
+}
+GESTURES.forEach((name) => globalThis.addEventListener?.(name, startOnGesture, true));
+
+// A verdict's tones that cannot start within this time are dropped, not played over later ones.
+const TONE_LATE_MS = 500;
+
+/** Plays the verdict's beeps now, or as soon as the browser lets audio run (if that is soon). */
 function playTones(verdict: Verdict): void {
   const audio = audioContext();
   if (audio === undefined) return;
-  // A browser starts audio suspended until the page has been touched; resuming is allowed then.
-  if (audio.state === 'suspended') void audio.resume().catch(() => undefined);
+  if (audio.state === 'running') {
+    scheduleTones(audio, verdict);
+    return;
+  }
+  // Suspended (the page not touched yet) or interrupted (a call): a stopped clock would put
+  // every verdict at the same moment, so they wait for it to run, on its time then.
+  const asked = Date.now();
+  void audio.resume().then(
+    () => {
+      if (audio.state === 'running' && Date.now() - asked <= TONE_LATE_MS) scheduleTones(audio, verdict);
+    },
+    () => undefined,
+  );
+}
+
+/** Schedules the verdict's beeps on the audio clock, each with a short fade against clicks. */
+function scheduleTones(audio: AudioContext, verdict: Verdict): void {
   const ramp = TONE_RAMP_MS / 1000;
   let at = audio.currentTime + 0.01;
   for (const beep of TONES[verdict]) {
