@@ -150,4 +150,26 @@ describe('the hand-over', () => {
     expect(webviewFake.shown()).toEqual([`${host}app-checkout/42`]);
     expect(httpFake.requests).toHaveLength(before);
   });
+
+  test('without the profile it opens no checkout of nobody: it asks for the profile again and says so', async () => {
+    const { routeName, store } = await openCart(twoLines, {
+      'api/ApiCustomer/Info': json({}, 500),
+    });
+    const asked = httpFake.sentTo('api/ApiCustomer/Info').length;
+    httpFake.route({ 'api/ApiCustomer/Info': json({ Id: 42, FirstName: 'Noor' }) });
+
+    await fireEvent.press(screen.getByText('Afrekenen'));
+
+    expect(routeName()).toBe('Cart');
+    expect(webviewFake.shown()).toEqual([]);
+    expect(store.getState().CommonReducer).toMatchObject({
+      showToast: true,
+      toastType: 'error',
+      toastMessage: 'Your details are not loaded yet. Please try again.',
+    });
+    expect(httpFake.sentTo('api/ApiCustomer/Info')).toHaveLength(asked + 1);
+    await act(async () => undefined);
+    await fireEvent.press(screen.getByText('Afrekenen'));
+    expect(webviewFake.shown()).toEqual([`${host}app-checkout/42`]);
+  });
 });

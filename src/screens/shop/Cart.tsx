@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DeletePicture } from '../../assets/DeletePicture';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { showToast } from '../../core/store/state';
-import { fetchCartData } from '../../core/store/thunks';
+import { fetchCartData, fetchProfile } from '../../core/store/thunks';
 import { theme, fonts } from '../../core/theme';
 import { useLabel, useTranslator } from '../../localisation/TranslatorProvider';
 import { catalogue, checkoutUrl } from '../../service/catalogue';
@@ -35,6 +35,22 @@ export default function Cart({ navigation }: DrawerScreenProps<RouteParams, 'Car
       },
     ),
   ).run;
+
+  const checkout = () => {
+    if (profileId === undefined || profileId === '') {
+      // Without the profile (its fetch failed or is under way) there is no checkout to open:
+      // it is asked for again, and the member told to try once more.
+      dispatch(
+        showToast(
+          label('app.label.checkoutwithoutprofile', 'Your details are not loaded yet. Please try again.'),
+          'error',
+        ),
+      );
+      dispatch(fetchProfile());
+      return;
+    }
+    navigation.navigate('ConfirmOrder', { url: checkoutUrl(profileId) });
+  };
 
   const empty = () =>
     catalogue.ClearCartItem().then((outcome) => {
@@ -77,9 +93,7 @@ export default function Cart({ navigation }: DrawerScreenProps<RouteParams, 'Car
         <ActionButton
           title={t('admin.quentelo.ordersubmit')}
           // Straight to the service's checkout; the member's id names the page.
-          onPress={() =>
-            navigation.navigate('ConfirmOrder', { url: checkoutUrl(profileId ?? '') })
-          }
+          onPress={checkout}
         />
         <View style={styles.gap} />
         <ActionButton
