@@ -1,11 +1,14 @@
 // The native module as expo-brightness itself holds it: jest-expo's mock of it.
 import ExpoBrightness from 'expo-brightness/build/ExpoBrightness';
+import { Platform } from 'react-native';
 
 import { brightness } from './index.native';
 
 const native = ExpoBrightness as unknown as Record<string, jest.Mock>;
 
 describe('brightness through expo-brightness', () => {
+  beforeEach(() => jest.clearAllMocks());
+
   test('the level is read, set (kept within 0 to 1) and restored', async () => {
     native.getBrightnessAsync!.mockResolvedValueOnce(0.35);
     const before = await brightness.get();
@@ -14,6 +17,22 @@ describe('brightness through expo-brightness', () => {
     await brightness.set(before);
     expect(before).toBe(0.35);
     expect(native.setBrightnessAsync!.mock.calls).toEqual([[1], [0], [0.35]]);
+  });
+
+  test('a level read while the system was in charge is put back by handing the window back to it', async () => {
+    // jest-expo's mock lacks the two Android calls.
+    native.isUsingSystemBrightnessAsync ??= jest.fn();
+    native.restoreSystemBrightnessAsync ??= jest.fn();
+    native.isUsingSystemBrightnessAsync.mockResolvedValueOnce(true);
+    native.restoreSystemBrightnessAsync.mockResolvedValueOnce(undefined);
+    native.getBrightnessAsync!.mockResolvedValueOnce(0.6);
+    const before = await brightness.get();
+    await brightness.set(1);
+    await brightness.set(before);
+    const android = Platform.OS === 'android';
+    // iOS has no hand-over; the system takes its level back when the app leaves the screen.
+    expect(native.setBrightnessAsync!.mock.calls).toEqual(android ? [[1]] : [[1], [0.6]]);
+    expect(native.restoreSystemBrightnessAsync.mock.calls).toHaveLength(android ? 1 : 0);
   });
 
   test.each([
