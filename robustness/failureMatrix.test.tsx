@@ -90,7 +90,13 @@ test.each(CASES)(
     view.drawn();
 
     if (driver.keeps !== undefined) {
-      const fate = noReply ? driver.keeps.noReply : driver.keeps.textReply;
+      const sessionEnded = driver.kind === 'wrapped' && failure === '401';
+      const fate =
+        sessionEnded && driver.keeps.sessionEnd !== undefined
+          ? driver.keeps.sessionEnd
+          : noReply
+            ? driver.keeps.noReply
+            : driver.keeps.textReply;
       expect(driver.keeps.shown()).toBe(fate === 'kept');
     }
   },

@@ -59,8 +59,12 @@ type Fate = 'kept' | 'empty';
 export interface Driver {
   operation: Operation;
   kind: 'wrapped' | 'direct';
-  /** Something the screen shows from its earlier load, and what becomes of it. */
-  keeps?: { shown: () => boolean; noReply: Fate; textReply: Fate };
+  /**
+   * Something the screen shows from its earlier load, and what becomes of it: after a failure
+   * with no reply or one with a text, and (where it differs from the first) after a 401, which
+   * ends the session.
+   */
+  keeps?: { shown: () => boolean; noReply: Fate; textReply: Fate; sessionEnd?: Fate };
   /** The caller ends the login whatever the reply (the logout). */
   endsLogin?: boolean;
   /** How long the long lists in arbitrary replies are, where each row is costly to draw. */

@@ -9,7 +9,8 @@ export const TICKETS_DRIVERS: Driver[] = [
     operation: 'Activeorders',
     kind: 'wrapped',
     longList: 30,
-    keeps: { shown: shows('Neon Nights'), noReply: 'kept', textReply: 'empty' },
+    // The member's own: gone with the session.
+    keeps: { shown: shows('Neon Nights'), noReply: 'kept', textReply: 'empty', sessionEnd: 'empty' },
     async open() {
       const view = await draw({ route: 'Tickets', only: ['Tickets'] });
       // Each time the screen comes into view it loads the list again.
@@ -30,7 +31,7 @@ export const TICKETS_DRIVERS: Driver[] = [
     operation: 'OrderDetails',
     kind: 'wrapped',
     longList: 30,
-    keeps: { shown: shows('Ticket 1 van 2'), noReply: 'kept', textReply: 'empty' },
+    keeps: { shown: shows('Ticket 1 van 2'), noReply: 'kept', textReply: 'empty', sessionEnd: 'empty' },
     async open() {
       const view = await draw({ route: 'Tickets', only: ['Tickets', 'Barcode'] });
       const call = async () => {
