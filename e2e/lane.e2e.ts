@@ -217,6 +217,35 @@ test('a refused typed code stays selected, so the next code typed replaces it', 
   assert.deepEqual(scans, ['ABC999', 'VLM500999999']);
 });
 
+/**
+ * A phone's page in a browser of its own, whose fake camera shows `feed`, with `initScript` run
+ * in each page it loads; `run` drives it, and the browser goes when it is done.
+ */
+async function withCameraPhone(
+  feed: string,
+  initScript: string,
+  run: (page: Page) => Promise<void>,
+  extraArgs: string[] = [],
+): Promise<void> {
+  const browser: Browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [...fakeCameraArgs(feed), ...extraArgs],
+  });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+      permissions: ['camera'],
+    });
+    const page = await context.newPage();
+    await page.addInitScript(initScript);
+    await run(page);
+  } finally {
+    await browser.close();
+  }
+}
+
 /** Gives the page's camera tracks a torch, as phones' browsers may, and notes what is asked of it. */
 const TORCH_CAMERA = `
   window.__torchAsked = [];
@@ -232,23 +261,11 @@ const TORCH_CAMERA = `
   };
 `;
 
-test("in lane mode a camera with a torch gets the torch switch, which lights it and is remembered", async () => {
+test('in lane mode a camera with a torch gets the torch switch, which lights it and is remembered', async () => {
   mkdirSync(outputDir, { recursive: true });
   const feed = join(outputDir, 'torch-feed.y4m');
   await writeLaneFeed(feed, ['VLM0NOTATICKET'], 1, 1);
-  const browser: Browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: fakeCameraArgs(feed),
-  });
-  try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-      permissions: ['camera'],
-    });
-    const page = await context.newPage();
-    await page.addInitScript(TORCH_CAMERA);
+  await withCameraPhone(feed, TORCH_CAMERA, async (page) => {
     await logIn(page, 'deur@velmora.nl');
     await openScanner(page);
     const openCamera = async () => {
@@ -262,19 +279,23 @@ test("in lane mode a camera with a torch gets the torch switch, which lights it 
     assert.equal(await torch.getAttribute('aria-checked'), 'false');
     await torch.click();
     assert.equal(await torch.getAttribute('aria-checked'), 'true');
-    await page.waitForFunction(() => (window as unknown as { __torchAsked: boolean[] }).__torchAsked.includes(true));
+    await page.waitForFunction(() =>
+      (window as unknown as { __torchAsked: boolean[] }).__torchAsked.includes(true),
+    );
     await shot(page, 'torch');
     await page.reload();
     await openCamera();
     assert.equal(await visibleId(page, 'torch-toggle').getAttribute('aria-checked'), 'true');
     // The remembered torch is lit again on the new page's camera.
-    await page.waitForFunction(() => (window as unknown as { __torchAsked: boolean[] }).__torchAsked.includes(true));
+    await page.waitForFunction(() =>
+      (window as unknown as { __torchAsked: boolean[] }).__torchAsked.includes(true),
+    );
     await torch.click();
-    await page.waitForFunction(() => (window as unknown as { __torchAsked: boolean[] }).__torchAsked.at(-1) === false);
+    await page.waitForFunction(
+      () => (window as unknown as { __torchAsked: boolean[] }).__torchAsked.at(-1) === false,
+    );
     assert.equal(await torch.getAttribute('aria-checked'), 'false');
-  } finally {
-    await browser.close();
-  }
+  });
 });
 
 test('lane mode: three guests in a row without a tap, amber, a refusal and a second scan, counted', async () => {
@@ -292,127 +313,118 @@ test('lane mode: three guests in a row without a tap, amber, a refusal and a sec
   // Sanne, Joris, Sanne again (another ticket), Noa (17), a code that is no ticket; then round again.
   await writeLaneFeed(feed, [first, second, third, young!, unknown], 3.2, 0.6);
 
-  const browser: Browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [...fakeCameraArgs(feed), '--autoplay-policy=no-user-gesture-required'],
-  });
-  try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-      permissions: ['camera'],
-    });
-    const page = await context.newPage();
-    await page.addInitScript(CARD_WATCHER);
-    const scans: string[] = [];
-    page.on('request', (request) => {
-      const url = new URL(request.url());
-      if (url.pathname.endsWith('TicketScanning'))
-        scans.push(url.searchParams.get('barcode') ?? '');
-    });
-    await logIn(page, 'deur@velmora.nl');
-    await openScanner(page);
+  await withCameraPhone(
+    feed,
+    CARD_WATCHER,
+    async (page) => {
+      const scans: string[] = [];
+      page.on('request', (request) => {
+        const url = new URL(request.url());
+        if (url.pathname.endsWith('TicketScanning'))
+          scans.push(url.searchParams.get('barcode') ?? '');
+      });
+      await logIn(page, 'deur@velmora.nl');
+      await openScanner(page);
 
-    const lane = visibleId(page, 'lane-toggle');
-    assert.equal(await lane.getAttribute('role'), 'switch');
-    assert.equal(await lane.getAttribute('aria-checked'), 'false');
-    await lane.click();
-    assert.equal(await lane.getAttribute('aria-checked'), 'true');
-    await page.getByLabel('Scan with the camera').filter({ visible: true }).click();
-    assert.equal(
-      await visibleId(page, 'lane-count').getAttribute('aria-label'),
-      '0 admitted, 0 refused',
-    );
-    // The fake camera has no torch: no torch button.
-    assert.equal(await page.getByTestId('torch-toggle').count(), 0);
+      const lane = visibleId(page, 'lane-toggle');
+      assert.equal(await lane.getAttribute('role'), 'switch');
+      assert.equal(await lane.getAttribute('aria-checked'), 'false');
+      await lane.click();
+      assert.equal(await lane.getAttribute('aria-checked'), 'true');
+      await page.getByLabel('Scan with the camera').filter({ visible: true }).click();
+      assert.equal(
+        await visibleId(page, 'lane-count').getAttribute('aria-label'),
+        '0 admitted, 0 refused',
+      );
+      // The fake camera has no torch: no torch button.
+      assert.equal(await page.getByTestId('torch-toggle').count(), 0);
 
-    // The first green card, as the first guest walks through.
-    await waitForCards(page, 1);
-    await shot(page, 'green');
+      // The first green card, as the first guest walks through.
+      await waitForCards(page, 1);
+      await shot(page, 'green');
 
-    // Three guests admitted without a tap, then Noa's amber card, which waits.
-    const upToAmber = await waitForCards(page, 4);
-    const [g1, g2, g3, amber] = upToAmber;
-    assert.deepEqual(
-      [g1, g2, g3].map((c) => c!.colour),
-      [GREEN, GREEN, GREEN],
-      JSON.stringify(upToAmber),
-    );
-    assert.match(g1!.text, /Ticket geldig voor vanavond/);
-    assert.match(g1!.text, /Sanne de Vries/);
-    assert.match(g2!.text, /Joris/);
-    assert.match(g2!.text, /18\+/);
-    assert.equal(amber!.colour, AMBER);
-    assert.match(amber!.text, /Check ID/);
-    assert.match(amber!.text, /Noa Jansen/);
-    assert.match(amber!.text, /18-/);
-    await page.waitForTimeout(400); // the holder's photo loads
-    await shot(page, 'amber');
-    await page.waitForTimeout(3500);
-    assert.equal(
-      (await cardsSeen(page)).length,
-      4,
-      'the amber card stays, and nothing is read under it',
-    );
-    assert.deepEqual(
-      scans,
-      [first, second, third, young],
-      'each code sent once while it stays in view',
-    );
-    await visibleId(page, 'lane-verdict-close').click();
+      // Three guests admitted without a tap, then Noa's amber card, which waits.
+      const upToAmber = await waitForCards(page, 4);
+      const [g1, g2, g3, amber] = upToAmber;
+      assert.deepEqual(
+        [g1, g2, g3].map((c) => c!.colour),
+        [GREEN, GREEN, GREEN],
+        JSON.stringify(upToAmber),
+      );
+      assert.match(g1!.text, /Ticket geldig voor vanavond/);
+      assert.match(g1!.text, /Sanne de Vries/);
+      assert.match(g2!.text, /Joris/);
+      assert.match(g2!.text, /18\+/);
+      assert.equal(amber!.colour, AMBER);
+      assert.match(amber!.text, /Check ID/);
+      assert.match(amber!.text, /Noa Jansen/);
+      assert.match(amber!.text, /18-/);
+      await page.waitForTimeout(400); // the holder's photo loads
+      await shot(page, 'amber');
+      await page.waitForTimeout(3500);
+      assert.equal(
+        (await cardsSeen(page)).length,
+        4,
+        'the amber card stays, and nothing is read under it',
+      );
+      assert.deepEqual(
+        scans,
+        [first, second, third, young],
+        'each code sent once while it stays in view',
+      );
+      await visibleId(page, 'lane-verdict-close').click();
 
-    // The code that is no ticket: red with the refusal, and the camera reads on after it.
-    const [refused] = (await waitForCards(page, 5)).slice(4);
-    assert.equal(refused!.colour, RED);
-    assert.match(
-      refused!.text,
-      /Deze barcode hoort niet bij een geldig ticket\.|app\.ticketscanning/,
-    );
-    await visibleId(page, 'lane-verdict-close').click();
+      // The code that is no ticket: red with the refusal, and the camera reads on after it.
+      const [refused] = (await waitForCards(page, 5)).slice(4);
+      assert.equal(refused!.colour, RED);
+      assert.match(
+        refused!.text,
+        /Deze barcode hoort niet bij een geldig ticket\.|app\.ticketscanning/,
+      );
+      await visibleId(page, 'lane-verdict-close').click();
 
-    // Round again: the first ticket is scanned a second time, and its red card stays.
-    const [again] = (await waitForCards(page, 6)).slice(5);
-    assert.equal(again!.colour, RED);
-    assert.match(again!.text, /Ticket ongeldig voor vanavond/);
-    assert.match(again!.text, /jaa/);
-    await page.waitForTimeout(400);
-    await shot(page, 'red');
-    await page.waitForTimeout(3500);
-    assert.equal((await cardsSeen(page)).length, 6, 'the red card stays until closed');
-    assert.equal(await visibleId(page, 'lane-verdict').count(), 1);
-    assert.deepEqual(scans.slice(0, 5), [first, second, third, young, unknown]);
-    assert.ok(
-      [first, second, third].includes(scans[5]!),
-      `a second scan of an admitted ticket, got ${scans[5]}`,
-    );
-    assert.equal(scans.length, 6);
-    assert.equal(
-      await visibleId(page, 'lane-count').getAttribute('aria-label'),
-      '4 admitted, 2 refused',
-    );
+      // Round again: the first ticket is scanned a second time, and its red card stays.
+      const [again] = (await waitForCards(page, 6)).slice(5);
+      assert.equal(again!.colour, RED);
+      assert.match(again!.text, /Ticket ongeldig voor vanavond/);
+      assert.match(again!.text, /jaa/);
+      await page.waitForTimeout(400);
+      await shot(page, 'red');
+      await page.waitForTimeout(3500);
+      assert.equal((await cardsSeen(page)).length, 6, 'the red card stays until closed');
+      assert.equal(await visibleId(page, 'lane-verdict').count(), 1);
+      assert.deepEqual(scans.slice(0, 5), [first, second, third, young, unknown]);
+      assert.ok(
+        [first, second, third].includes(scans[5]!),
+        `a second scan of an admitted ticket, got ${scans[5]}`,
+      );
+      assert.equal(scans.length, 6);
+      assert.equal(
+        await visibleId(page, 'lane-count').getAttribute('aria-label'),
+        '4 admitted, 2 refused',
+      );
 
-    // The close control leaves the camera; the switches are remembered across a reload.
-    await visibleId(page, 'lane-verdict-close').click();
-    await visibleId(page, 'verdict-sound-toggle').click();
-    assert.equal(
-      await visibleId(page, 'verdict-sound-toggle').getAttribute('aria-checked'),
-      'false',
-    );
-    await visibleId(page, 'lane-close').click();
-    await page.getByTestId('lane-count').waitFor({ state: 'detached' });
-    await page.reload();
-    await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 20000 });
-    // A reload stays on the screen it showed (the scanner has its own address).
-    await visible(page, 'Scan').waitFor();
-    assert.equal(await visibleId(page, 'lane-toggle').getAttribute('aria-checked'), 'true');
-    await page.getByLabel('Scan with the camera').filter({ visible: true }).click();
-    const sound = visibleId(page, 'verdict-sound-toggle');
-    assert.equal(await sound.getAttribute('role'), 'switch');
-    assert.equal(await sound.getAttribute('aria-checked'), 'false');
-    await sound.click();
-    await visibleId(page, 'lane-close').click();
-  } finally {
-    await browser.close();
-  }
+      // The close control leaves the camera; the switches are remembered across a reload.
+      await visibleId(page, 'lane-verdict-close').click();
+      await visibleId(page, 'verdict-sound-toggle').click();
+      assert.equal(
+        await visibleId(page, 'verdict-sound-toggle').getAttribute('aria-checked'),
+        'false',
+      );
+      await visibleId(page, 'lane-close').click();
+      await page.getByTestId('lane-count').waitFor({ state: 'detached' });
+      await page.reload();
+      await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 20000 });
+      // A reload stays on the screen it showed (the scanner has its own address).
+      await visible(page, 'Scan').waitFor();
+      assert.equal(await visibleId(page, 'lane-toggle').getAttribute('aria-checked'), 'true');
+      await page.getByLabel('Scan with the camera').filter({ visible: true }).click();
+      const sound = visibleId(page, 'verdict-sound-toggle');
+      assert.equal(await sound.getAttribute('role'), 'switch');
+      assert.equal(await sound.getAttribute('aria-checked'), 'false');
+      await sound.click();
+      await visibleId(page, 'lane-close').click();
+    },
+    ['--autoplay-policy=no-user-gesture-required'],
+  );
 });
