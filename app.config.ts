@@ -132,9 +132,12 @@ function phoneSettings(env: Env, root: string) {
   return { projectId, googleServicesFile, updatesUrl, certificate };
 }
 
+/** The development clients' profiles in eas.json: for devices, emulators and simulators. */
+const DEVELOPMENT_PROFILES = ['development', 'development-emulator', 'development-simulator'];
+
 /** The APNs environment: EAS names the profile it builds; a local build is a development one. */
 function apnsMode(env: Env): 'development' | 'production' {
-  return !env.EAS_BUILD_PROFILE || env.EAS_BUILD_PROFILE === 'development'
+  return !env.EAS_BUILD_PROFILE || DEVELOPMENT_PROFILES.includes(env.EAS_BUILD_PROFILE)
     ? 'development'
     : 'production';
 }
