@@ -216,7 +216,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       package: 'club.velmora.app',
       permissions: ['CAMERA', 'VIBRATE', 'WRITE_SETTINGS'],
       // Declared by the project template or by libraries for features the app does not use: the
-      // photo picker needs no storage permission, and nothing is drawn over other apps.
+      // photo picker needs no storage permission, nothing is recorded or drawn over other apps.
       blockedPermissions: androidBlockedPermissions.map((name) => `android.permission.${name}`),
       ...(googleServicesFile ? { googleServicesFile } : {}),
     },
