@@ -27,6 +27,53 @@ if (problem) {
 
 type Env = Record<string, string | undefined>;
 
+/**
+ * What the phone builds ask for, with what the app does with each. The config test compares the
+ * built manifests with these lists: a permission that a new library brings fails it until it is
+ * added here on purpose.
+ */
+export const androidPermissions = {
+  INTERNET: "the club's service",
+  ACCESS_NETWORK_STATE: 'the no-internet screen and the update check',
+  ACCESS_WIFI_STATE: "the network monitor's connection kind",
+  CAMERA: 'scanning tickets at the door, and the profile photo',
+  VIBRATE: "the door's verdicts",
+  WRITE_SETTINGS: "full brightness on a ticket's barcode",
+  MODIFY_AUDIO_SETTINGS: "the door's tones, also with the phone on silent",
+  POST_NOTIFICATIONS: "the club's push messages",
+  RECEIVE_BOOT_COMPLETED: "the push libraries' notifications after the phone restarts",
+} as const;
+
+/** Permissions that the template or a library declares for what the app never does. */
+export const androidBlockedPermissions = [
+  'READ_EXTERNAL_STORAGE',
+  'WRITE_EXTERNAL_STORAGE',
+  'SYSTEM_ALERT_WINDOW',
+  'RECORD_AUDIO',
+] as const;
+
+/**
+ * iOS's purpose strings, which the permission prompt shows, per language. No double quote or
+ * backslash: the strings files are written without escaping.
+ */
+export const purposes = {
+  NSCameraUsageDescription: {
+    nl: 'Velmora gebruikt de camera om tickets aan de deur te scannen en om je profielfoto te maken.',
+    en: 'Velmora uses the camera to scan tickets at the door and to take your profile photo.',
+  },
+  NSPhotoLibraryUsageDescription: {
+    nl: 'Velmora opent je fotobibliotheek zodat je er een profielfoto uit kunt kiezen.',
+    en: 'Velmora opens your photo library so that you can choose a profile photo from it.',
+  },
+} as const;
+
+function purposeStrings(language: 'nl' | 'en'): Record<keyof typeof purposes, string> {
+  return {
+    NSCameraUsageDescription: purposes.NSCameraUsageDescription[language],
+    NSPhotoLibraryUsageDescription: purposes.NSPhotoLibraryUsageDescription[language],
+  };
+}
+
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
 /** What each phone setting turns on, for the note that a build without it prints. */
@@ -85,9 +132,12 @@ function phoneSettings(env: Env, root: string) {
   return { projectId, googleServicesFile, updatesUrl, certificate };
 }
 
+/** The development clients' profiles in eas.json: for devices, emulators and simulators. */
+const DEVELOPMENT_PROFILES = ['development', 'development-emulator', 'development-simulator'];
+
 /** The APNs environment: EAS names the profile it builds; a local build is a development one. */
 function apnsMode(env: Env): 'development' | 'production' {
-  return !env.EAS_BUILD_PROFILE || env.EAS_BUILD_PROFILE === 'development'
+  return !env.EAS_BUILD_PROFILE || DEVELOPMENT_PROFILES.includes(env.EAS_BUILD_PROFILE)
     ? 'development'
     : 'production';
 }
@@ -154,16 +204,20 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     ios: {
       supportsTablet: false,
       bundleIdentifier: 'club.velmora.app',
-      infoPlist: {
-        NSCameraUsageDescription:
-          'Velmora uses the camera to scan tickets at the door and to take your profile photo.',
-        NSPhotoLibraryUsageDescription:
-          'Velmora lets you choose a profile photo from your library.',
-      },
+      // The base Info.plist speaks English, the development language; `locales` below adds the
+      // Dutch and English strings files, of which iOS shows the one of the phone's language.
+      infoPlist: purposeStrings('en'),
+    },
+    locales: {
+      nl: { ios: purposeStrings('nl') },
+      en: { ios: purposeStrings('en') },
     },
     android: {
       package: 'club.velmora.app',
       permissions: ['CAMERA', 'VIBRATE', 'WRITE_SETTINGS'],
+      // Declared by the project template or by libraries for features the app does not use: the
+      // photo picker needs no storage permission, nothing is recorded or drawn over other apps.
+      blockedPermissions: androidBlockedPermissions.map((name) => `android.permission.${name}`),
       ...(googleServicesFile ? { googleServicesFile } : {}),
     },
     web: {
@@ -184,14 +238,29 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         { mode: apnsMode(env), smallIconAccentColor: '#C7D200', disableLocation: true },
       ],
       'expo-font',
-      'expo-secure-store',
+      // The session's cookies are kept without Face ID.
+      ['expo-secure-store', { faceIDPermission: false }],
       'expo-web-browser',
-      ['expo-camera', { cameraPermission: 'Velmora uses the camera to scan tickets at the door.' }],
+      // The app records no sound and no video: the camera reads barcodes and takes photos, and
+      // the audio library only plays the door's tones, in the foreground.
+      [
+        'expo-camera',
+        {
+          cameraPermission: purposes.NSCameraUsageDescription.en,
+          microphonePermission: false,
+          recordAudioAndroid: false,
+        },
+      ],
+      [
+        'expo-audio',
+        { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false },
+      ],
       [
         'expo-image-picker',
         {
-          photosPermission: 'Velmora lets you choose a profile photo from your library.',
-          cameraPermission: 'Velmora lets you take a profile photo.',
+          photosPermission: purposes.NSPhotoLibraryUsageDescription.en,
+          cameraPermission: purposes.NSCameraUsageDescription.en,
+          microphonePermission: false,
         },
       ],
       ['expo-brightness'],

@@ -6,6 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { baseUrl, loginByService, openApp, screenshot, waitForRootLayout } from './lib/app';
 import { phonesForFile, visible, visibleId } from './lib/locate';
+import { atRest } from './lib/measure';
 import { firstTicketOf, registerFreshMember } from './lib/members';
 
 const phones = phonesForFile();
@@ -36,8 +37,6 @@ async function scan(page: Page, where: string): Promise<void> {
   }
 }
 
-const settle = (page: Page) => page.waitForTimeout(450);
-
 /** Opens the app at the screen's own address. */
 async function goTo(page: Page, path: string): Promise<void> {
   await page.goto(`${baseUrl}${path}`);
@@ -46,12 +45,11 @@ async function goTo(page: Page, path: string): Promise<void> {
 
 async function withMenuOpen(page: Page, where: string): Promise<void> {
   await visibleId(page, 'menu-button').click();
-  await visibleId(page, 'side-menu-close').waitFor();
-  await settle(page);
+  await atRest(visibleId(page, 'side-menu'));
   await scan(page, `${where}, menu open`);
   await page.keyboard.press('Escape');
   await page.waitForFunction(() => document.querySelector('[data-testid="side-menu"]')?.getAttribute('aria-hidden') === 'true');
-  await settle(page);
+  await atRest(page.getByTestId('side-menu'));
 }
 
 test('accessibility scan of every screen a visitor reaches', async () => {
@@ -73,8 +71,7 @@ test('accessibility scan of every screen a visitor reaches', async () => {
   await visibleId(page, 'tab-account').click();
   await scan(page, 'login');
   await page.getByRole('button', { name: 'Inloggen', exact: true }).filter({ visible: true }).click();
-  await visibleId(page, 'toast-banner').waitFor();
-  await settle(page);
+  await atRest(visibleId(page, 'toast-banner'));
   await scan(page, 'login, a toast showing');
   await visible(page, 'Wachtwoord vergeten?').click();
   await scan(page, 'password recovery');
@@ -97,8 +94,7 @@ test('accessibility scan of every screen a member reaches', async () => {
   await scan(page, 'tickets');
   const card = page.getByText('Neon Nights', { exact: true }).filter({ visible: true }).locator('..');
   await card.getByRole('button', { name: 'Openen' }).click();
-  await visible(page, 'Toon barcode').first().waitFor();
-  await settle(page);
+  await atRest(visible(page, 'Toon barcode').first());
   await scan(page, 'tickets, a sheet open');
   await screenshot(page, 'a11y-ticket-sheet');
   await visible(page, 'Toon barcode').first().click();
@@ -137,8 +133,7 @@ test('accessibility scan of what door staff reach', async () => {
   await visible(page, 'Scanlog bekijken').waitFor();
   await scan(page, 'scan result');
   await visible(page, 'Scanlog bekijken').click();
-  await page.getByRole('dialog').waitFor();
-  await settle(page);
+  await atRest(page.getByRole('dialog'));
   await scan(page, 'scan log sheet');
   await page.keyboard.press('Escape');
   await page.getByRole('dialog').waitFor({ state: 'detached' });

@@ -8,6 +8,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { baseUrl, chromiumPath, launchBrowser, openApp, outputDir, screenshot } from './lib/app';
 import { fakeCameraArgs, pngGrey } from './lib/cameraFeed';
+import { afterPageTimers } from './lib/measure';
 
 /** A folder that also gets a copy of each lane screenshot, where one is named. */
 const SHOTS = process.env.SHOTS_DIR;
@@ -42,6 +43,15 @@ async function shot(page: Page, name: string): Promise<void> {
     await page.screenshot({ path: join(SHOTS, `lane-${name}.png`) });
   }
   assert.ok(path);
+}
+
+/** The lane card's holder photo has loaded (the web's Image draws it only then). */
+async function holderPhotoShown(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="lane-verdict"] img')].some(
+      (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+    ),
+  );
 }
 
 /** A member's session with the demo service, outside the browser. */
@@ -200,19 +210,22 @@ test('a refused typed code stays selected, so the next code typed replaces it', 
   await page.keyboard.type('ABC999', { delay: 8 });
   await page.keyboard.press('Enter');
   await visibleId(page, 'toast-banner').waitFor();
-  await page.waitForFunction(() => {
-    const input = document.querySelector('input[aria-label="Barcode"]') as HTMLInputElement | null;
-    return (
-      input !== null &&
-      input.selectionStart === 0 &&
-      input.selectionEnd === input.value.length &&
-      input.value === 'ABC999'
-    );
-  });
+  /** The refused code is back in the field, all of it selected. */
+  const refusedAndSelected = (code: string) =>
+    page.waitForFunction((typed) => {
+      const input = document.querySelector('input[aria-label="Barcode"]') as HTMLInputElement | null;
+      return (
+        input !== null &&
+        input.selectionStart === 0 &&
+        input.selectionEnd === input.value.length &&
+        input.value === typed
+      );
+    }, code);
+  await refusedAndSelected('ABC999');
   // A hardware scanner types the next code straight after.
   await page.keyboard.type('VLM500999999', { delay: 8 });
   await page.keyboard.press('Enter');
-  await page.waitForTimeout(700);
+  await refusedAndSelected('VLM500999999');
   assert.equal(await field.inputValue(), 'VLM500999999');
   assert.deepEqual(scans, ['ABC999', 'VLM500999999']);
 });
@@ -359,9 +372,10 @@ test('lane mode: three guests in a row without a tap, amber, a refusal and a sec
       assert.match(amber!.text, /Check ID/);
       assert.match(amber!.text, /Noa Jansen/);
       assert.match(amber!.text, /18-/);
-      await page.waitForTimeout(400); // the holder's photo loads
+      await holderPhotoShown(page);
       await shot(page, 'amber');
-      await page.waitForTimeout(3500);
+      // Past the green card's 2.5 s and the 3 s a code must be out of view to be read again.
+      await afterPageTimers(page, 3500);
       assert.equal(
         (await cardsSeen(page)).length,
         4,
@@ -388,9 +402,9 @@ test('lane mode: three guests in a row without a tap, amber, a refusal and a sec
       assert.equal(again!.colour, RED);
       assert.match(again!.text, /Ticket ongeldig voor vanavond/);
       assert.match(again!.text, /jaa/);
-      await page.waitForTimeout(400);
+      await holderPhotoShown(page);
       await shot(page, 'red');
-      await page.waitForTimeout(3500);
+      await afterPageTimers(page, 3500);
       assert.equal((await cardsSeen(page)).length, 6, 'the red card stays until closed');
       assert.equal(await visibleId(page, 'lane-verdict').count(), 1);
       assert.deepEqual(scans.slice(0, 5), [first, second, third, young, unknown]);

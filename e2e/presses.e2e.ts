@@ -5,6 +5,7 @@ import type { Locator, Page, Request } from 'playwright-core';
 
 import { loginByService, openApp, screenshot } from './lib/app';
 import { openFromMenu, phonesForFile, visible, visibleId } from './lib/locate';
+import { afterPageTimers } from './lib/measure';
 import { registerFreshMember } from './lib/members';
 
 const phones = phonesForFile();
@@ -25,8 +26,9 @@ function wire(page: Page) {
 }
 
 /**
- * Double-clicks the control and waits until the reply to its request has arrived and a moment
- * more, so that a second request, were one sent, would have been seen.
+ * Double-clicks the control and waits until the reply to its request has arrived and the page's
+ * timers due in the next 400 ms have run, so that a second request, were one sent, would have
+ * been seen.
  */
 async function doublePress(page: Page, control: Locator, fragment: string): Promise<void> {
   const reply = page.waitForResponse(
@@ -34,7 +36,7 @@ async function doublePress(page: Page, control: Locator, fragment: string): Prom
   );
   await control.dblclick();
   await reply;
-  await page.waitForTimeout(400);
+  await afterPageTimers(page, 400);
 }
 
 test('a member double-clicks every control that sends a request: one request each', async () => {
@@ -140,6 +142,6 @@ test('door staff press Enter twice on a typed code: one scan', async () => {
   // Straight after each other, as a second press on the hardware scanner's trigger comes.
   await Promise.all([page.keyboard.press('Enter'), page.keyboard.press('Enter')]);
   await reply;
-  await page.waitForTimeout(800);
+  await afterPageTimers(page, 800);
   assert.equal(sent('TicketScanning?'), 1, 'scan');
 });

@@ -6,6 +6,7 @@ import { test } from 'node:test';
 import { baseUrl, loginByService, openApp, screenshot } from './lib/app';
 import { phonesForFile, visibleId } from './lib/locate';
 import { registerFreshMember } from './lib/members';
+import { TIMEOUTS } from './lib/timeouts';
 
 const phones = phonesForFile();
 
@@ -234,12 +235,21 @@ test('a script injected into a checkout page does not run, so it cannot reach th
   // With the policy the page is sent with, nothing of it runs.
   keepPolicy = true;
   const blocked: string[] = [];
-  page.on('console', (message) => {
-    if (/Content Security Policy/i.test(message.text())) blocked.push(message.text());
+  // The browser reports each script it blocks: once both are reported, the page has run what it would.
+  const bothBlocked = new Promise<void>((resolve, reject) => {
+    const late = setTimeout(() => reject(new Error(`blocked scripts reported: ${blocked.length}`)), TIMEOUTS.action);
+    page.on('console', (message) => {
+      if (!/Content Security Policy/i.test(message.text())) return;
+      blocked.push(message.text());
+      if (blocked.length === 2) {
+        clearTimeout(late);
+        resolve();
+      }
+    });
   });
   await openCheckout();
   await screenshot(page, 'security-checkout-injected');
-  await page.waitForTimeout(500);
+  await bothBlocked;
   const seen = await page.evaluate(() => ({
     reached: (window as unknown as { reached?: string }).reached,
     title: document.title,
@@ -270,24 +280,40 @@ test("the app runs under its pages' policy: no screen trips it", async () => {
   await loginByService(page, 'lid@velmora.nl', 'velmora123');
   for (const tab of ['tab-agenda', 'tab-shop', 'tab-account', 'tab-home']) {
     await visibleId(page, tab).click();
-    await page.waitForTimeout(700);
+    // The page switched, and what it loads (pictures, faces) has arrived or failed.
+    await page.waitForFunction(
+      (id) =>
+        document.querySelector(`[data-testid="${id}"][aria-selected="true"]`) !== null &&
+        [...document.images].every((img) => img.complete) &&
+        document.fonts.status === 'loaded',
+      tab,
+    );
   }
   // A picture the member picks is shown from a data or blob address.
   await page.evaluate(async () => {
     const img = document.createElement('img');
+    const loaded = new Promise((resolve) => {
+      img.onload = resolve;
+      img.onerror = resolve;
+    });
     img.src = URL.createObjectURL(new Blob([new Uint8Array([0x47, 0x49, 0x46, 0x38])]));
     document.body.append(img);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await loaded;
   });
   await screenshot(page, 'security-policy-home');
   assert.deepEqual(violations, []);
   // The probe itself: an inline script is what the policy refuses, and it is noted.
-  await page.evaluate(async () => {
+  await page.evaluate(async (bound) => {
+    const reported = new Promise((resolve) => {
+      document.addEventListener('securitypolicyviolation', resolve, { once: true });
+      // Only a page whose policy lets the script run waits this long; the assertions say so.
+      setTimeout(resolve, bound);
+    });
     const script = document.createElement('script');
     script.textContent = 'window.ranInline = true';
     document.body.append(script);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  });
+    await reported;
+  }, TIMEOUTS.action);
   assert.equal(await page.evaluate(() => 'ranInline' in window), false);
   assert.equal(violations.length, 1, violations.join(' | '));
   assert.match(violations[0] ?? '', /^script-src/);

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { baseUrl, launchBrowser, openApp, screenshot } from './lib/app';
+import { afterPageTimers } from './lib/measure';
 import { TIMEOUTS } from './lib/timeouts';
 
 let phones: Awaited<ReturnType<typeof launchBrowser>>;
@@ -80,8 +81,8 @@ test("a first script that never arrives leaves the page's splash with a note, no
   await page.goto(baseUrl);
   const note = page.getByText('This is taking longer than it should.', { exact: false });
   await page.locator('#page-splash').waitFor({ state: 'visible' });
-  // Through the splash's own time nothing but the splash shows.
-  await page.waitForTimeout(4000);
+  // Through the splash's own time nothing but the splash shows: past every page timer due by then.
+  await afterPageTimers(page, 4000);
   assert.equal(await note.isVisible(), false);
   await note.waitFor({ state: 'visible', timeout: 20_000 });
   await screenshot(page, 'startup-late-note');

@@ -1,5 +1,5 @@
-// npm run ci:stress: the browser flows three times in a row while the Jest suite runs beside
-// them, as on a machine busy with other work. Prints each run's result; fails if any failed.
+// npm run ci:stress: the browser flows three times in a row, each with the Jest suite running
+// beside it, as on a machine busy with other work. Prints each run's result; fails if any failed.
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
@@ -31,18 +31,23 @@ function run(tag, command, args) {
 const verdict = ({ code, seconds }) =>
   `${code === 0 ? 'passed' : `FAILED (exit ${code})`} in ${seconds.toFixed(0)} s`;
 
-const jest = run('jest', 'npx', ['jest']);
 const results = [];
 for (let n = 1; n <= RUNS; n++) {
-  const result = await run(`e2e ${n}`, 'npm', ['run', 'e2e']);
-  results.push(result);
-  process.stdout.write(`ci:stress: e2e run ${n} of ${RUNS} ${verdict(result)}\n`);
+  // Jest starts afresh beside each run, so that no run has the machine to itself.
+  const [e2e, jest] = await Promise.all([
+    run(`e2e ${n}`, 'npm', ['run', 'e2e']),
+    run(`jest ${n}`, 'npx', ['jest']),
+  ]);
+  results.push({ e2e, jest });
+  process.stdout.write(
+    `ci:stress: run ${n} of ${RUNS}: e2e ${verdict(e2e)}, jest beside it ${verdict(jest)}\n`,
+  );
 }
-const jestResult = await jest;
 
 process.stdout.write('\nci:stress results\n');
-results.forEach((result, index) =>
-  process.stdout.write(`  e2e run ${index + 1}: ${verdict(result)}\n`),
+results.forEach(({ e2e, jest }, index) =>
+  process.stdout.write(
+    `  run ${index + 1}: e2e ${verdict(e2e)}; jest beside it ${verdict(jest)}\n`,
+  ),
 );
-process.stdout.write(`  jest beside them: ${verdict(jestResult)}\n`);
-process.exit([...results, jestResult].every((result) => result.code === 0) ? 0 : 1);
+process.exit(results.every(({ e2e, jest }) => e2e.code === 0 && jest.code === 0) ? 0 : 1);

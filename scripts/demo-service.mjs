@@ -23,6 +23,19 @@ export function freePort() {
   );
 }
 
+/** Whether something listens on this port of 127.0.0.1 at this moment. */
+export function portTaken(port) {
+  return /** @type {Promise<boolean>} */ (
+    new Promise((resolve, reject) => {
+      const server = createServer();
+      server.once('error', (error) =>
+        /** @type {NodeJS.ErrnoException} */ (error).code === 'EADDRINUSE' ? resolve(true) : reject(error),
+      );
+      server.listen(port, '127.0.0.1', () => server.close(() => resolve(false)));
+    })
+  );
+}
+
 /**
  * @typedef {object} DemoServiceOptions
  * @property {string} [webRoot] the web build the service serves (its own default when left out)

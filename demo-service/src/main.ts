@@ -52,6 +52,7 @@ async function main() {
   for (const login of DEMO_LOGINS)
     console.log(`  ${login.email} / ${login.password}  (${login.role})`);
   console.log(`Tickets of lid@velmora.nl: ${SEED_TICKETS.lid.join(', ')}`);
+  console.log(`Ticket of jong@velmora.nl (aged 17): ${SEED_TICKETS.jong.join(', ')}`);
   // Started by the scripts' launcher: it waits for this word before it uses the port.
   process.send?.('listening');
   const stop = () => {
@@ -65,6 +66,13 @@ async function main() {
 }
 
 main().catch((error: unknown) => {
-  console.error('demo service could not start:', error);
+  if (error instanceof Error && 'code' in error && error.code === 'EADDRINUSE') {
+    // The one failure a person starting the service meets often: one line that names the way out.
+    console.error(
+      `Port ${process.env.PORT || 8080} on 127.0.0.1 is in use: stop what listens there, or choose another with PORT.`,
+    );
+  } else {
+    console.error('demo service could not start:', error);
+  }
   process.exit(1);
 });

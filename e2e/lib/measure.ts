@@ -28,8 +28,9 @@ export interface Box {
 }
 
 /**
- * Waits until the element has come to rest (its box the same over a few frames in a row) and
- * returns that box: what a slide or a fade leaves, whatever the machine's speed.
+ * Waits until the element has come to rest (its box and its opacity, with its ancestors', the
+ * same over a few frames in a row) and returns that box: what a slide or a fade leaves, whatever
+ * the machine's speed.
  */
 export async function atRest(target: Locator, frames = 3): Promise<Box> {
   await target.waitFor({ state: 'visible' });
@@ -39,7 +40,11 @@ export async function atRest(target: Locator, frames = 3): Promise<Box> {
     const rest = await target.page().waitForFunction(
       ({ element: node, frames: needed }) => {
         const box = node.getBoundingClientRect();
-        const now = `${box.x} ${box.y} ${box.width} ${box.height}`;
+        let opacity = 1;
+        for (let at: Element | null = node; at !== null; at = at.parentElement) {
+          opacity *= Number(getComputedStyle(at).opacity);
+        }
+        const now = `${box.x} ${box.y} ${box.width} ${box.height} ${opacity}`;
         const seen = node as Element & { restSeen?: { last: string; same: number } };
         const before = seen.restSeen ?? { last: '', same: 0 };
         seen.restSeen = { last: now, same: now === before.last ? before.same + 1 : 0 };

@@ -132,6 +132,7 @@ describe('the phone settings', () => {
   test.each([
     [undefined, 'development'],
     ['development', 'development'],
+    ['development-simulator', 'development'],
     ['preview', 'production'],
     ['production', 'production'],
   ])(
@@ -163,6 +164,27 @@ describe('the phone settings', () => {
   ])('a build with %p stops with a clear error', (settings, message) => {
     expect(() => buildWith(settings)).toThrow(message);
   });
+});
+
+describe("eas.json's build profiles", () => {
+  type Profile = { extends?: string; env?: Settings; ios?: { simulator?: boolean } };
+  const { build } = jest.requireActual<{ build: Record<string, Profile> }>('../../eas.json');
+  /** A profile with what it extends, as EAS reads it. */
+  const resolved = (name: string): Profile => {
+    const { extends: parent, ...own } = build[name] ?? {};
+    const base = parent ? resolved(parent) : {};
+    return { ...base, ...own, env: { ...base.env, ...own.env } };
+  };
+
+  test.each(Object.keys(build))(
+    '%s keeps the loopback host refused unless it builds for an emulator or simulator',
+    (name) => {
+      const profile = resolved(name);
+      const forEmulator = /-(emulator|simulator)$/.test(name);
+      expect(profile.env?.EMULATOR_BUILD === '1').toBe(forEmulator);
+      expect(profile.ios?.simulator === true).toBe(name.endsWith('-simulator'));
+    },
+  );
 });
 
 describe('the service host of a phone build', () => {

@@ -1,4 +1,5 @@
 import * as ExpoImagePicker from 'expo-image-picker';
+import { Platform } from 'react-native';
 
 import type { ImagePicker, PickedPicture } from './types';
 
@@ -15,7 +16,10 @@ function pictureOf(result: ExpoImagePicker.ImagePickerResult): PickedPicture | n
 // On the web expo-image-picker opens a file input (with a capture hint for the camera) and
 // grants both permissions without asking, so one implementation serves every platform.
 export const imagePicker: ImagePicker = {
+  // Android's system photo picker needs no permission, and the build declares no storage to ask
+  // for: asking would be refused on Android 12 and older, and the member told so for nothing.
   requestLibraryPermission: async () =>
+    Platform.OS === 'android' ||
     (await ExpoImagePicker.requestMediaLibraryPermissionsAsync()).granted,
   requestCameraPermission: async () => (await ExpoImagePicker.requestCameraPermissionsAsync()).granted,
   // Launched without an await in front, so a browser still sees the member's tap.
