@@ -38,7 +38,7 @@ function drawnCells(list: HostElement) {
   const container = list.children[0];
   if (container === undefined || typeof container === 'string') return [];
   return container.children.flatMap((host) => {
-    if (typeof host === 'string' || host.props.onLayout === undefined) return [];
+    if (typeof host === 'string') return [];
     const index = rowIndex(host);
     return index === undefined ? [] : [{ index, host }];
   });
@@ -60,7 +60,7 @@ export async function scrollList(node: HostElement, { at, rowLength, viewLength,
       list.props.onLayout?.({ nativeEvent: { layout: { x: 0, y: 0, ...view } } });
       for (const { index, host } of cells) {
         const place = horizontal ? { x: index * rowLength, y: 0 } : { x: 0, y: index * rowLength };
-        host.props.onLayout({ nativeEvent: { layout: { ...place, ...size(horizontal, rowLength) } } });
+        host.props.onLayout?.({ nativeEvent: { layout: { ...place, ...size(horizontal, rowLength) } } });
       }
       list.props.onContentSizeChange?.(content.width, content.height);
       list.props.onScroll({

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { RefreshControlProps } from 'react-native';
 
 import { saveLogin } from '../../core/store/state';
@@ -9,6 +9,7 @@ import type { HttpRequest } from '../../platform/http/types';
 import { pagerFake } from '../../platform/pager/fake';
 import { heldReply } from '../../testing/heldReply';
 import { renderScreen } from '../../testing/renderScreen';
+import { drawnTexts, scrollList } from '../../testing/scrollList';
 
 const table = {
   'admin.quentelo.ticketopen': 'Openen',
@@ -149,6 +150,32 @@ describe('the product list', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('a long product list', () => {
+  const many = Array.from({ length: 300 }, (_, i) => ({ ...neon, OrderId: 6000 + i, ProductName: `Avond ${i + 1}` }));
+  const names = many.map((product) => product.ProductName);
+
+  test('draws only the cards near the view; scrolling sideways draws the others, which open their own product', async () => {
+    httpFake.route({
+      'api/ApiCustomer/OrdersList': json({ ActiveProducts: many }),
+      'api/ApiCustomer/OrderDetailByProductId': json({ Items: [ticket('Avond 250', 'x')] }),
+    });
+    await openTickets();
+    expect(drawnTexts(names)[0]).toBe('Avond 1');
+    expect(drawnTexts(names).length).toBeLessThan(20);
+    expect(drawnTexts(names)).not.toContain('Avond 250');
+
+    await scrollList(screen.getByText('Avond 1'), { at: 16 + 249 * 274, rowLength: 274, viewLength: 390, horizontal: true });
+    expect(drawnTexts(names)).toContain('Avond 250');
+    expect(drawnTexts(names)).not.toContain('Avond 150');
+    // The pull-to-refresh stays on the screen's body around the cards and texts.
+    expect(pullDown().refreshing).toBe(false);
+
+    const card = screen.getByText('Avond 250').parent!.parent!;
+    await fireEvent.press(within(card).getByText('Openen'));
+    expect(detailsAsked()).toEqual([['6249', '101']]);
   });
 });
 
