@@ -4,7 +4,15 @@ import type { HostElement } from 'test-renderer';
 /** The scrolling view of the windowed list that holds `node`. */
 function listAround(node: HostElement, horizontal: boolean): HostElement {
   let at: HostElement | null = node;
-  while (at !== null && !(typeof at.type === 'string' && at.props.onScroll !== undefined && Boolean(at.props.horizontal) === horizontal)) at = at.parent;
+  while (
+    at !== null &&
+    !(
+      typeof at.type === 'string' &&
+      at.props.onScroll !== undefined &&
+      Boolean(at.props.horizontal) === horizontal
+    )
+  )
+    at = at.parent;
   if (at === null) throw new Error('No windowed list around the node');
   return at;
 }
@@ -49,7 +57,10 @@ function drawnCells(list: HostElement) {
  * the view `viewLength` long, and scrolls it to `at`; it waits until the list has drawn what it
  * draws there, as it does under a finger.
  */
-export async function scrollList(node: HostElement, { at, rowLength, viewLength, horizontal = false }: ListLayout): Promise<void> {
+export async function scrollList(
+  node: HostElement,
+  { at, rowLength, viewLength, horizontal = false }: ListLayout,
+): Promise<void> {
   const list = listAround(node, horizontal);
   const view = size(horizontal, viewLength);
   for (let pass = 0, drawn = ''; pass < 20; pass++) {
@@ -60,7 +71,9 @@ export async function scrollList(node: HostElement, { at, rowLength, viewLength,
       list.props.onLayout?.({ nativeEvent: { layout: { x: 0, y: 0, ...view } } });
       for (const { index, host } of cells) {
         const place = horizontal ? { x: index * rowLength, y: 0 } : { x: 0, y: index * rowLength };
-        host.props.onLayout?.({ nativeEvent: { layout: { ...place, ...size(horizontal, rowLength) } } });
+        host.props.onLayout?.({
+          nativeEvent: { layout: { ...place, ...size(horizontal, rowLength) } },
+        });
       }
       list.props.onContentSizeChange?.(content.width, content.height);
       list.props.onScroll({
@@ -74,11 +87,20 @@ export async function scrollList(node: HostElement, { at, rowLength, viewLength,
       // The list draws what the scroll brought near in batches, a little later.
       await new Promise((resolve) => setTimeout(resolve, 60));
     });
-    const now = drawnCells(list).map((cell) => cell.index).join(',');
+    const now = drawnCells(list)
+      .map((cell) => cell.index)
+      .join(',');
     if (now === drawn) return;
     drawn = now;
   }
 }
 
-/** Which of these texts are drawn now. */
-export const drawnTexts = (texts: readonly string[]) => texts.filter((text) => screen.queryByText(text) !== null);
+/** Which of these texts are drawn now, in their order (one walk over the screen, not one per text). */
+export function drawnTexts(texts: readonly string[]): string[] {
+  const shown = new Set(
+    screen.container
+      .queryAll((node) => node.type === 'Text')
+      .map((node) => node.children.filter((child) => typeof child === 'string').join('')),
+  );
+  return texts.filter((text) => shown.has(text));
+}
