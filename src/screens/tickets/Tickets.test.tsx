@@ -187,10 +187,30 @@ describe('the carousel', () => {
       store.dispatch({ type: 'FETCH_PROFILE', payload: { profile: { FirstName: 'Sanne', LastName: 'de Vries' } } });
     });
     await openProduct(0);
+    // The first ticket shows first; the sheet beside it is drawn, the one after that not yet.
     expect(screen.getByText('Ticket 1 van 3')).toBeOnTheScreen();
-    expect(screen.getByText('Ticket 3 van 3')).toBeOnTheScreen();
-    expect(screen.getAllByText('Sanne de Vries')).toHaveLength(3);
+    expect(screen.getByText('Ticket 2 van 3')).toBeOnTheScreen();
+    expect(screen.queryByText('Ticket 3 van 3')).toBeNull();
+    expect(screen.getAllByText('Sanne de Vries')).toHaveLength(2);
     expect(screen.queryByTestId('tab-home')).toBeNull();
+
+    await act(async () => pagerFake.showPage(2));
+    expect(screen.getByText('Ticket 3 van 3')).toBeOnTheScreen();
+    expect(screen.getAllByText('Sanne de Vries')).toHaveLength(2);
+  });
+
+  test('of 400 tickets draws the sheets beside the shown one, and each opens its own barcode', async () => {
+    const many = Array.from({ length: 400 }, (_, i) => ticket('Neon Nights', `t${i + 1}`));
+    serve({ '101': many });
+    const { routeParams } = await openTickets();
+    await openProduct(0);
+    const counters = many.map((_, i) => `Ticket ${i + 1} van 400`);
+    expect(drawnTexts(counters)).toEqual(['Ticket 1 van 400', 'Ticket 2 van 400']);
+
+    await act(async () => pagerFake.showPage(250));
+    expect(drawnTexts(counters)).toEqual(['Ticket 250 van 400', 'Ticket 251 van 400', 'Ticket 252 van 400']);
+    await fireEvent.press(screen.getAllByText('Toon barcode')[1]!);
+    expect(routeParams()).toEqual({ ticket: expect.objectContaining({ BarCodeUrl: 'http://127.0.0.1/media/barcode/t251.png' }) });
   });
 
   test.each([
