@@ -1,5 +1,6 @@
 import { loggedIn, serviceForTests } from '../testing/client';
 import { NEWS } from './content';
+import { CAROUSEL_TICKETS } from './scale';
 
 const { client } = serviceForTests({ now: () => new Date('2026-03-04T12:00:00Z'), scale: 25 });
 
@@ -24,11 +25,11 @@ test('the long lists come on top of the demo club, the longest carousel first', 
   );
   expect(ActiveProducts).toHaveLength(25 + 2);
   const [first] = ActiveProducts;
-  expect(first?.Quantity).toBe(400);
+  expect(first?.Quantity).toBe(CAROUSEL_TICKETS);
   const { Items } = await member.get<{ Items: unknown[] }>(
     `api/ApiCustomer/OrderDetailByProductId?orderId=${first?.OrderId}&productid=${first?.ProductId}`,
   );
-  expect(Items).toHaveLength(400);
+  expect(Items).toHaveLength(CAROUSEL_TICKETS);
 
   const cart = await member.get<{ Items: unknown[] }>('api/ApiCheckout/Cart');
   expect(cart.Items).toHaveLength(25);
