@@ -6,8 +6,9 @@
 // timing's responseEnd; for the cart, which draws the store's copy, from the press that opens
 // it) to the page settled (the frame after the last change to the document, with nothing
 // changing for 500 ms after it); the longest frame in between (the longest gap between two
-// animation frames); and the elements in the page once settled. Medians of RUNS fresh phones
-// (5 by default), with the whole range, and the elements at each size against those at 10.
+// animation frames); the elements in the page once settled, and the pictures asked for. Medians
+// of RUNS fresh phones (5 by default), with the whole range, and the elements at each size
+// against those at 10.
 //
 //   npx tsx bench/scale.ts              builds the web app, then starts the service once per size
 //   RUNS=9 SIZES=10,1000 npx tsx bench/scale.ts
@@ -39,6 +40,8 @@ interface Sample {
   settled: number;
   longestFrame: number;
   elements: number;
+  /** Pictures the page asked for from the press on (news pictures, barcodes). */
+  pictures: number;
 }
 
 interface Screen {
@@ -163,7 +166,12 @@ async function measure(browser: Browser, baseUrl: string, screen: Screen): Promi
       const frames = watch.frames.filter((at) => at >= watch.pressAt && at <= end);
       let longest = 0;
       for (let i = 1; i < frames.length; i++) longest = Math.max(longest, frames[i]! - frames[i - 1]!);
-      return { settled: end - start, longestFrame: longest, elements: document.getElementsByTagName('*').length };
+      return {
+        settled: end - start,
+        longestFrame: longest,
+        elements: document.getElementsByTagName('*').length,
+        pictures: performance.getEntriesByType('resource').filter((e) => e.name.includes('/media/')).length,
+      };
     }, screen.reply ?? '');
   } finally {
     await context.close();
@@ -215,7 +223,8 @@ function summary(name: string, size: number, samples: Sample[], smallest: Sample
     `${name.padEnd(24)} ${String(size).padStart(5)} items`,
     `settled ${spread(samples.map((s) => s.settled)).padStart(16)} ms`,
     `longest frame ${spread(longest, 1).padStart(18)} ms`,
-    `elements ${spread(elements).padStart(20)} (${ratio.toFixed(2)}x)${over}`,
+    `elements ${spread(elements).padStart(20)} (${ratio.toFixed(2)}x)`,
+    `pictures ${median(samples.map((s) => s.pictures))}${over}`,
   ].join('  ');
 }
 
