@@ -34,6 +34,8 @@ async function main() {
     webRoot,
     sessionSeconds,
     baseUrl,
+    // Benchmarks only: long lists on top of the demo club.
+    scale: numberFromEnv('SEED_SCALE', process.env.SEED_SCALE, 0),
     limits: {
       registrationsPerMinute: limit(
         'REGISTRATIONS_PER_MINUTE',

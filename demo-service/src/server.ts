@@ -21,6 +21,7 @@ import { withDefaults, type LimitOptions, type ServiceLimits } from './limits';
 import { barcode, news, photo } from './media/routes';
 import { checkoutRoutes } from './pages/checkout';
 import { seedClub } from './seed';
+import { seedScale } from './seed/scale';
 import { HashQueue } from './passwords';
 import { DEFAULT_SESSION_SECONDS, SESSION_COOKIE, Sessions } from './sessions';
 import { serveStatic } from './static';
@@ -43,6 +44,8 @@ export interface ServiceOptions {
   baseUrl?: string;
   /** What clients may take of the service; see limits.ts for the defaults. */
   limits?: LimitOptions;
+  /** Long lists on top of the demo club, for the benchmarks (seed/scale.ts); 0 seeds none. */
+  scale?: number;
   /** Where unexpected handler errors are reported (stderr by default). */
   onError?: (error: unknown) => void;
   /** Where one-line notices go, such as an upload the client broke off (stderr by default). */
@@ -118,6 +121,7 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
   const onNotice = opts.onNotice ?? ((line: string) => console.error(`demo-service: ${line}`));
   const limits = withDefaults(opts.limits);
   const club = await seedClub(now());
+  if (opts.scale) seedScale(club, opts.scale, now());
   const sessions = new Sessions(now, opts.sessionSeconds ?? DEFAULT_SESSION_SECONDS);
   const logins = new LoginThrottle(now, limits.login);
   const registrations = new WindowCounter(now, limits.registrationsPerMinute, 60_000);

@@ -1,27 +1,34 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import type { PagerProps } from './types';
+import { drawnPages } from './window';
 
-const swipeHandlers = new Set<{ current: (() => void) | undefined }>();
+interface Mounted {
+  swipeDown: { current: (() => void) | undefined };
+  show: (page: number) => void;
+}
 
-/** All pages side by side; tests swipe through `pagerFake`. */
-export function Pager({ pages, style, onSwipeDown }: PagerProps) {
+const pagers = new Set<Mounted>();
+
+/** The pages beside the shown one, as the real pagers draw them; tests swipe through `pagerFake`. */
+export function Pager({ count, renderPage, style, onSwipeDown }: PagerProps) {
+  const [shown, setShown] = useState(0);
   const handler = useRef(onSwipeDown);
   useEffect(() => {
     handler.current = onSwipeDown;
   }, [onSwipeDown]);
   useEffect(() => {
-    const entry = handler;
-    swipeHandlers.add(entry);
+    const entry = { swipeDown: handler, show: setShown };
+    pagers.add(entry);
     return () => {
-      swipeHandlers.delete(entry);
+      pagers.delete(entry);
     };
   }, []);
   return (
     <View style={style}>
-      {pages.map((page, index) => (
-        <View key={index}>{page}</View>
+      {drawnPages(shown, count).map((page) => (
+        <View key={page}>{renderPage(page)}</View>
       ))}
     </View>
   );
@@ -30,10 +37,14 @@ export function Pager({ pages, style, onSwipeDown }: PagerProps) {
 export const pagerFake = {
   /** A downward swipe on every pager on the screen. */
   swipeDown() {
-    [...swipeHandlers].forEach((entry) => entry.current?.());
+    [...pagers].forEach((entry) => entry.swipeDown.current?.());
   },
-  mountedCount: () => swipeHandlers.size,
+  /** Every pager on the screen swiped sideways until page `page` (counted from 0) shows. */
+  showPage(page: number) {
+    [...pagers].forEach((entry) => entry.show(page));
+  },
+  mountedCount: () => pagers.size,
   reset() {
-    swipeHandlers.clear();
+    pagers.clear();
   },
 };

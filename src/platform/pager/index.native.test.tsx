@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { Pager } from './index.native';
 
-const WORDS = ['één', 'twee', 'drie'];
+const WORDS = ['één', 'twee', 'drie', 'vier', 'vijf', 'zes'];
 
 /** The nearest host element above `node` of the given native type. */
 function above(node: { type: unknown; parent: unknown }, type: string) {
@@ -12,41 +12,35 @@ function above(node: { type: unknown; parent: unknown }, type: string) {
   return at as { type: unknown; props: Record<string, unknown>; children: unknown[] } | null;
 }
 
+const drawn = () => WORDS.filter((word) => screen.queryByText(word) !== null);
+
+const renderWords = (onSwipeDown?: () => void) =>
+  render(<Pager count={WORDS.length} renderPage={(index) => <Text>{WORDS[index]}</Text>} onSwipeDown={onSwipeDown} />);
+
 describe('the pager over react-native-pager-view', () => {
-  test('every page is a page of the native pager view, which opens on the first', async () => {
-    await render(
-      <Pager
-        pages={WORDS.map((word) => (
-          <Text key={word}>{word}</Text>
-        ))}
-      />,
-    );
-    const pagers = WORDS.map((word) => above(screen.getByText(word), 'RNCViewPager'));
-    expect(pagers[0]).not.toBeNull();
-    expect(new Set(pagers).size).toBe(1);
-    expect(pagers[0]?.props.initialPage).toBe(0);
-    expect(pagers[0]?.children).toHaveLength(WORDS.length);
+  test('every page has its place in the native pager view, which opens on the first; only the first two are drawn', async () => {
+    await renderWords();
+    const pager = above(screen.getByText(WORDS[0]!), 'RNCViewPager');
+    expect(pager).not.toBeNull();
+    expect(pager?.props.initialPage).toBe(0);
+    expect(pager?.children).toHaveLength(WORDS.length);
+    expect(drawn()).toEqual(['één', 'twee']);
   });
 
-  test('a page change in the native pager keeps every page where it is, and is no swipe down', async () => {
+  test('a page change draws the pages beside the new one, keeps every place where it is, and is no swipe down', async () => {
     const onSwipeDown = jest.fn();
-    await render(
-      <Pager
-        pages={WORDS.map((word) => (
-          <Text key={word}>{word}</Text>
-        ))}
-        onSwipeDown={onSwipeDown}
-      />,
-    );
+    await renderWords(onSwipeDown);
     const pager = above(screen.getByText(WORDS[0]!), 'RNCViewPager')!;
-    for (const position of [1, 2, 0]) {
-      await act(() =>
-        (pager.props.onPageSelected as (event: unknown) => void)({ nativeEvent: { position } }),
-      );
-    }
-    expect(WORDS.map((word) => above(screen.getByText(word), 'RNCViewPager'))).toEqual(
-      WORDS.map(() => pager),
-    );
+    const select = (position: number) =>
+      act(() => (pager.props.onPageSelected as (event: unknown) => void)({ nativeEvent: { position } }));
+
+    await select(3);
+    expect(drawn()).toEqual(['drie', 'vier', 'vijf']);
+    expect(above(screen.getByText('vier'), 'RNCViewPager')).toBe(pager);
+    await select(5);
+    expect(drawn()).toEqual(['vijf', 'zes']);
+    await select(0);
+    expect(drawn()).toEqual(['één', 'twee']);
     expect(pager.children).toHaveLength(WORDS.length);
     expect(onSwipeDown).not.toHaveBeenCalled();
   });

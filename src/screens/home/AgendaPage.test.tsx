@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { httpFake, json } from '../../platform/http/fake';
 import type { HttpResponse } from '../../platform/http/types';
 import { renderScreen } from '../../testing/renderScreen';
+import { drawnTexts, scrollList } from '../../testing/scrollList';
 
 const AGENDA = '/api/ApiCommon/GetAgenda';
 
@@ -59,5 +60,37 @@ describe('loading the agenda', () => {
     const { store } = await openAgenda(reply);
     expect(screen.queryByText('Neon Nights')).toBeNull();
     expect(store.getState().UserReducer.loading).toBe(false);
+  });
+});
+
+describe('a long agenda', () => {
+  const many = Array.from({ length: 400 }, (_, i) => ({
+    StartDate: `dag ${i + 1}`,
+    AgendaTitle: `Avond ${i + 1}`,
+    ShortDescription: `Over avond ${i + 1}.`,
+  }));
+  const titles = many.map((entry) => entry.AgendaTitle);
+  const view = { rowLength: 76, viewLength: 700 };
+
+  test('draws only the rows near the view; scrolling draws the others, and an open row stays open', async () => {
+    await openAgenda(json({ data: many }));
+    expect(drawnTexts(titles)).toContain('Avond 1');
+    expect(drawnTexts(titles).length).toBeLessThan(30);
+    expect(drawnTexts(titles)).not.toContain('Avond 300');
+    await scrollList(screen.getByText('Avond 1'), { at: 29 * 76, ...view });
+    await pressRow('Avond 30');
+
+    await scrollList(screen.getByText('Avond 1'), { at: 299 * 76, ...view });
+    expect(drawnTexts(titles)).toContain('Avond 300');
+    expect(drawnTexts(titles)).not.toContain('Avond 200');
+    await pressRow('Avond 300');
+
+    // Far down, the thirtieth row has left the window; back there it is still open.
+    expect(screen.queryByText('Over avond 30.')).toBeNull();
+    await scrollList(screen.getByText('Avond 1'), { at: 29 * 76, ...view });
+    expect(screen.getByText('Over avond 30.')).toBeOnTheScreen();
+    expect(screen.queryByText('Over avond 31.')).toBeNull();
+    await scrollList(screen.getByText('Avond 1'), { at: 299 * 76, ...view });
+    expect(screen.getByText('Over avond 300.')).toBeOnTheScreen();
   });
 });

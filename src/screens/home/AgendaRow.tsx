@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AgendaArrow } from '../../assets/AgendaArrow';
@@ -10,18 +10,24 @@ export interface AgendaRowProps {
   date?: string;
   title?: string;
   description?: string;
+  /** The row's place in the list, handed to `onToggle`. */
+  index: number;
+  /** Whether the description shows; the list keeps the flag. */
+  open: boolean;
+  /** Turns the open flag of the row at `index` over. */
+  onToggle: (index: number) => void;
 }
 
 /** One event: its date and title, opening on a press to show the description. */
-export function AgendaRow({ date, title, description }: AgendaRowProps) {
-  const [open, setOpen] = useState(false);
+// Drawn again only when its own entry or flag changes, not when another row opens.
+export const AgendaRow = memo(function AgendaRow({ date, title, description, index, open, onToggle }: AgendaRowProps) {
   return (
     <View style={[contentStyles.card, styles.card]}>
       <Pressable
         accessibilityRole="button"
         aria-expanded={open}
         style={styles.head}
-        onPress={() => setOpen((was) => !was)}
+        onPress={() => onToggle(index)}
       >
         <View style={styles.dateBox}>
           <Text style={styles.date}>{date}</Text>
@@ -36,7 +42,7 @@ export function AgendaRow({ date, title, description }: AgendaRowProps) {
       {open ? <Text style={styles.description}>{description}</Text> : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { marginTop: 12, borderRadius: 10 },

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { logout, saveLogin } from '../../core/store/state';
 import { httpFake, json } from '../../platform/http/fake';
 import { renderScreen } from '../../testing/renderScreen';
+import { drawnTexts, scrollList } from '../../testing/scrollList';
 
 const NEWS = '/api/ApiCommon/getnews';
 
@@ -94,5 +95,33 @@ describe('the detail', () => {
     await goTo('Newsdetail');
     await fireEvent.press(screen.getByTestId('back-button'));
     expect(routeName()).toBe('News');
+  });
+});
+
+describe('a long news list', () => {
+  const many = Array.from({ length: 300 }, (_, i) => ({
+    Picture: `https://cdn.example/news/${i + 1}.png`,
+    NewsTitle: `Bericht ${i + 1}`,
+    ShortDescription: `Samenvatting ${i + 1}`,
+  }));
+  const titles = many.map((item) => item.NewsTitle);
+  const pictures = () =>
+    screen.container.queryAll((node) => typeof node.props.source?.uri === 'string').map((node) => node.props.source.uri as string);
+
+  test('draws only the rows near the view, with their pictures, and scrolling draws the others', async () => {
+    httpFake.route({ [NEWS]: json({ data: many }) });
+    await renderScreen({ route: 'News', only: ['News'] });
+    const first = drawnTexts(titles);
+    expect(first[0]).toBe('Bericht 1');
+    expect(first.length).toBeLessThan(20);
+    expect(pictures()).toHaveLength(first.length);
+    expect(pictures()).not.toContain('https://cdn.example/news/250.png');
+
+    await scrollList(screen.getByText('Bericht 1'), { at: 249 * 260, rowLength: 260, viewLength: 700 });
+    const later = drawnTexts(titles);
+    expect(later).toContain('Bericht 250');
+    expect(later).not.toContain('Bericht 150');
+    expect(later.length).toBeLessThan(40);
+    expect(pictures()).toContain('https://cdn.example/news/250.png');
   });
 });

@@ -1,5 +1,6 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, type ListRenderItem } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { changePage, selectLoggedIn } from '../../core/store/state';
 import { useTranslator } from '../../localisation/TranslatorProvider';
@@ -8,7 +9,7 @@ import type { NewsEntry } from '../../service/records';
 import type { RouteParams } from '../../shell/navigation/routes';
 import { useLoad } from '../../shell/overlays/useLoad';
 import { ScreenFrame } from '../../shell/ScreenFrame';
-import { contentStyles } from './contentStyles';
+import { contentList } from './contentStyles';
 import { NewsRow } from './NewsRow';
 
 type Props = DrawerScreenProps<RouteParams, 'News'>;
@@ -25,6 +26,18 @@ export default function News({ navigation }: Props) {
     void load(catalogue.NewsList, setNews);
   }, [load]);
 
+  const renderItem = useCallback<ListRenderItem<NewsEntry>>(
+    ({ item }) => (
+      <NewsRow
+        picture={item.Picture}
+        title={item.NewsTitle}
+        summary={item.ShortDescription}
+        onPress={() => navigation.navigate('Newsdetail', { news: item })}
+      />
+    ),
+    [navigation],
+  );
+
   // Logged in, the header leads back; logged out, it opens the menu.
   const back = loggedIn
     ? () => {
@@ -36,18 +49,14 @@ export default function News({ navigation }: Props) {
     <ScreenFrame
       title={t('admin.quentelo.news')}
       onBack={back}
-      bodyStyle={contentStyles.body}
-      contentStyle={contentStyles.content}
+      body="none"
     >
-      {news.map((entry, index) => (
-        <NewsRow
-          key={index}
-          picture={entry.Picture}
-          title={entry.NewsTitle}
-          summary={entry.ShortDescription}
-          onPress={() => navigation.navigate('Newsdetail', { news: entry })}
-        />
-      ))}
+      {/* Only the rows near the view are drawn, so their pictures load as they come near. */}
+      <FlatList
+        {...contentList}
+        data={news}
+        renderItem={renderItem}
+      />
     </ScreenFrame>
   );
 }

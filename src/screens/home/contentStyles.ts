@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { theme } from '../../core/theme';
+import { indexKey, listWindow } from '../../shell/listWindow';
 
 /** A white card lifted off the page by its shadow. */
 const raised = {
@@ -21,3 +22,11 @@ export const contentStyles = StyleSheet.create({
   raised,
   card: { ...raised, width: '94%', alignSelf: 'center', marginTop: 14 },
 });
+
+/** The windowed list of the agenda and the news: their body, rows keyed by place. */
+export const contentList = {
+  style: contentStyles.body,
+  contentContainerStyle: contentStyles.content,
+  keyExtractor: indexKey,
+  ...listWindow,
+} as const;

@@ -8,6 +8,7 @@ import type { HttpResponse } from '../../platform/http/types';
 import { webviewFake } from '../../platform/webview/fake';
 import { heldReply } from '../../testing/heldReply';
 import { renderScreen } from '../../testing/renderScreen';
+import { scrollList, drawnTexts } from '../../testing/scrollList';
 import { freshSetup } from '../../testing/setup';
 
 const table = {
@@ -53,6 +54,55 @@ describe('the cart', () => {
     const all = ['Neon Nights', '€ 25,00', 'Velmora hoodie', 'Totaal', '€ 74,95', '€ 0,00'];
     expect(shown(...all)).toEqual(expected);
     expect(shown('Afrekenen', 'Winkelwagen legen')).toEqual(['Afrekenen', 'Winkelwagen legen']);
+  });
+});
+
+describe('a long cart', () => {
+  const lines = Array.from({ length: 500 }, (_, i) => ({
+    Id: 1000 + i,
+    Quantity: 1,
+    ProductName: `Artikel ${i + 1}`,
+    SubTotal: '€ 1,00',
+  }));
+  const names = lines.map((line) => line.ProductName);
+
+  test('draws only the lines near the view; scrolling draws the others, and their delete removes their own line', async () => {
+    const { store } = await openCart(
+      { Items: lines, OrderTotals: { SubTotal: '€ 500,00' } },
+      {
+        '/api/ApiCheckout/RemoveCartItem': json({ Success: true }),
+        'api/ApiCheckout/Cart': json({
+          Items: lines.filter((line) => line.Id !== 1399),
+          OrderTotals: { SubTotal: '€ 499,00' },
+        }),
+      },
+    );
+    expect(drawnTexts(names)[0]).toBe('Artikel 1');
+    expect(drawnTexts(names).length).toBeLessThan(30);
+    expect(drawnTexts(names)).not.toContain('Artikel 400');
+
+    await scrollList(screen.getByText('Artikel 1'), {
+      at: 399 * 48,
+      rowLength: 48,
+      viewLength: 700,
+    });
+    expect(drawnTexts(names)).toContain('Artikel 400');
+    expect(drawnTexts(names)).not.toContain('Artikel 300');
+    await fireEvent.press(screen.getByLabelText('Verwijder Artikel 400'));
+    const [sent] = httpFake.sentTo('/api/ApiCheckout/RemoveCartItem');
+    expect(sent && new URL(sent.url).searchParams.get('itemId')).toBe('1399');
+
+    expect(drawnTexts(names)).not.toContain('Artikel 400');
+
+    // At the foot, the total and the buttons under the last line.
+    await scrollList(screen.getByText('Artikel 1'), {
+      at: 498 * 48,
+      rowLength: 48,
+      viewLength: 700,
+    });
+    expect(drawnTexts(names)).toContain('Artikel 500');
+    expect(shown('€ 499,00', 'Afrekenen', 'Winkelwagen legen')).toHaveLength(3);
+    expect(store.getState().UserReducer.loading).toBe(false);
   });
 });
 

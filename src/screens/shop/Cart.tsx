@@ -1,5 +1,5 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { DeletePicture } from '../../assets/DeletePicture';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
@@ -11,6 +11,7 @@ import { catalogue, checkoutUrl } from '../../service/catalogue';
 import type { CartItem } from '../../service/records';
 import { ActionButton } from '../../shell/controls/ActionButton';
 import { useOnePress } from '../../shell/controls/onePress';
+import { listWindow } from '../../shell/listWindow';
 import type { RouteParams } from '../../shell/navigation/routes';
 import { useLoad } from '../../shell/overlays/useLoad';
 import { ScreenFrame } from '../../shell/ScreenFrame';
@@ -64,24 +65,28 @@ export default function Cart({ navigation }: DrawerScreenProps<RouteParams, 'Car
       }
     });
 
-  return (
-    <ScreenFrame title={t('admin.quentelo.shoppingcart')} onBack={() => navigation.goBack()} contentStyle={styles.content}>
-      <View style={styles.card}>
-        {(cart.Items ?? []).map((line, index) => (
-          <View key={`${line.Id ?? ''}-${index}`} style={styles.line}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`${label('app.label.removeline', 'Verwijder')} ${line.ProductName ?? ''}`.trim()}
-              hitSlop={8}
-              onPress={() => void remove(line)}
-            >
-              <DeletePicture />
-            </Pressable>
-            <Text style={styles.quantity}>{line.Quantity}</Text>
-            <Text style={styles.product}>{line.ProductName}</Text>
-            <Text style={styles.amount}>{line.SubTotal}</Text>
-          </View>
-        ))}
+  const renderLine: ListRenderItem<CartItem> = ({ item: line }) => (
+    <View style={styles.card}>
+      <View style={styles.line}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${label('app.label.removeline', 'Verwijder')} ${line.ProductName ?? ''}`.trim()}
+          hitSlop={8}
+          onPress={() => void remove(line)}
+        >
+          <DeletePicture />
+        </Pressable>
+        <Text style={styles.quantity}>{line.Quantity}</Text>
+        <Text style={styles.product}>{line.ProductName}</Text>
+        <Text style={styles.amount}>{line.SubTotal}</Text>
+      </View>
+    </View>
+  );
+
+  // The lines are a windowed list; the card around them is its head, its rows and its foot.
+  const foot = (
+    <>
+      <View style={[styles.card, styles.cardFoot]}>
         {cart.OrderTotals !== undefined ? (
           <View style={styles.total}>
             <Text style={styles.totalLabel}>{t('admin.quentelo.carttotal')}</Text>
@@ -102,17 +107,33 @@ export default function Cart({ navigation }: DrawerScreenProps<RouteParams, 'Car
           onPress={empty}
         />
       </View>
+    </>
+  );
+
+  return (
+    <ScreenFrame title={t('admin.quentelo.shoppingcart')} onBack={() => navigation.goBack()} body="none">
+      <FlatList
+        style={styles.body}
+        contentContainerStyle={styles.content}
+        data={cart.Items ?? []}
+        keyExtractor={lineKey}
+        renderItem={renderLine}
+        ListHeaderComponent={<View style={[styles.card, styles.cardHead]} />}
+        ListFooterComponent={foot}
+        {...listWindow}
+      />
     </ScreenFrame>
   );
 }
 
+const lineKey = (line: CartItem, index: number) => `${line.Id ?? ''}-${index}`;
+
 const styles = StyleSheet.create({
+  body: { flex: 1 },
   content: { padding: 16 },
-  card: {
-    padding: 16,
-    borderRadius: 12,
-    backgroundColor: theme.panel,
-  },
+  card: { paddingHorizontal: 16, backgroundColor: theme.panel },
+  cardHead: { height: 16, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  cardFoot: { paddingBottom: 16, borderBottomLeftRadius: 12, borderBottomRightRadius: 12 },
   line: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -8,6 +8,9 @@ import { eventDate } from './ticketText';
 
 const CARD_WIDTH = 260;
 const CARD_HEIGHT = 150;
+const CARD_GAP = 14;
+/** How much of a row of cards one card takes: its width and the gap after it. */
+export const TICKET_CARD_SPAN = CARD_WIDTH + CARD_GAP;
 
 export interface TicketCardProps {
   product: ActiveProduct;
@@ -40,7 +43,7 @@ export function TicketCard({ product, onOpen }: TicketCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { width: CARD_WIDTH, height: CARD_HEIGHT, marginRight: 14 },
+  card: { width: CARD_WIDTH, height: CARD_HEIGHT, marginRight: CARD_GAP },
   content: { flex: 1, paddingVertical: 18, paddingLeft: 22, paddingRight: 80, justifyContent: 'space-between' },
   name: { color: theme.textOnDark, fontSize: 19, fontFamily: fonts.heading },
   row: { flexDirection: 'row', justifyContent: 'space-between' },

@@ -41,17 +41,21 @@ export function TicketCarousel({ tickets, onClose, onShowBarcode }: TicketCarous
       <Pager
         style={[styles.pager, { height: height * 0.7, width: sheetWidth }]}
         onSwipeDown={onClose}
-        pages={tickets.map((ticket, index) => (
-          <TicketSheet
-            key={index}
-            ticket={ticket}
-            position={index + 1}
-            count={tickets.length}
-            width={sheetWidth}
-            onClose={onClose}
-            onShowBarcode={() => onShowBarcode(ticket)}
-          />
-        ))}
+        count={tickets.length}
+        renderPage={(index) => {
+          const ticket = tickets[index];
+          if (ticket === undefined) return null;
+          return (
+            <TicketSheet
+              ticket={ticket}
+              position={index + 1}
+              count={tickets.length}
+              width={sheetWidth}
+              onClose={onClose}
+              onShowBarcode={() => onShowBarcode(ticket)}
+            />
+          );
+        }}
       />
     </View>
   );

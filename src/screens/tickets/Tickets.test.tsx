@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { RefreshControlProps } from 'react-native';
 
 import { saveLogin } from '../../core/store/state';
@@ -9,6 +9,7 @@ import type { HttpRequest } from '../../platform/http/types';
 import { pagerFake } from '../../platform/pager/fake';
 import { heldReply } from '../../testing/heldReply';
 import { renderScreen } from '../../testing/renderScreen';
+import { drawnTexts, scrollList } from '../../testing/scrollList';
 
 const table = {
   'admin.quentelo.ticketopen': 'Openen',
@@ -152,6 +153,32 @@ describe('the product list', () => {
   });
 });
 
+describe('a long product list', () => {
+  const many = Array.from({ length: 300 }, (_, i) => ({ ...neon, OrderId: 6000 + i, ProductName: `Avond ${i + 1}` }));
+  const names = many.map((product) => product.ProductName);
+
+  test('draws only the cards near the view; scrolling sideways draws the others, which open their own product', async () => {
+    httpFake.route({
+      'api/ApiCustomer/OrdersList': json({ ActiveProducts: many }),
+      'api/ApiCustomer/OrderDetailByProductId': json({ Items: [ticket('Avond 250', 'x')] }),
+    });
+    await openTickets();
+    expect(drawnTexts(names)[0]).toBe('Avond 1');
+    expect(drawnTexts(names).length).toBeLessThan(20);
+    expect(drawnTexts(names)).not.toContain('Avond 250');
+
+    await scrollList(screen.getByText('Avond 1'), { at: 16 + 249 * 274, rowLength: 274, viewLength: 390, horizontal: true });
+    expect(drawnTexts(names)).toContain('Avond 250');
+    expect(drawnTexts(names)).not.toContain('Avond 150');
+    // The pull-to-refresh stays on the screen's body around the cards and texts.
+    expect(pullDown().refreshing).toBe(false);
+
+    const card = screen.getByText('Avond 250').parent!.parent!;
+    await fireEvent.press(within(card).getByText('Openen'));
+    expect(detailsAsked()).toEqual([['6249', '101']]);
+  });
+});
+
 describe('the carousel', () => {
   test('one sheet per ticket with its counter, the member and the event', async () => {
     serve({ '101': [ticket('Neon Nights', 'a'), ticket('Neon Nights', 'b'), ticket('Neon Nights', 'c')] });
@@ -160,10 +187,30 @@ describe('the carousel', () => {
       store.dispatch({ type: 'FETCH_PROFILE', payload: { profile: { FirstName: 'Sanne', LastName: 'de Vries' } } });
     });
     await openProduct(0);
+    // The first ticket shows first; the sheet beside it is drawn, the one after that not yet.
     expect(screen.getByText('Ticket 1 van 3')).toBeOnTheScreen();
-    expect(screen.getByText('Ticket 3 van 3')).toBeOnTheScreen();
-    expect(screen.getAllByText('Sanne de Vries')).toHaveLength(3);
+    expect(screen.getByText('Ticket 2 van 3')).toBeOnTheScreen();
+    expect(screen.queryByText('Ticket 3 van 3')).toBeNull();
+    expect(screen.getAllByText('Sanne de Vries')).toHaveLength(2);
     expect(screen.queryByTestId('tab-home')).toBeNull();
+
+    await act(async () => pagerFake.showPage(2));
+    expect(screen.getByText('Ticket 3 van 3')).toBeOnTheScreen();
+    expect(screen.getAllByText('Sanne de Vries')).toHaveLength(2);
+  });
+
+  test('of 400 tickets draws the sheets beside the shown one, and each opens its own barcode', async () => {
+    const many = Array.from({ length: 400 }, (_, i) => ticket('Neon Nights', `t${i + 1}`));
+    serve({ '101': many });
+    const { routeParams } = await openTickets();
+    await openProduct(0);
+    const counters = many.map((_, i) => `Ticket ${i + 1} van 400`);
+    expect(drawnTexts(counters)).toEqual(['Ticket 1 van 400', 'Ticket 2 van 400']);
+
+    await act(async () => pagerFake.showPage(250));
+    expect(drawnTexts(counters)).toEqual(['Ticket 250 van 400', 'Ticket 251 van 400', 'Ticket 252 van 400']);
+    await fireEvent.press(screen.getAllByText('Toon barcode')[1]!);
+    expect(routeParams()).toEqual({ ticket: expect.objectContaining({ BarCodeUrl: 'http://127.0.0.1/media/barcode/t251.png' }) });
   });
 
   test.each([

@@ -1,7 +1,7 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { changeBrightness, changePage, selectLoggedIn } from '../../core/store/state';
@@ -12,13 +12,24 @@ import { catalogue } from '../../service/catalogue';
 import type { ActiveProduct, TicketItem } from '../../service/records';
 import { ActionButton } from '../../shell/controls/ActionButton';
 import type { RouteParams } from '../../shell/navigation/routes';
+import { listWindow } from '../../shell/listWindow';
 import { useLoad } from '../../shell/overlays/useLoad';
 import { ScreenFrame } from '../../shell/ScreenFrame';
 import { brightnessGranted } from './brightnessSteps';
-import { TicketCard } from './TicketCard';
+import { TICKET_CARD_SPAN, TicketCard } from './TicketCard';
 import { TicketCarousel } from './TicketCarousel';
 
 const REFRESH_MS = 500;
+
+const CARDS_PADDING = 16;
+
+const productKey = (product: ActiveProduct, index: number) => `${product.OrderId ?? ''}-${product.ProductId ?? ''}-${index}`;
+// Every card is as wide as the next, so the list knows where each one lies before it is drawn.
+const cardLayout = (_data: ArrayLike<ActiveProduct> | null | undefined, index: number) => ({
+  length: TICKET_CARD_SPAN,
+  offset: CARDS_PADDING + TICKET_CARD_SPAN * index,
+  index,
+});
 
 /** The member's bought ticket products; opening one shows its tickets in the carousel. */
 export default function Tickets({ navigation }: DrawerScreenProps<RouteParams, 'Tickets'>) {
@@ -108,6 +119,11 @@ export default function Tickets({ navigation }: DrawerScreenProps<RouteParams, '
     navigation.navigate('Barcode', { ticket });
   };
 
+  const renderCard = useCallback<ListRenderItem<ActiveProduct>>(
+    ({ item, index }) => <TicketCard product={item} onOpen={() => openProduct(index, item)} />,
+    [openProduct],
+  );
+
   const goShop = () => {
     if (!loggedIn) {
       navigation.navigate('Login');
@@ -136,15 +152,16 @@ export default function Tickets({ navigation }: DrawerScreenProps<RouteParams, '
         ) : null
       }
     >
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.cards}>
-        {products.map((product, index) => (
-          <TicketCard
-            key={`${product.OrderId ?? ''}-${product.ProductId ?? ''}-${index}`}
-            product={product}
-            onOpen={() => openProduct(index, product)}
-          />
-        ))}
-      </ScrollView>
+      <FlatList
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.cards}
+        data={products}
+        keyExtractor={productKey}
+        renderItem={renderCard}
+        getItemLayout={cardLayout}
+        {...listWindow}
+      />
       <View style={styles.texts}>
         <Text style={styles.heading}>{t('admin.quentelo.tickettext')}</Text>
         <Text style={styles.paragraph}>{t('admin.quentelo.ticketpara')}</Text>
@@ -159,7 +176,7 @@ export default function Tickets({ navigation }: DrawerScreenProps<RouteParams, '
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 24 },
-  cards: { paddingHorizontal: 16, paddingVertical: 20, minHeight: 190 },
+  cards: { paddingHorizontal: CARDS_PADDING, paddingVertical: 20, minHeight: 190 },
   texts: { paddingHorizontal: 20 },
   heading: { color: theme.text, fontSize: 22, marginBottom: 10, fontFamily: fonts.heading },
   paragraph: { color: theme.secondary, fontSize: 15, lineHeight: 22, marginBottom: 12, fontFamily: fonts.body },
