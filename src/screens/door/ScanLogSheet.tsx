@@ -5,7 +5,7 @@ import { useLabel } from '../../localisation/TranslatorProvider';
 import type { CustomerScanLog } from '../../service/records';
 import { DimmedModal } from '../../shell/overlays/DimmedModal';
 
-import { SheetCloseButton } from './SheetCloseButton';
+import { SheetCloseButton } from '../tickets/SheetCloseButton';
 
 export interface ScanLogSheetProps {
   log: CustomerScanLog;

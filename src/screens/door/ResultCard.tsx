@@ -6,7 +6,7 @@ import { afterNextPaint } from '../../core/afterPaint';
 import { theme, fonts } from '../../core/theme';
 import { useLabel, useTranslator } from '../../localisation/TranslatorProvider';
 import type { ScanResult } from '../../service/records';
-import { isWebAddress, photoAddress } from './ticketText';
+import { isWebAddress, photoAddress } from '../tickets/ticketText';
 import { isAdult } from './verdict';
 
 export const bandText = (used: boolean) =>

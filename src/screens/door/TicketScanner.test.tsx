@@ -7,7 +7,7 @@ import { verdictSignalFake } from '../../platform/verdictSignal/fake';
 import type { ScanResult } from '../../service/records';
 import { heldReply } from '../../testing/heldReply';
 import { renderScreen } from '../../testing/renderScreen';
-import { photoAddress } from './ticketText';
+import { photoAddress } from '../tickets/ticketText';
 
 const table = { 'admin.quentelo.scanlog': 'Scanlog bekijken' };
 
