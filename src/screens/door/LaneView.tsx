@@ -1,179 +1,58 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useState, type ComponentProps } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { barcodeKinds } from '../../core/settings';
-import { useAppSelector } from '../../core/store/hooks';
 import { theme, fonts } from '../../core/theme';
+import { failureText } from '../../localisation/failureText';
 import { useLabel, useTranslator } from '../../localisation/TranslatorProvider';
 import { camera } from '../../platform/camera';
-import { verdictSignal, type Verdict } from '../../platform/verdictSignal';
-import { catalogue } from '../../service/catalogue';
-import type { CustomerScanLog, ScanResult } from '../../service/records';
+import type { Verdict } from '../../platform/verdictSignal';
+import type { CustomerScanLog } from '../../service/records';
 import { DoorButton } from './DoorButton';
+import { laneCard, waitingSeconds, type Shown } from './doorMachine';
 import { useDoorPref } from './doorPrefs';
 import { bandText, ResultCard } from './ResultCard';
+import { scanAge } from './scanAge';
 import { ScanLogSheet } from './ScanLogSheet';
-import { MIN_CAMERA_CODE, textOr, verdictOf } from './verdict';
-
-/** A green card clears itself after this long; amber and red wait to be closed. */
-const GREEN_CARD_MS = 2500;
-/** The same code read again within this time of its last sighting is not sent again. */
-const SAME_CODE_MS = 3000;
-
-/** What a submission came to, as the lane needs to know it. */
-export type LaneOutcome =
-  { kind: 'result'; result: ScanResult } | { kind: 'refused' } | { kind: 'failed' };
-
-type Card = {
-  id: number;
-  verdict: Verdict;
-  result?: ScanResult;
-  message?: string;
-  seconds: number;
-};
-
-export interface LaneCounts {
-  admitted: number;
-  refused: number;
-}
+import type { Door } from './useDoor';
+import { LOST_KEY, LOST_TEXT } from './verdict';
 
 export interface LaneViewProps {
-  /**
-   * Sends a code as the scanner does and hands `shown` its outcome, in the same pass as the busy
-   * overlay goes; `shown` is not called when a submission was already under way. `shown` answers
-   * whether the lane showed it: a lane closed meanwhile leaves the verdict to the scanner.
-   */
-  submit(code: string, shown: (outcome: LaneOutcome) => boolean): Promise<void>;
+  /** The door's rules, which the lane draws. */
+  door: Door;
   onClose(): void;
-  counts: LaneCounts;
-  onVerdict(verdict: Verdict): void;
+  /** The words of the network's wait, before its seconds. */
+  waitingLabel: string;
 }
 
 const looks: Record<Verdict, { colour: string; icon: ComponentProps<typeof Ionicons>['name'] }> = {
   valid: { colour: theme.valid, icon: 'checkmark-circle' },
   minor: { colour: theme.minor, icon: 'id-card' },
   refused: { colour: theme.refused, icon: 'close-circle' },
+  lost: { colour: theme.minor, icon: 'help-circle' },
 };
+
+/** The latest entries of the log shown on a lost answer's card. */
+const CARD_LOG_ENTRIES = 3;
 
 /**
  * Lane mode: the camera stays open between guests and each verdict shows as a card over it,
  * big enough to judge from a metre away, with its tone and vibration.
  */
-export function LaneView({ submit, onClose, counts, onVerdict }: LaneViewProps) {
+export function LaneView({ door, onClose, waitingLabel }: LaneViewProps) {
   const t = useTranslator();
-  const [card, setCard] = useState<Card | undefined>(undefined);
+  const label = useLabel();
+  const { state, fire, sighted, wantLog } = door;
   const [sound, setSound] = useDoorPref('sound');
   const [torch, setTorch] = useDoorPref('torch');
   const [torchAvailable, setTorchAvailable] = useState(false);
-  const [log, setLog] = useState<CustomerScanLog | undefined>(undefined);
-  // While the transport's message is up after a failed call, the lane waits for it to go.
-  const toastUp = useAppSelector((state) => state.CommonReducer.showToast);
-
-  // Read by the camera's handler, which must see the state of this very moment.
-  const holding = useRef(false);
-  const toastRef = useRef(toastUp);
-  const soundRef = useRef(sound);
-  useEffect(() => {
-    toastRef.current = toastUp;
-    soundRef.current = sound;
-  }, [toastUp, sound]);
-  const lastCode = useRef<{ code: string; at: number } | undefined>(undefined);
-  const alive = useRef(true);
-  const inFlight = useRef(false);
-  const logFor = useRef(0);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const show = useCallback(
-    (verdict: Verdict, result?: ScanResult, message?: string) => {
-      holding.current = verdict !== 'valid';
-      logFor.current += 1;
-      setLog(undefined);
-      // Each verdict is a card of its own, even for the same holder twice in a row.
-      setCard((shown) => ({
-        id: (shown?.id ?? 0) + 1,
-        verdict,
-        result,
-        message,
-        seconds: new Date().getSeconds(),
-      }));
-      onVerdict(verdict);
-      verdictSignal.signal(verdict, soundRef.current);
-    },
-    [onVerdict],
-  );
-
-  const clearCard = useCallback(() => {
-    holding.current = false;
-    logFor.current += 1;
-    setCard(undefined);
-    setLog(undefined);
-  }, []);
-
-  // The green card goes by itself; a newer card takes its timer with it.
-  useEffect(() => {
-    if (card?.verdict !== 'valid') return;
-    const timer = setTimeout(clearCard, GREEN_CARD_MS);
-    return () => clearTimeout(timer);
-  }, [card, clearCard]);
-
-  const read = useCallback(
-    (raw: string) => {
-      const code = raw.trim();
-      if (code.length < MIN_CAMERA_CODE) return;
-      const now = Date.now();
-      const last = lastCode.current;
-      // A code that stays in view is read over and over: it counts once while it is seen.
-      if (last !== undefined && last.code === code && now - last.at < SAME_CODE_MS) {
-        last.at = now;
-        return;
-      }
-      if (holding.current || toastRef.current || inFlight.current) return;
-      lastCode.current = { code, at: now };
-      inFlight.current = true;
-      let told = false;
-      void submit(code, (outcome) => {
-        told = true;
-        if (!alive.current) return false;
-        if (outcome.kind === 'failed') {
-          // Nothing was decided: the same code may be read again once the message is gone. The
-          // last guest's green card goes, so that it is not taken for this one's.
-          lastCode.current = undefined;
-          clearCard();
-          return true;
-        }
-        if (lastCode.current?.code === code) lastCode.current.at = Date.now();
-        if (outcome.kind === 'refused') {
-          show('refused', undefined, t('app.ticketscanning.product.is.not.set.availabletoscan'));
-        } else {
-          show(verdictOf(outcome.result), outcome.result);
-        }
-        return true;
-      }).finally(() => {
-        inFlight.current = false;
-        if (!told && lastCode.current?.code === code) lastCode.current = undefined;
-      });
-    },
-    [clearCard, show, submit, t],
-  );
-
-  const openLog = (result: ScanResult) => {
-    setLog({ Logs: [] });
-    const asked = ++logFor.current;
-    void catalogue.ScanLog(result.CustomerId).then((outcome) => {
-      if (!alive.current || asked !== logFor.current) return;
-      setLog((open) =>
-        open === undefined ? open : outcome.ok ? outcome.reply : { Logs: [] },
-      );
-    });
-  };
-
-  const toastMessage = useAppSelector((state) => state.CommonReducer.toastMessage);
+  const card = laneCard(state);
+  const { counts, failure } = state;
+  const log = state.log !== undefined && state.log.card === card?.id ? state.log : undefined;
+  const waiting = waitingSeconds(state);
+  const read = useCallback((code: string) => void sighted(code), [sighted]);
+  const closeCard = useCallback(() => fire({ type: 'cardClosed' }), [fire]);
 
   return (
     <View style={styles.screen}>
@@ -202,34 +81,71 @@ export function LaneView({ submit, onClose, counts, onVerdict }: LaneViewProps) 
           <DoorButton.Sound on={sound} onChange={setSound} />
         </View>
       </View>
-      {toastUp && card === undefined ? (
+      {waiting !== undefined && card === undefined ? (
+        <View testID="lane-waiting" style={styles.waiting} accessibilityLiveRegion="polite">
+          <ActivityIndicator color={theme.text} />
+          <Text style={styles.waitingText}>{`${waitingLabel} ${waiting} s`}</Text>
+        </View>
+      ) : null}
+      {failure !== undefined && card === undefined && waiting === undefined ? (
         <View style={styles.message} accessibilityLiveRegion="polite">
-          <Text style={styles.messageText}>{toastMessage}</Text>
+          <Text style={styles.messageText}>{failureText(failure, label)}</Text>
         </View>
       ) : null}
       {card !== undefined ? (
-        <VerdictCard key={card.id} card={card} t={t} onClose={clearCard} onOpenLog={openLog} />
+        <VerdictCard
+          key={card.id}
+          card={card}
+          t={t}
+          now={state.now}
+          log={log?.log}
+          onClose={closeCard}
+          onOpenLog={() => wantLog(card, true)}
+        />
       ) : null}
-      {log !== undefined ? <ScanLogSheet log={log} onClose={() => setLog(undefined)} /> : null}
+      {log?.open ? (
+        <ScanLogSheet log={log.log ?? EMPTY_LOG} onClose={() => fire({ type: 'logClosed' })} />
+      ) : null}
     </View>
   );
+}
+
+const EMPTY_LOG: CustomerScanLog = { Logs: [] };
+
+const cardSeconds = new WeakMap<Shown, number>();
+/** The clock's seconds when the card was first drawn, for the photo's address. */
+function secondsOf(card: Shown): number {
+  const known = cardSeconds.get(card);
+  if (known !== undefined) return known;
+  const seconds = new Date().getSeconds();
+  cardSeconds.set(card, seconds);
+  return seconds;
 }
 
 function VerdictCard({
   card,
   t,
+  now,
+  log,
   onClose,
   onOpenLog,
 }: {
-  card: Card;
+  card: Shown;
   t: (key: string) => string;
+  now: number;
+  log: CustomerScanLog | undefined;
   onClose(): void;
-  onOpenLog(result: ScanResult): void;
+  onOpenLog(): void;
 }) {
   const label = useLabel();
   const look = looks[card.verdict];
   const { result } = card;
-  const title = result === undefined ? card.message : bandText(result.AllreadyScanned);
+  const title =
+    card.verdict === 'lost'
+      ? label(LOST_KEY, LOST_TEXT)
+      : result === undefined
+        ? t('app.ticketscanning.product.is.not.set.availabletoscan')
+        : bandText(result.AllreadyScanned);
   return (
     <View
       testID="lane-verdict"
@@ -241,13 +157,16 @@ function VerdictCard({
         <View style={styles.cardTitles}>
           <Text style={styles.cardTitle}>{title}</Text>
           {card.verdict === 'minor' ? (
-            <Text style={styles.cardNote}>{textOr(t, 'velmora.lane.checkid', 'Check ID')}</Text>
+            <Text style={styles.cardNote}>{label('velmora.lane.checkid', 'Check ID')}</Text>
           ) : null}
         </View>
       </View>
       {result !== undefined ? (
         <ScrollView style={styles.cardBody}>
-          <ResultCard result={result} seconds={card.seconds} band={false} />
+          <ResultCard result={result} seconds={secondsOf(card)} band={false} />
+          {card.verdict === 'lost' ? (
+            <CardLogEntries log={log} now={now} />
+          ) : null}
         </ScrollView>
       ) : (
         <View style={styles.cardSpacer} />
@@ -258,7 +177,7 @@ function VerdictCard({
             accessibilityRole="button"
             accessibilityLabel={t('admin.quentelo.scanlog')}
             style={[styles.cardButton, styles.logButton]}
-            onPress={() => onOpenLog(result)}
+            onPress={onOpenLog}
           >
             <Ionicons name="list" size={26} color={theme.text} />
           </Pressable>
@@ -273,6 +192,30 @@ function VerdictCard({
           <Ionicons name="arrow-forward" size={30} color={theme.text} />
         </Pressable>
       </View>
+    </View>
+  );
+}
+
+/** The holder's latest scans on the card itself, with how long ago each was. */
+export function CardLogEntries({ log, now }: { log: CustomerScanLog | undefined; now: number }) {
+  const label = useLabel();
+  return (
+    <View testID="card-log" style={styles.cardLog}>
+      {log === undefined ? (
+        <ActivityIndicator color={theme.text} accessibilityLabel={label('app.label.scanlog', 'Scan log')} />
+      ) : (
+        log.Logs.slice(0, CARD_LOG_ENTRIES).map((entry, index) => {
+          const age = scanAge(entry.DateStr, now, label);
+          return (
+            <View key={index} style={styles.cardLogEntry}>
+              <Text style={styles.cardLogWhen}>
+                {age !== undefined ? `${entry.DateStr ?? ''} · ${age}` : entry.DateStr}
+              </Text>
+              <Text style={styles.cardLogWhat}>{[entry.ProductName, entry.BarCode].filter(Boolean).join(' · ')}</Text>
+            </View>
+          );
+        })
+      )}
     </View>
   );
 }
@@ -313,6 +256,23 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     backgroundColor: theme.errorToast,
   },
+  waiting: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    bottom: 40,
+    padding: 16,
+    borderRadius: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.surface,
+  },
+  waitingText: { color: theme.text, fontSize: 18, marginLeft: 10, fontFamily: fonts.label },
+  cardLog: { marginTop: 10, padding: 12, borderRadius: 16, backgroundColor: theme.surface },
+  cardLogEntry: { paddingVertical: 6 },
+  cardLogWhen: { color: theme.text, fontSize: 16, fontFamily: fonts.label },
+  cardLogWhat: { color: theme.secondary, fontSize: 14, marginTop: 2, fontFamily: fonts.body },
   messageText: {
     color: theme.text,
     fontSize: 16,
