@@ -3,12 +3,13 @@ import type { KeyValueStorage } from './types';
 const data = new Map<string, string>();
 let failReads = false;
 let failWrites = false;
-// Reads wait for this while a test holds them, as a slow device store would.
-let heldReads: Promise<void> | undefined;
+// Reads (of one key, or of all when none is named) wait for this while a test holds them, as a
+// slow device store would.
+let heldReads: { key?: string; until: Promise<void> } | undefined;
 
 export const storage: KeyValueStorage = {
   async getItem(key) {
-    if (heldReads !== undefined) await heldReads;
+    if (heldReads !== undefined && (heldReads.key === undefined || heldReads.key === key)) await heldReads.until;
     if (failReads) throw new Error('read failed');
     return data.has(key) ? (data.get(key) as string) : null;
   },
@@ -26,10 +27,10 @@ export const storageFake = {
   failWrites(on = true) {
     failWrites = on;
   },
-  /** Reads wait until the returned function is called. */
-  holdReads(): () => void {
+  /** Reads (of the key, or of every key) wait until the returned function is called. */
+  holdReads(key?: string): () => void {
     let release = () => undefined as void;
-    heldReads = new Promise<void>((resolve) => (release = resolve));
+    heldReads = { key, until: new Promise<void>((resolve) => (release = resolve)) };
     return () => {
       heldReads = undefined;
       release();
