@@ -9,9 +9,11 @@ let heldReads: { key?: string; until: Promise<void> } | undefined;
 
 export const storage: KeyValueStorage = {
   async getItem(key) {
+    // A held read answers with the value as it stood when it was asked, as a slow store would.
+    const value = data.has(key) ? (data.get(key) as string) : null;
     if (heldReads !== undefined && (heldReads.key === undefined || heldReads.key === key)) await heldReads.until;
     if (failReads) throw new Error('read failed');
-    return data.has(key) ? (data.get(key) as string) : null;
+    return value;
   },
   async setItem(key, value) {
     if (failWrites) throw new Error('write failed');
