@@ -227,6 +227,7 @@ async function withCameraPhone(
   initScript: string,
   run: (page: Page) => Promise<void>,
   extraArgs: string[] = [],
+  timezoneId?: string,
 ): Promise<void> {
   const browser: Browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -238,6 +239,7 @@ async function withCameraPhone(
       isMobile: true,
       hasTouch: true,
       permissions: ['camera'],
+      timezoneId,
     });
     const page = await context.newPage();
     await page.addInitScript(initScript);
@@ -430,6 +432,7 @@ test('lane mode: three guests in a row without a tap, amber, a refusal and a sec
   );
 });
 
+const CLUB_ZONE = 'Europe/Amsterdam';
 const NO_ANSWER = 'No answer from the club. Check the connection and try again.';
 const LOST = 'Scanned by this phone a moment ago; the answer was lost';
 
@@ -468,7 +471,8 @@ test('a scan whose answer is lost ends at its deadline; the same code again is t
   await visible(otherPhone.page, 'Ticket geldig voor vanavond').waitFor();
   await otherPhone.context.close();
 
-  const { page } = await phones.newPhone();
+  // The phone at the door keeps the club's time, which the scan log is written in.
+  const { page } = await phones.newPhone({ timezoneId: CLUB_ZONE });
   await logIn(page, 'deur@velmora.nl');
   await openScanner(page);
   await dropFirstScanReply(page);
@@ -487,7 +491,7 @@ test('a scan whose answer is lost ends at its deadline; the same code again is t
   assert.equal(await visible(page, 'Ticket ongeldig voor vanavond').count(), 0);
   await visible(page, 'Sanne de Vries').waitFor();
   await visible(page, '18+').waitFor();
-  await page.getByTestId('card-log').filter({ hasText: /ago/ }).waitFor();
+  await page.getByTestId('card-log').filter({ hasText: /under a minute ago/ }).waitFor();
   await page.waitForTimeout(400); // the holder's photo loads
   await shot(page, 'lost-reply-typed');
 
@@ -525,5 +529,5 @@ test('lane mode: a lost answer tells the wait, then the deadline; the code still
     assert.equal(await visibleId(page, 'lane-count').getAttribute('aria-label'), '1 admitted, 0 refused');
     await page.waitForTimeout(400); // the holder's photo loads
     await shot(page, 'lost-reply');
-  });
+  }, [], CLUB_ZONE);
 });

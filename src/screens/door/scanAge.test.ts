@@ -16,7 +16,7 @@ describe('how long ago a logged scan was', () => {
     expect(scanAge(text, now, label)).toBe(age);
   });
 
-  test.each([undefined, '', 'gisteren', '31-02-2027 23:10', '07-03-2027 25:10', '07-03-2027 23:61'])(
+  test.each([undefined, '', 'gisteren', '07-03-2027 23:13:00', '31-02-2027 23:10', '07-03-2027 25:10', '07-03-2027 23:61'])(
     'a time that cannot be read (%j) says nothing',
     (text) => {
       expect(scanAge(text, now, label)).toBeUndefined();

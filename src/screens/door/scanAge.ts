@@ -21,6 +21,9 @@ export function readLogTime(text: string | undefined): { at: number; toTheSecond
   return { at: moment.getTime(), toTheSecond: parts[5] !== undefined };
 }
 
+/** How far ahead of the phone's clock a logged time may be and still be the phone's own zone. */
+const CLOCK_SLACK_MS = 2 * 60_000;
+
 export type AgeLabel = (key: string, fallback: string) => string;
 
 /**
@@ -30,6 +33,8 @@ export type AgeLabel = (key: string, fallback: string) => string;
 export function scanAge(text: string | undefined, now: number, label: AgeLabel): string | undefined {
   const time = readLogTime(text);
   if (time === undefined) return undefined;
+  // A time well ahead of the phone's clock is another zone's or a wrong clock's: no age to tell.
+  if (time.at - now > CLOCK_SLACK_MS) return undefined;
   const ago = Math.max(0, now - time.at);
   const say = (key: string, fallback: string, n: number) => label(key, fallback).replace('{n}', String(n));
   if (ago < 60_000) {
