@@ -9,7 +9,7 @@ import { MIN_CAMERA_CODE, verdictOf } from './verdict';
 /** A green card clears itself after this long; amber and red wait to be closed. */
 export const GREEN_CARD_MS = 2500;
 /** The same code read again within this time of its last sighting is not sent again. */
-export const SAME_CODE_MS = 3000;
+const SAME_CODE_MS = 3000;
 /** A scan unanswered this long is told as the network's wait, with the seconds counting. */
 export const WAITING_AFTER_MS = 1500;
 /** A code whose answer was lost is kept in mind this long: for the rest of the night. */
@@ -17,7 +17,7 @@ export const LOST_REPLY_KEPT_MS = 12 * 3600 * 1000;
 /** At most this many such codes are kept; the oldest go first. */
 const LOST_REPLY_LIMIT = 500;
 
-export interface LaneCounts {
+interface LaneCounts {
   admitted: number;
   refused: number;
 }
@@ -32,7 +32,7 @@ export interface Shown {
 }
 
 /** The scan log asked for one card; shown on the card (a lost answer) and in its sheet. */
-export interface CardLog {
+interface CardLog {
   card: number;
   /** None until it has arrived. */
   log?: CustomerScanLog;

@@ -3,7 +3,7 @@ const DUTCH = /^(\d{1,2})-(\d{1,2})-(\d{4})[ T](\d{1,2}):(\d{2})(?::(\d{2}))?$/;
 const ISO = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?/;
 
 /** The moment a log entry's time stands for, on the phone's clock, and whether to the second. */
-export function readLogTime(text: string | undefined): { at: number; toTheSecond: boolean } | undefined {
+function readLogTime(text: string | undefined): { at: number; toTheSecond: boolean } | undefined {
   if (text === undefined) return undefined;
   const trimmed = text.trim();
   const dutch = DUTCH.exec(trimmed);
