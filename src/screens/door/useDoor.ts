@@ -16,6 +16,12 @@ import {
 } from './doorMachine';
 import { useDoorPref } from './doorPrefs';
 
+/** Whether the only change is the lane's last sighting, which nothing draws. */
+function onlySightingMoved(before: DoorState, next: DoorState): boolean {
+  const keys = new Set([...Object.keys(before), ...Object.keys(next)]) as Set<keyof DoorState>;
+  return [...keys].every((key) => key === 'seen' || before[key] === next[key]);
+}
+
 export interface DoorOptions {
   /** Whether the lane's camera shows now, when a reply comes in. */
   laneShowing(): boolean;
@@ -32,12 +38,15 @@ export function useDoor({ laneShowing, onVerdict }: DoorOptions) {
   const [state, setState] = useState<DoorState>(() => initialDoor(Date.now()));
   // Read by the camera's handler, which must see the state of this very moment.
   const current = useRef(state);
-  const fire = useCallback((event: DoorEvent): DoorState => {
-    const next = doorReducer(current.current, event);
-    if (next !== current.current) {
-      current.current = next;
-      setState(next);
-    }
+  const fire = useCallback((event: DoorEvent, draw: 'now' | 'after' = 'now'): DoorState => {
+    const before = current.current;
+    const next = doorReducer(before, event);
+    if (next === before) return next;
+    current.current = next;
+    // A code seen again changes nothing drawn: the camera's reads do not draw the lane afresh.
+    if (onlySightingMoved(before, next)) return next;
+    if (draw === 'now') setState(next);
+    else queueMicrotask(() => setState(current.current));
     return next;
   }, []);
   const options = useRef({ laneShowing, onVerdict });
@@ -66,7 +75,8 @@ export function useDoor({ laneShowing, onVerdict }: DoorOptions) {
   const start = useCallback(
     (event: Extract<DoorEvent, { type: 'sighted' | 'submitted' }>): boolean => {
       const before = current.current.sending;
-      const after = fire(event).sending;
+      // Drawn once the request is on its way: the scan's own state need not hold it back.
+      const after = fire(event, 'after').sending;
       if (after === undefined || after === before) return false;
       void send(after.code);
       return true;
