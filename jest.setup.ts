@@ -102,3 +102,8 @@ beforeEach(() => {
 // asked: the animations and the scheduler ask it without end, so a long property test grows by
 // megabytes a run. The clock itself is all the app needs.
 globalThis.performance.now = () => Date.now();
+
+// As the app's start-up does: every wrapped request's failure is told and a 401 ends the session.
+beforeEach(() => {
+  jest.requireActual<typeof import('./src/app/failures')>('./src/app/failures').listenForFailures();
+});

@@ -212,9 +212,8 @@ test(`${TOGGLES} drops of the connection: each return shows Home on its page, th
   );
   await loginByService(page, member.email, member.password);
 
-  // From here on a fetch of the profile or the cart never completes: what the screens show of
-  // them after a return is what the store kept through the drop.
-  await context.route(/api\/(ApiCustomer\/Info|ApiCheckout\/Cart)(\?|$)/, () => undefined);
+  // No request is left unanswered for long (each gives up at its deadline, and a failed profile
+  // fetch empties the profile): the fetches after a return are answered by the service.
 
   let first: Live | undefined;
   let last: Live | undefined;

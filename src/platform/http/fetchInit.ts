@@ -12,5 +12,5 @@ export function fetchInit<Credentials extends 'include' | 'omit'>(
   const headers: Record<string, string> = { ...(request.headers ?? {}) };
   if (cookie !== null) headers.Cookie = cookie;
   if (request.body !== undefined) headers['Content-Type'] = 'application/json';
-  return { method: request.method, headers, body: request.body, credentials };
+  return { method: request.method, headers, body: request.body, credentials, signal: request.signal };
 }
