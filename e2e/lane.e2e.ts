@@ -46,12 +46,14 @@ async function shot(page: Page, name: string): Promise<void> {
   assert.ok(path);
 }
 
-/** The lane card's holder photo has loaded (the web's Image draws it only then). */
-async function holderPhotoShown(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('[data-testid="lane-verdict"] img')].some(
-      (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
-    ),
+/** The holder photo has loaded (the web's Image draws it only then): the lane card's, or the page's. */
+async function holderPhotoShown(page: Page, scope = '[data-testid="lane-verdict"]'): Promise<void> {
+  await page.waitForFunction(
+    (within) =>
+      [...document.querySelectorAll(`${within} img`)].some(
+        (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+      ),
+    scope,
   );
 }
 
@@ -506,7 +508,7 @@ test('a scan whose answer is lost ends at its deadline; the same code again is t
   await visible(page, 'Sanne de Vries').waitFor();
   await visible(page, '18+').waitFor();
   await page.getByTestId('card-log').filter({ hasText: /under a minute ago/ }).waitFor();
-  await page.waitForTimeout(400); // the holder's photo loads
+  await holderPhotoShown(page, 'body');
   await shot(page, 'lost-reply-typed');
 
   // The ticket the other phone scanned is red here: no answer of this phone was lost for it.
@@ -541,7 +543,7 @@ test('lane mode: a lost answer tells the wait, then the deadline; the code still
     assert.match(card!.text, /18\+/);
     await page.getByTestId('card-log').filter({ hasText: /ago/ }).waitFor();
     assert.equal(await visibleId(page, 'lane-count').getAttribute('aria-label'), '1 admitted, 0 refused');
-    await page.waitForTimeout(400); // the holder's photo loads
+    await holderPhotoShown(page);
     await shot(page, 'lost-reply');
   }, [], CLUB_ZONE);
 });
