@@ -21,8 +21,14 @@ function tally(replies: { success: boolean; message: string }[]) {
 
 const waitOf = (message: string) => Number(WAIT.exec(message)?.[1] ?? NaN);
 
-// Bursts of a thousand requests from one client: the connection caps and the hashing queue are not what is tested.
-const roomy = { maxConnections: 10_000, connectionsPerClient: 10_000, hashQueue: 10_000 };
+// Bursts of a thousand requests from one client: the connection and request caps and the
+// hashing queue are not what is tested.
+const roomy = {
+  maxConnections: 10_000,
+  connectionsPerClient: 10_000,
+  hashQueue: 10_000,
+  requestsPerSecond: 0,
+};
 
 describe('login limits under parallel guessing', () => {
   const { client } = serviceForTests({ now: () => clock, limits: roomy });
@@ -61,7 +67,7 @@ describe('login limits under parallel guessing', () => {
 });
 
 describe('the owner after a run of wrong passwords', () => {
-  const { client } = serviceForTests({ now: () => clock });
+  const { client } = serviceForTests({ now: () => clock, limits: roomy });
 
   test('the right password is delayed by at most a minute, never shut out for a quarter', async () => {
     const waits: number[] = [];
@@ -121,12 +127,15 @@ describe('counts that other traffic cannot push out', () => {
     limits: { ...roomy, login: { maxTracked: 40, clientFree: 1_000_000 } },
   });
 
-  test('failed logins on 10,000 other addresses leave a waiting address waiting', async () => {
+  test('failed logins from 200 other client addresses, more than are counted, leave a waiting account waiting', async () => {
     for (let i = 0; i < 5; i++) await client().logIn('lid@velmora.nl', 'fout');
-    for (let batch = 0; batch < 100; batch++) {
+    for (let batch = 0; batch < 4; batch++) {
       await Promise.all(
-        Array.from({ length: 100 }, (_, i) =>
-          client().logIn(`ander-${batch * 100 + i}@velmora.nl`, 'fout'),
+        Array.from({ length: 50 }, (_, i) =>
+          new Client(client().base, `127.0.6.${batch * 50 + i + 1}`).logIn(
+            `ander-${batch * 50 + i}@velmora.nl`,
+            'fout',
+          ),
         ),
       );
     }
