@@ -121,15 +121,16 @@ export class HashQueue {
     });
   }
 
-  /** The newest place of the client holding the most places, if it holds more than `client`. */
+  /**
+   * The newest place of a client holding the most places, if it holds more than `client`: the
+   * places that waited longest are kept.
+   */
   private heaviest(waiting: Waiting[], client: string): Waiting | undefined {
     const held = new Map<string, number>();
     for (const entry of waiting) held.set(entry.client, (held.get(entry.client) ?? 0) + 1);
-    let top = client;
-    for (const [other, n] of held) if (n > (held.get(top) ?? 0)) top = other;
-    if (top === client) return undefined;
-    for (let i = waiting.length - 1; i >= 0; i--) if (waiting[i]!.client === top) return waiting[i];
-    return undefined;
+    const most = Math.max(...held.values());
+    if (most <= (held.get(client) ?? 0)) return undefined;
+    return waiting.findLast((entry) => held.get(entry.client) === most);
   }
 
   private release(entry: Waiting): void {
