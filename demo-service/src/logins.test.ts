@@ -173,7 +173,7 @@ describe('a full hashing queue', () => {
     expect(checks).toEqual(Array(5).fill(WRONG));
   });
 
-  test('a member's login from an address of its own gets past a flood from new addresses', async () => {
+  test("a member's login from an address of its own gets past a flood from new addresses", async () => {
     const member = await loggedIn(client(), 'deur@velmora.nl');
     await member.get('api/ApiCustomer/LogOut');
     const flood = Array.from({ length: 60 }, (_, i) =>
