@@ -3,7 +3,7 @@ import type { Socket } from 'node:net';
 import type { ServiceLimits } from './limits';
 
 /** A socket's client address, IPv4 ones without their IPv6 wrapping. */
-export const addressOf = (socket: Socket) =>
+const addressOf = (socket: Socket) =>
   (socket.remoteAddress ?? 'unknown').replace(/^::ffff:(?=\d+\.)/, '');
 
 /**
