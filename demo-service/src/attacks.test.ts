@@ -97,14 +97,19 @@ describe('a guesser polling one account from one address', () => {
         const owner = await loggedIn(new Client(service.url, ownerAddress), 'lid@velmora.nl');
         let stopped = false;
         const guesser = new Client(service.url, '127.0.0.90');
+        const guesses = { checked: 0, refused: 0 };
         const guessing = loop(
           1,
           () => stopped,
           async (n) => {
-            await guesser.logIn('lid@velmora.nl', `gok-${n}`);
+            const reply = await guesser.logIn('lid@velmora.nl', `gok-${n}`);
+            guesses[
+              reply.message === 'Onjuist e-mailadres of wachtwoord.' ? 'checked' : 'refused'
+            ]++;
             await sleep(20);
           },
         );
+        await sleep(200); // the guesser has had its free checks
         let inside = 0;
         for (let i = 0; i < 50; i++) {
           if ((await owner.logIn('lid@velmora.nl')).success) inside++;
@@ -112,7 +117,9 @@ describe('a guesser polling one account from one address', () => {
         }
         stopped = true;
         await guessing;
-        process.stdout.write(`the owner ${_where} of the guesser: in ${inside} of 50\n`);
+        process.stdout.write(
+          `the owner ${_where} of the guesser: in ${inside} of 50; guesses ${guesses.checked} checked, ${guesses.refused} refused\n`,
+        );
         expect(inside).toBeGreaterThanOrEqual(49);
       });
     },
@@ -211,8 +218,12 @@ describe('connections held by four addresses', () => {
         const end = Date.now() + 4000; // past two first-request deadlines
         while (Date.now() < end) {
           const probe = new Client(service.url, '127.0.8.5');
+          // A connection of its own each time: one kept open would be answered anyway.
+          const agenda = probe.call('api/ApiCommon/GetAgenda', {
+            headers: { Connection: 'close' },
+          });
           statuses.push(
-            await probe.call('api/ApiCommon/GetAgenda').then(
+            await agenda.then(
               (a) => a.status,
               () => 0,
             ),
