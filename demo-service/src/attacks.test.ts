@@ -190,12 +190,22 @@ describe('connections held by four addresses', () => {
     });
 
   test.each([
-    ['the default caps', {}],
-    ['a cap per address as high as a quarter of all', { connectionsPerClient: 500 }],
+    ['the default caps', { firstRequestMs: 1500 }],
+    // Few enough in all that the four reach the total, each allowed a quarter of it.
+    [
+      '400 in all, a quarter of them per address, no early deadline',
+      {
+        maxConnections: 400,
+        reservedConnections: 100,
+        connectionsPerClient: 100,
+        // Held idle all along: what keeps the fifth its room is then the room kept.
+        firstRequestMs: 60_000,
+      },
+    ],
   ])(
     '2,000 idle sockets, reconnecting as they are closed: a fifth address is answered every time (%s)',
     async (_caps, caps) => {
-      await withService({ limits: { ...caps, firstRequestMs: 1500 } }, async (service) => {
+      await withService({ limits: caps }, async (service) => {
         let stopped = false;
         const held = new Set<Socket>();
         // Each of the four holds 500 sockets, opening another whenever one is closed.
@@ -206,6 +216,7 @@ describe('connections held by four addresses', () => {
             async () => {
               const socket = await open(service, address);
               if (!socket) return sleep(50);
+              if (stopped) return void socket.destroy();
               held.add(socket);
               socket.on('error', () => undefined);
               await new Promise((resolve) => socket.once('close', resolve));
@@ -216,8 +227,15 @@ describe('connections held by four addresses', () => {
           );
         };
         const holders = ['127.0.8.1', '127.0.8.2', '127.0.8.3', '127.0.8.4'].map(holder);
-        await sleep(1000);
+        // Until the service has taken all it takes of them (within 5 s).
+        for (let last = -1, t = 0; t < 50; t++) {
+          await sleep(100);
+          const now = await service.connections();
+          if (now === last && now > 0) break;
+          last = now;
+        }
         const statuses: number[] = [];
+        let peak = 0;
         const end = Date.now() + 4000; // past two first-request deadlines
         while (Date.now() < end) {
           const probe = new Client(service.url, '127.0.8.5');
@@ -231,9 +249,9 @@ describe('connections held by four addresses', () => {
               () => 0,
             ),
           );
+          peak = Math.max(peak, await service.connections());
           await sleep(200);
         }
-        const peak = held.size;
         stopped = true;
         for (const socket of held) socket.destroy();
         await Promise.all(holders);
