@@ -311,6 +311,15 @@ describe('memory', () => {
           const res = await fetch(info.PhotoUrl);
           expect(Buffer.from(await res.arrayBuffer()).toString('base64')).toBe(photo);
         }
+        // Nor does a profile change put a larger photo in place of a member's small one.
+        const small = await loggedIn(new Client(service.url), 'jong@velmora.nl');
+        const before = await small.get<{ PhotoUrl: string }>('api/ApiCustomer/Info');
+        const edit = await small.post('api/ApiCustomer/EditInfo', {
+          ...registrationForm({ email: 'jong@velmora.nl', image_data: photo }),
+          dateOfBirth: '',
+        });
+        expect(edit.status).toBe(503);
+        expect((await small.get('api/ApiCustomer/Info')).PhotoUrl).toBe(before.PhotoUrl);
         // A registration without a photo is still taken.
         expect(
           (await new Client(service.url).post('api/ApiCustomer/Register', registrationForm())).body,
