@@ -1,4 +1,6 @@
 import type { IncomingMessage } from 'node:http';
+import type { PhotoBudget } from './api/photos';
+import type { Devices } from './devices';
 import type { Reply } from './http/reply';
 import type { HashQueue } from './passwords';
 import type { Session, Sessions } from './sessions';
@@ -20,9 +22,13 @@ export interface Ctx {
   logins: LoginThrottle;
   registrations: WindowCounter;
   hashing: HashQueue;
+  devices: Devices;
+  photos: PhotoBudget;
   now: () => Date;
   /** The raw value of the session cookie, if one was sent. */
   sessionCookie?: string;
+  /** The raw value of the device cookie, if one was sent (see devices.ts). */
+  deviceCookie?: string;
   /** Set for routes that need or accept a session, when the request has a live one. */
   session?: Session;
   member?: Member;

@@ -42,6 +42,10 @@ async function main() {
         DEFAULT_LIMITS.registrationsPerMinute,
       ),
       maxConnections: limit('MAX_CONNECTIONS', DEFAULT_LIMITS.maxConnections),
+      connectionsPerClient: limit('CONNECTIONS_PER_CLIENT', DEFAULT_LIMITS.connectionsPerClient),
+      requestsPerSecond: limit('REQUESTS_PER_SECOND', DEFAULT_LIMITS.requestsPerSecond),
+      photoBytes: limit('PHOTO_MEGABYTES', DEFAULT_LIMITS.photoBytes / 2 ** 20) * 2 ** 20,
+      sessionsPerMember: limit('SESSIONS_PER_MEMBER', DEFAULT_LIMITS.sessionsPerMember),
       login: {
         accountFree: limit('LOGIN_FREE_PER_ACCOUNT', DEFAULT_LIMITS.login.accountFree),
         clientFree: limit('LOGIN_FREE_PER_CLIENT', DEFAULT_LIMITS.login.clientFree),

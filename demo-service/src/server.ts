@@ -1,11 +1,12 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo, Socket } from 'node:net';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { accountRoutes } from './api/account';
 import { contentRoutes } from './api/content';
 import { shopRoutes } from './api/shop';
 import { ticketRoutes } from './api/tickets';
 import { checkSession } from './auth';
+import { RequestRate, refuseTooMany, watchConnections } from './connections';
 import type { Ctx, Route } from './context';
 import { HttpError } from './http/errors';
 import { json, writeReply, type Reply } from './http/reply';
@@ -17,11 +18,13 @@ import {
   readCookies,
   routeKey,
 } from './http/request';
-import { withDefaults, type LimitOptions, type ServiceLimits } from './limits';
+import { withDefaults, type LimitOptions } from './limits';
 import { barcode, news, photo } from './media/routes';
 import { checkoutRoutes } from './pages/checkout';
 import { seedClub } from './seed';
 import { seedScale } from './seed/scale';
+import { PhotoBudget } from './api/photos';
+import { DEVICE_COOKIE, Devices } from './devices';
 import { HashQueue } from './passwords';
 import { DEFAULT_SESSION_SECONDS, SESSION_COOKIE, Sessions } from './sessions';
 import { serveStatic } from './static';
@@ -122,15 +125,29 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
   const limits = withDefaults(opts.limits);
   const club = await seedClub(now());
   if (opts.scale) seedScale(club, opts.scale, now());
-  const sessions = new Sessions(now, opts.sessionSeconds ?? DEFAULT_SESSION_SECONDS);
+  const sessions = new Sessions(
+    now,
+    opts.sessionSeconds ?? DEFAULT_SESSION_SECONDS,
+    limits.sessionsPerMember,
+  );
   const logins = new LoginThrottle(now, limits.login);
   const registrations = new WindowCounter(now, limits.registrationsPerMinute, 60_000);
-  const hashing = new HashQueue(limits.hashWorkers, limits.hashQueue, limits.busyHoldMs);
+  const hashing = new HashQueue(
+    limits.hashWorkers,
+    limits.hashQueue,
+    limits.busyHoldMs,
+    limits.memberShare,
+  );
+  const devices = new Devices(limits.devicesPerMember);
+  let held = 0;
+  for (const member of club.members.values()) held += member.photo.data.length;
+  const photos = new PhotoBudget(limits.photoBytes, held);
   let origin = '';
 
   async function answer(req: IncomingMessage, res: ServerResponse): Promise<Reply> {
     const { rawPath, query } = parseTarget(req.url);
     const cookies: string[] = [];
+    const jar = readCookies(req);
     const ctx: Ctx = {
       req,
       query,
@@ -142,8 +159,11 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
       logins,
       registrations,
       hashing,
+      devices,
+      photos,
       now,
-      sessionCookie: readCookies(req).get(SESSION_COOKIE) || undefined,
+      sessionCookie: jar.get(SESSION_COOKIE) || undefined,
+      deviceCookie: jar.get(DEVICE_COOKIE) || undefined,
       setCookie: (value) => {
         cookies.push(value);
         res.setHeader('Set-Cookie', cookies);
@@ -168,7 +188,10 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
     return serveStatic(webRoot, rawPath, req.headers['accept-encoding']);
   }
 
+  const rate = new RequestRate(limits.requestsPerSecond);
   const server = createServer((req, res) => {
+    // Ahead of everything else: a flood costs no more than its refusals.
+    if (!rate.take(clientAddress(req))) return refuseTooMany(res, limits.busyHoldMs);
     answer(req, res)
       .catch((error: unknown): Reply | undefined => {
         if (error instanceof ClientGone) {
@@ -222,42 +245,5 @@ function listen(server: Server, port: number): Promise<number> {
       server.off('error', reject);
       resolve((server.address() as AddressInfo).port);
     });
-  });
-}
-
-/** Timeouts and caps, so that clients that hold connections cannot use up the service. */
-function watchConnections(server: Server, limits: ServiceLimits): void {
-  // Slow clients may not hold a connection for long; a 6 MB photo takes far less on loopback.
-  server.headersTimeout = Math.min(20_000, limits.idleTimeoutMs);
-  server.requestTimeout = 60_000;
-  server.maxConnections = limits.maxConnections;
-  // A connection that neither sends nor takes anything (a client that stopped reading, say) is
-  // destroyed: ending it politely would wait for that client to read.
-  server.setTimeout(limits.idleTimeoutMs, (socket) => socket.destroy());
-  const perClient = new Map<string, number>();
-  server.on('connection', (socket: Socket) => {
-    const client = socket.remoteAddress ?? 'unknown';
-    const open = (perClient.get(client) ?? 0) + 1;
-    if (open > limits.connectionsPerClient) {
-      socket.destroy();
-      return;
-    }
-    perClient.set(client, open);
-    socket.once('close', () => {
-      const left = (perClient.get(client) ?? 1) - 1;
-      if (left > 0) perClient.set(client, left);
-      else perClient.delete(client);
-    });
-  });
-  server.on('clientError', (error: NodeJS.ErrnoException, socket: Socket) => {
-    if (!socket.writable || error.code === 'ECONNRESET') {
-      socket.destroy();
-      return;
-    }
-    const status =
-      error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? '408 Request Timeout' : '400 Bad Request';
-    socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
-    // The answer is a courtesy; a client that does not take it does not keep the socket.
-    setTimeout(() => socket.destroy(), 1000).unref();
   });
 }

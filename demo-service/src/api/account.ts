@@ -5,7 +5,8 @@ import { readJsonBody } from '../http/request';
 import { portrait } from '../media/pictures';
 import { busy } from '../http/errors';
 import { checkSession } from '../auth';
-import { HashingBusy, hashPassword, type Lane } from '../passwords';
+import { Devices, type Device } from '../devices';
+import { HashingBusy, hashPassword, type HashTicket } from '../passwords';
 import { Sessions } from '../sessions';
 import { newKey, type Member } from '../state';
 import { EMAIL, param, textField } from '../validate';
@@ -23,17 +24,24 @@ const decoy = () => (decoyHash ??= hashPassword('decoy-password'));
 const tooManyTries = (seconds: number) =>
   `Te veel mislukte pogingen. Probeer het over ${seconds} ${seconds === 1 ? 'seconde' : 'seconden'} opnieuw.`;
 
-/** The hashing line of the request: known clients wait in a line of their own. */
-const laneOf = (ctx: Ctx): Lane =>
-  checkSession(ctx).state === 'live' || ctx.logins.isKnown(ctx.client) ? 'known' : 'other';
+/**
+ * Who asks for the hash: the member whose live session or known device the request carries
+ * earns the members' line (see HashQueue).
+ */
+function ticketOf(ctx: Ctx): HashTicket {
+  const check = checkSession(ctx);
+  const member =
+    check.state === 'live' ? check.member.id : ctx.devices.find(ctx.deviceCookie)?.memberId;
+  return { client: ctx.client, member };
+}
 
 /** Runs a hash job on the service's queue; a full queue is a "busy" answer. */
 async function hashed<T>(
   ctx: Ctx,
-  job: (queue: Ctx['hashing'], lane: Lane) => Promise<T>,
+  job: (queue: Ctx['hashing'], ticket: HashTicket) => Promise<T>,
 ): Promise<T> {
   try {
-    return await job(ctx.hashing, laneOf(ctx));
+    return await job(ctx.hashing, ticketOf(ctx));
   } catch (error) {
     if (error instanceof HashingBusy) throw busy();
     throw error;
@@ -41,23 +49,25 @@ async function hashed<T>(
 }
 
 /**
- * Checks a password under the login limits of the account address and of the client: whether it
- * was right, or else the refusal to show when the check has to wait.
+ * Checks a password under the login limits (the account's and the client address's, or those of
+ * the member's own device when `device` is set): whether it was right, or else the refusal to
+ * show when the check has to wait. `member` is the account the address belongs to, if any.
  */
 async function checkPassword(
   ctx: Ctx,
-  account: string,
+  member: Member | undefined,
   password: string,
   stored: string,
+  device?: Device,
 ): Promise<{ valid: boolean } | { wait: string }> {
-  const admission = ctx.logins.begin(account, ctx.client);
+  const admission = ctx.logins.begin({ memberId: member?.id, device: device?.count }, ctx.client);
   if (!admission.ok) {
     ctx.setHeader('Retry-After', String(admission.waitSeconds));
     return { wait: tooManyTries(admission.waitSeconds) };
   }
   let valid: boolean;
   try {
-    valid = await hashed(ctx, (queue, lane) => queue.verify(password, stored, lane));
+    valid = await hashed(ctx, (queue, ticket) => queue.verify(password, stored, ticket));
   } catch (error) {
     admission.attempt.cancel();
     throw error;
@@ -71,13 +81,18 @@ async function logIn(ctx: Ctx) {
   const password = param(ctx.query, 'Password');
   const token = ctx.query.get('token') ?? '';
   const member = ctx.club.memberByEmail(email);
-  const check = await checkPassword(ctx, email, password, member?.passwordHash ?? (await decoy()));
+  const device = member && ctx.devices.find(ctx.deviceCookie, member.id);
+  const stored = member?.passwordHash ?? (await decoy());
+  const check = await checkPassword(ctx, member, password, stored, device);
   if ('wait' in check) return json({ success: false, message: check.wait });
   if (!member || !check.valid) {
     return json({ success: false, message: 'Onjuist e-mailadres of wachtwoord.' });
   }
   if (ctx.sessionCookie) ctx.sessions.end(ctx.sessionCookie);
   ctx.setCookie(ctx.sessions.cookie(ctx.sessions.create(member.id, token)));
+  // This browser or phone is now known to the account: its checks are counted on their own.
+  const known = ctx.devices.remember(ctx.deviceCookie, member.id);
+  if (known.id !== ctx.deviceCookie) ctx.setCookie(Devices.cookie(known));
   return json({ success: true, message: `Welkom terug, ${member.firstName}!` });
 }
 
@@ -187,26 +202,24 @@ async function register(ctx: Ctx) {
   const birth = readBirth(f.dateOfBirth ?? '', ctx.now());
   if (typeof birth === 'string') return refused(birth);
   if (photo && !photo.ok) return refused(photo.message);
+  if (photo) ctx.photos.check(photo.data.length);
   const fresh = details(f);
   if (ctx.club.memberByEmail(fresh.email)) return refused('admin.quentelo.emailexists');
   if (!ctx.registrations.take(ctx.client)) {
     ctx.setHeader('Retry-After', String(ctx.registrations.secondsLeft(ctx.client)));
     return refused('Te veel nieuwe accounts vanaf dit adres. Probeer het over een minuut opnieuw.');
   }
-  const passwordHash = await hashed(ctx, (queue, lane) => queue.hash(password, lane));
+  const passwordHash = await hashed(ctx, (queue, ticket) => queue.hash(password, ticket));
   // Another registration may have taken the address while the password was hashed.
   if (ctx.club.memberByEmail(fresh.email)) return refused('admin.quentelo.emailexists');
+  // Other photos may have filled the room while the password was hashed.
+  if (photo) ctx.photos.take(photo.data.length);
   const id = ctx.club.nextId('member');
-  ctx.club.members.set(id, {
-    ...fresh,
-    id,
-    passwordHash,
-    birth,
-    doorStaff: false,
-    photo: photo?.ok
-      ? { key: newKey(), type: photo.type, data: photo.data }
-      : { key: newKey(), type: 'image/png', data: portrait(id) },
-  });
+  const picture = photo?.ok
+    ? { key: newKey(), type: photo.type, data: photo.data }
+    : { key: newKey(), type: 'image/png', data: portrait(id) };
+  if (!photo) ctx.photos.add(picture.data.length);
+  ctx.club.members.set(id, { ...fresh, id, passwordHash, birth, doorStaff: false, photo: picture });
   return done('admin.quentelo.registersuccess');
 }
 
@@ -236,13 +249,17 @@ async function editInfo(ctx: Ctx) {
     dateText === '' || dateText === 'D-O-B' ? member.birth : readBirth(dateText, ctx.now());
   if (typeof birth === 'string') return refused(birth);
   if (photo && !photo.ok) return refused(photo.message);
+  if (photo) ctx.photos.check(photo.data.length, member.photo.data.length);
   const next = details(f);
   const holder = ctx.club.memberByEmail(next.email);
   if (holder && holder.id !== member.id)
     return refused('Dit e-mailadres is al in gebruik bij een ander account.');
   Object.assign(member, next, { birth });
   // A new photo gets a new address, so no cache shows the old one.
-  if (photo?.ok) member.photo = { key: newKey(), type: photo.type, data: photo.data };
+  if (photo?.ok) {
+    ctx.photos.take(photo.data.length, member.photo.data.length);
+    member.photo = { key: newKey(), type: photo.type, data: photo.data };
+  }
   return done('Je gegevens zijn opgeslagen.');
 }
 
@@ -250,12 +267,13 @@ async function changePassword(ctx: Ctx) {
   const member = memberOf(ctx);
   const next = param(ctx.query, 'newPassword');
   const old = param(ctx.query, 'oldPassword');
-  const check = await checkPassword(ctx, member.email, old, member.passwordHash);
+  // Counted as from an unknown device: a stolen session buys no allowance of its own.
+  const check = await checkPassword(ctx, member, old, member.passwordHash);
   if ('wait' in check) return refused(check.wait);
   if (!check.valid) return refused('Je huidige wachtwoord klopt niet.');
   if (next.length < MIN_PASSWORD)
     return refused(`Kies een nieuw wachtwoord van minstens ${MIN_PASSWORD} tekens.`);
-  member.passwordHash = await hashed(ctx, (queue, lane) => queue.hash(next, lane));
+  member.passwordHash = await hashed(ctx, (queue, ticket) => queue.hash(next, ticket));
   ctx.sessions.endOthers(member.id, ctx.session!.id);
   return done('Je wachtwoord is gewijzigd.');
 }

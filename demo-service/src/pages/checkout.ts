@@ -1,4 +1,3 @@
-import { createHash } from 'node:crypto';
 import { cartView } from '../api/records';
 import { checkSession } from '../auth';
 import type { Ctx, Route } from '../context';
@@ -8,10 +7,6 @@ import { readFormBody } from '../http/request';
 import { placeOrder } from '../orders';
 import { Sessions } from '../sessions';
 import { escapeHtml, page } from './layout';
-
-/** The form token: bound to the session, which scripts of other sites can never read. */
-const formToken = (sessionId: string) =>
-  createHash('sha256').update(`checkout:${sessionId}`).digest('base64url');
 
 const refused = () =>
   html(
@@ -58,7 +53,7 @@ ${rows}
 <tr class="total"><td></td><td>Totaal</td><td class="amount">${euro(view.totalCents)}</td></tr>
 </table>
 <form method="post" action="${action}">
-<input type="hidden" name="token" value="${formToken(who.session.id)}">
+<input type="hidden" name="token" value="${who.session.formToken}">
 <button type="submit">Betalen ${euro(view.totalCents)}</button>
 </form>
 <p class="note">Dit is de demo-omgeving van Velmora: er wordt niets afgeschreven.</p>
@@ -74,9 +69,9 @@ ${rows}
  */
 function payer(ctx: Ctx, token: string | undefined) {
   const byCookie = owner(ctx);
-  if (byCookie) return token === formToken(byCookie.session.id) ? byCookie : undefined;
+  if (byCookie) return token === byCookie.session.formToken ? byCookie : undefined;
   if (!token) return undefined;
-  const session = ctx.sessions.findWhere((s) => formToken(s.id) === token);
+  const session = ctx.sessions.findByFormToken(token);
   const member = session && ctx.club.members.get(session.memberId);
   if (!session || !member || String(member.id) !== ctx.params[0]) return undefined;
   return { session, member };
