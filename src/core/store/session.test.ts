@@ -86,12 +86,14 @@ describe('logging out', () => {
 });
 
 describe('restoring at start-up', () => {
+  // A logged-in member's cookies stay (the next call would otherwise find the session gone);
+  // without the flag they go before anything is sent.
   test.each([
-    ['absent', undefined],
-    ['login', 'login'],
-    ['not login', 'not login'],
-    ['another value', 'ja'],
-  ])('a flag %s goes into the store with the cookies loaded, then profile and cart are fetched', async (_case, kept) => {
+    ['absent', undefined, [0]],
+    ['login', 'login', []],
+    ['not login', 'not login', [0]],
+    ['another value', 'ja', []],
+  ])('a flag %s goes into the store with the cookies loaded (kept only when logged in), then profile and cart are fetched', async (_case, kept, forgets) => {
     const { store } = freshSetup();
     if (kept !== undefined) storageFake.data.set('Login', kept);
     let restoresAtFlag = -1;
@@ -103,6 +105,7 @@ describe('restoring at start-up', () => {
 
     expect(store.getState().AuthReducer.login).toBe(kept);
     expect(restoresAtFlag).toBe(1);
+    expect(httpFake.forgets).toEqual(forgets);
     expect(sentPaths()).toEqual([INFO, CART]);
   });
 
