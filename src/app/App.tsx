@@ -1,13 +1,15 @@
-import { startTransition, useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTranslatorInstance } from '../localisation/TranslatorProvider';
 import { AlertHost } from '../platform/alerts';
 import { backButton } from '../platform/backButton';
+import { focus } from '../platform/focus';
 import { fonts } from '../platform/fonts';
 import { network } from '../platform/network';
 import { loadNavigator } from './loadNavigator';
 import { navigate, setNavigatorShown } from '../shell/navigation/navigationRef';
+import { CoverContext } from '../shell/overlays/cover';
 import { LoaderOverlay } from '../shell/overlays/LoaderOverlay';
 import { NoInternetScreen } from '../shell/overlays/NoInternetScreen';
 import { ToastBanner } from '../shell/overlays/ToastBanner';
@@ -43,6 +45,8 @@ export function App() {
   const [animatedSplash, setAnimatedSplash] = useState(true);
   const [connected, setConnected] = useState(false);
   const [Navigator, setNavigator] = useState<ComponentType | null>(null);
+  // Read by the back button's handler, set with the layout below.
+  const covered = useRef(false);
 
   useEffect(() => {
     let alive = true;
@@ -54,7 +58,8 @@ export function App() {
     const stopUpdate = lookForUpdate(() => goHome(dispatch));
 
     const offBack = backButton.subscribe(() => {
-      goHome(dispatch);
+      // Under the no-internet screen the place the member was at stays as it was.
+      if (!covered.current) goHome(dispatch);
       return true;
     });
 
@@ -118,26 +123,40 @@ export function App() {
   // splash, so that the root layout shows on the very frame the gate opens. The flags that lead
   // to that build change in transitions: the build then yields to the browser every few
   // milliseconds instead of holding the page in one long task.
-  const navigatorBuilt =
-    fontsLoaded && Navigator !== null && connected && !restoring && tableLoaded;
+  // Once built it stays, under the no-internet screen while the connection is gone, so that a
+  // returning connection shows the screen that was shown, with its state.
+  const [navigatorBuilt, setNavigatorBuilt] = useState(false);
+  if (!navigatorBuilt && fontsLoaded && Navigator !== null && connected && !restoring && tableLoaded) {
+    setNavigatorBuilt(true);
+  }
   const navigatorShown = gateOpen && connected;
+  const offline = gateOpen && !connected;
 
   useEffect(() => {
     setNavigatorShown(navigatorShown);
     return () => setNavigatorShown(false);
   }, [navigatorShown]);
 
+  const navigatorView = useRef<View>(null);
+  useEffect(() => {
+    covered.current = offline;
+    focus.exclude(navigatorView.current, !navigatorShown);
+  }, [offline, navigatorShown, navigatorBuilt]);
+
   return (
     <View style={styles.root}>
       {navigatorBuilt && Navigator !== null ? (
-        <View
-          style={styles.root}
-          importantForAccessibility={navigatorShown ? 'auto' : 'no-hide-descendants'}
-        >
-          <Navigator />
+        <View ref={navigatorView} style={styles.root} aria-hidden={!navigatorShown}>
+          <CoverContext.Provider value={!navigatorShown}>
+            <Navigator />
+          </CoverContext.Provider>
         </View>
       ) : null}
-      {gateOpen && !connected ? <NoInternetScreen /> : null}
+      {offline ? (
+        <View style={StyleSheet.absoluteFill}>
+          <NoInternetScreen />
+        </View>
+      ) : null}
       {navigatorShown && loading ? <LoaderOverlay /> : null}
       {gateOpen ? null : (
         <View style={StyleSheet.absoluteFill}>

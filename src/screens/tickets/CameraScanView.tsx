@@ -7,6 +7,7 @@ import { theme, fonts } from '../../core/theme';
 import { backButton } from '../../platform/backButton';
 import { camera } from '../../platform/camera';
 import { useLabel } from '../../localisation/TranslatorProvider';
+import { useCovered } from '../../shell/overlays/cover';
 import { ModalToastBanner } from '../../shell/overlays/ToastBanner';
 
 type Permission = 'asking' | 'granted' | 'refused';
@@ -39,7 +40,10 @@ export function CameraScanView({ open, onClose, onScanned, lane }: CameraScanVie
     };
   }, []);
 
-  const showing = open && permission === 'granted';
+  // Under the no-internet screen the camera closes (a modal would lie above the cover) and reads
+  // nothing; the scanner keeps the lane and its count for when the connection returns.
+  const covered = useCovered();
+  const showing = open && permission === 'granted' && !covered;
 
   // The hardware back button closes the camera before anything else hears of it.
   useEffect(() => {

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { theme } from '../../core/theme';
+import { useCovered } from './cover';
 import { ModalToastBanner } from './ToastBanner';
 
 export interface DimmedModalProps {
@@ -18,8 +19,10 @@ export interface DimmedModalProps {
 
 /** A native modal that dims the screen under its box, with the message banner above both. */
 export function DimmedModal({ visible = true, label, animationType, onRequestClose, place, children }: DimmedModalProps) {
+  // A modal lies above everything the app draws: under a cover it waits, hidden, to show again.
+  const covered = useCovered();
   return (
-    <Modal visible={visible} transparent animationType={animationType} aria-label={label} onRequestClose={onRequestClose}>
+    <Modal visible={visible && !covered} transparent animationType={animationType} aria-label={label} onRequestClose={onRequestClose}>
       <View style={[styles.dim, place === 'middle' ? styles.middle : styles.foot]}>{children}</View>
       <ModalToastBanner />
     </Modal>
