@@ -14,7 +14,8 @@ export function useHeldFocus(
   first: RefObject<unknown>,
   onEscape?: () => void,
 ): void {
-  const held = active && !useCovered();
+  const covered = useCovered();
+  const held = active && !covered;
   const escape = useRef(onEscape);
   useEffect(() => {
     escape.current = onEscape;
