@@ -1,22 +1,35 @@
-import type { KeyValueStorage } from './types';
+import type { KeyValueStorage, SecretStorage } from './types';
 
 const data = new Map<string, string>();
+const secrets = new Map<string, string>();
 let failReads = false;
 let failWrites = false;
 
-export const storage: KeyValueStorage = {
-  async getItem(key) {
-    if (failReads) throw new Error('read failed');
-    return data.has(key) ? (data.get(key) as string) : null;
-  },
-  async setItem(key, value) {
-    if (failWrites) throw new Error('write failed');
-    data.set(key, value);
-  },
-};
+/** The same failures for both stores, so that a test can make the device refuse. */
+function mapStorage(map: Map<string, string>): SecretStorage {
+  return {
+    async getItem(key) {
+      if (failReads) throw new Error('read failed');
+      return map.has(key) ? (map.get(key) as string) : null;
+    },
+    async setItem(key, value) {
+      if (failWrites) throw new Error('write failed');
+      map.set(key, value);
+    },
+    async removeItem(key) {
+      if (failWrites) throw new Error('write failed');
+      map.delete(key);
+    },
+  };
+}
+
+export const storage: KeyValueStorage = mapStorage(data);
+export const secretStorage: SecretStorage = mapStorage(secrets);
 
 export const storageFake = {
   data,
+  /** What the secure store (the browser's storage on the web) holds. */
+  secrets,
   failReads(on = true) {
     failReads = on;
   },
@@ -25,6 +38,7 @@ export const storageFake = {
   },
   reset() {
     data.clear();
+    secrets.clear();
     failReads = false;
     failWrites = false;
   },

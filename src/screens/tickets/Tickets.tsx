@@ -3,18 +3,18 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ticketKeeper } from '../../core/keptTickets';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import { changeBrightness, changePage, selectLoggedIn } from '../../core/store/state';
+import { changePage, selectLoggedIn } from '../../core/store/state';
 import { theme, fonts } from '../../core/theme';
 import { useTranslator } from '../../localisation/TranslatorProvider';
-import { brightness } from '../../platform/brightness';
 import { catalogue } from '../../service/catalogue';
 import type { ActiveProduct, TicketItem } from '../../service/records';
 import { ActionButton } from '../../shell/controls/ActionButton';
 import type { RouteParams } from '../../shell/navigation/routes';
 import { useLoad } from '../../shell/overlays/useLoad';
 import { ScreenFrame } from '../../shell/ScreenFrame';
-import { brightnessGranted } from './brightnessSteps';
+import { storeBrightnessBefore } from './brightnessSteps';
 import { TicketCard } from './TicketCard';
 import { TicketCarousel } from './TicketCarousel';
 
@@ -39,8 +39,17 @@ export default function Tickets({ navigation }: DrawerScreenProps<RouteParams, '
     current.current = { products, selected };
   }, [products, selected]);
 
+  // What a logged-in member is shown is kept for a moment without a signal.
+  const keeping = useRef(loggedIn);
+  useEffect(() => {
+    keeping.current = loggedIn;
+  }, [loggedIn]);
   const loadProducts = useCallback(() => {
-    void load(catalogue.Activeorders, setProducts);
+    const keep = keeping.current ? ticketKeeper() : undefined;
+    void load(catalogue.Activeorders, (list) => {
+      setProducts(list);
+      void keep?.products(list);
+    });
   }, [load]);
 
   // Counts the sessions this screen has seen end: a reply asked for in an earlier one is dropped.
@@ -51,9 +60,12 @@ export default function Tickets({ navigation }: DrawerScreenProps<RouteParams, '
     setCarouselOpen(true);
     setTabBar(false);
     const asked = session.current;
+    const keep = keeping.current ? ticketKeeper() : undefined;
     // Replies are applied as they arrive: the last one in fills the carousel.
     void catalogue.OrderDetails(product.OrderId, product.ProductId).then((outcome) => {
-      if (outcome.ok && asked === session.current) setTickets(outcome.reply);
+      if (!outcome.ok || asked !== session.current) return;
+      setTickets(outcome.reply);
+      void keep?.tickets(product, outcome.reply);
     });
   }, []);
 
@@ -101,10 +113,7 @@ export default function Tickets({ navigation }: DrawerScreenProps<RouteParams, '
   };
 
   const showBarcode = async (ticket: TicketItem) => {
-    if (await brightnessGranted()) {
-      const level = await brightness.get().catch(() => undefined);
-      if (level !== undefined) dispatch(changeBrightness(level));
-    }
+    await storeBrightnessBefore(dispatch);
     navigation.navigate('Barcode', { ticket });
   };
 
