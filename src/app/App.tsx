@@ -1,4 +1,4 @@
-import { lazy, startTransition, Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
+import { lazy, startTransition, Suspense, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTranslatorInstance } from '../localisation/TranslatorProvider';
@@ -165,6 +165,17 @@ export function App() {
     return () => setNavigatorShown(false);
   }, [navigatorShown]);
 
+  let cover: ReactNode = null;
+  if (showTickets) {
+    cover = (
+      <Suspense fallback={<LoaderOverlay />}>
+        <OfflineTickets kept={kept} onClose={() => setTicketsOpen(false)} />
+      </Suspense>
+    );
+  } else if (offline) {
+    cover = <NoInternetScreen onTickets={offerTickets ? () => setTicketsOpen(true) : undefined} />;
+  }
+
   const navigatorView = useRef<View>(null);
   useEffect(() => {
     covered.current = offline || showTickets;
@@ -176,22 +187,12 @@ export function App() {
     <View style={styles.root}>
       {navigatorBuilt && Navigator !== null ? (
         <View ref={navigatorView} style={styles.root} aria-hidden={!navigatorShown}>
-          <CoverContext.Provider value={!navigatorShown}>
+          <CoverContext.Provider value={cover}>
             <Navigator />
           </CoverContext.Provider>
         </View>
       ) : null}
-      {offline || showTickets ? (
-        <View style={StyleSheet.absoluteFill}>
-          {showTickets ? (
-            <Suspense fallback={<LoaderOverlay />}>
-              <OfflineTickets kept={kept} onClose={() => setTicketsOpen(false)} />
-            </Suspense>
-          ) : (
-            <NoInternetScreen onTickets={offerTickets ? () => setTicketsOpen(true) : undefined} />
-          )}
-        </View>
-      ) : null}
+      {cover !== null ? <View style={StyleSheet.absoluteFill}>{cover}</View> : null}
       {navigatorShown && loading ? <LoaderOverlay /> : null}
       {gateOpen ? null : (
         <View style={StyleSheet.absoluteFill}>

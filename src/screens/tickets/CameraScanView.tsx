@@ -7,7 +7,7 @@ import { theme, fonts } from '../../core/theme';
 import { backButton } from '../../platform/backButton';
 import { camera } from '../../platform/camera';
 import { useLabel } from '../../localisation/TranslatorProvider';
-import { useCovered } from '../../shell/overlays/cover';
+import { ModalCover } from '../../shell/overlays/cover';
 import { ModalToastBanner } from '../../shell/overlays/ToastBanner';
 
 type Permission = 'asking' | 'granted' | 'refused';
@@ -40,10 +40,7 @@ export function CameraScanView({ open, onClose, onScanned, lane }: CameraScanVie
     };
   }, []);
 
-  // Under the no-internet screen the camera closes (a modal would lie above the cover) and reads
-  // nothing; the scanner keeps the lane and its count for when the connection returns.
-  const covered = useCovered();
-  const showing = open && permission === 'granted' && !covered;
+  const showing = open && permission === 'granted';
 
   // The hardware back button closes the camera before anything else hears of it.
   useEffect(() => {
@@ -61,25 +58,32 @@ export function CameraScanView({ open, onClose, onScanned, lane }: CameraScanVie
       ) : null}
       {permission === 'refused' ? <Text style={styles.notice}>No access to camera</Text> : null}
       <Modal visible={showing} animationType="fade" transparent onRequestClose={onClose}>
-        {lane !== undefined ? (
-          showing ? (
-            lane
-          ) : null
-        ) : (
-          <View style={styles.screen}>
-            <Pressable style={styles.fill} accessibilityLabel={label('app.label.closecamera', 'Close camera')} onPress={onClose} />
-            {showing ? (
-              <camera.ScanView style={styles.fill} onScanned={onScanned} kinds={barcodeKinds} />
-            ) : null}
-            <View style={styles.layer} pointerEvents="box-none">
-              <Text style={styles.title}>Title</Text>
-              <ScanFrame size={width * 0.7} />
-              <Pressable accessibilityRole="button" style={styles.closeButton} onPress={onClose}>
-                <Text style={styles.closeLabel}>Close</Text>
-              </Pressable>
+        {/* The lane stays open under the no-internet screen, with what it has read and counted. */}
+        <ModalCover>
+          {lane !== undefined ? (
+            showing ? (
+              lane
+            ) : null
+          ) : (
+            <View style={styles.screen}>
+              <Pressable
+                style={styles.fill}
+                accessibilityLabel={label('app.label.closecamera', 'Close camera')}
+                onPress={onClose}
+              />
+              {showing ? (
+                <camera.ScanView style={styles.fill} onScanned={onScanned} kinds={barcodeKinds} />
+              ) : null}
+              <View style={styles.layer} pointerEvents="box-none">
+                <Text style={styles.title}>Title</Text>
+                <ScanFrame size={width * 0.7} />
+                <Pressable accessibilityRole="button" style={styles.closeButton} onPress={onClose}>
+                  <Text style={styles.closeLabel}>Close</Text>
+                </Pressable>
+              </View>
             </View>
-          </View>
-        )}
+          )}
+        </ModalCover>
         <ModalToastBanner />
       </Modal>
     </>
@@ -89,7 +93,12 @@ export function CameraScanView({ open, onClose, onScanned, lane }: CameraScanVie
 const fill = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
 
 const styles = StyleSheet.create({
-  notice: { textAlign: 'center', color: theme.secondary, marginTop: 16, fontFamily: fonts.bodyMedium },
+  notice: {
+    textAlign: 'center',
+    color: theme.secondary,
+    marginTop: 16,
+    fontFamily: fonts.bodyMedium,
+  },
   screen: { flex: 1, backgroundColor: theme.bar },
   fill,
   layer: {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { theme } from '../../core/theme';
-import { useCovered } from './cover';
+import { ModalCover } from './cover';
 import { ModalToastBanner } from './ToastBanner';
 
 export interface DimmedModalProps {
@@ -19,11 +19,11 @@ export interface DimmedModalProps {
 
 /** A native modal that dims the screen under its box, with the message banner above both. */
 export function DimmedModal({ visible = true, label, animationType, onRequestClose, place, children }: DimmedModalProps) {
-  // A modal lies above everything the app draws: under a cover it waits, hidden, to show again.
-  const covered = useCovered();
   return (
-    <Modal visible={visible && !covered} transparent animationType={animationType} aria-label={label} onRequestClose={onRequestClose}>
-      <View style={[styles.dim, place === 'middle' ? styles.middle : styles.foot]}>{children}</View>
+    <Modal visible={visible} transparent animationType={animationType} aria-label={label} onRequestClose={onRequestClose}>
+      <ModalCover>
+        <View style={[styles.dim, place === 'middle' ? styles.middle : styles.foot]}>{children}</View>
+      </ModalCover>
       <ModalToastBanner />
     </Modal>
   );
