@@ -251,9 +251,10 @@ const NOT_KEPT = /(^|\/)(\.[^/]*|[^/]+\.(br|gz|part|map))$/;
  * Makes the build open without a network: a service worker that keeps the page and every file
  * of the build (`sw.js`, its version the hash of their contents, so that a new build installs a
  * new worker), the script that registers it once the page has loaded, and the page's link to the
- * web app manifest. Returns the page changed.
+ * web app manifest. `host` is the service's, whose labels' table the worker keeps too. Returns
+ * the page changed.
  */
-export function addOfflineShell(out, page) {
+export function addOfflineShell(out, page, host) {
   // The manifest's icon, for a phone's home screen.
   copyFileSync(join(root, 'src/assets/icon.png'), join(out, 'icon.png'));
   writeFileSync(
@@ -269,7 +270,10 @@ export function addOfflineShell(out, page) {
     hash.update(`${address}\n`).update(readFileSync(path));
   }
   const version = hash.digest('hex').slice(0, 16);
-  writeFileSync(join(out, WORKER), `(${serviceWorker.toString()})(${JSON.stringify(version)}, "/", ${JSON.stringify(kept)});\n`);
+  // As the catalogue asks for it: the club's labels, in Dutch (language 2).
+  const table = `${host}api/ApiCommon/GetLocalizationByName?name=admin.quentelo&id=2`;
+  const args = [version, '/', kept, table].map((arg) => JSON.stringify(arg)).join(', ');
+  writeFileSync(join(out, WORKER), `(${serviceWorker.toString()})(${args});\n`);
   return page
     .replace('</head>', '<link rel="manifest" href="/manifest.webmanifest"></head>')
     .replace('</body>', `<script src="/${REGISTER}" defer></script></body>`);
@@ -291,7 +295,7 @@ export async function exportWeb({ host, out, force = false }) {
   const html = drawSplash(prioritiseScripts(readFileSync(page, 'utf8')));
   const sliced = sliceStartup(out, html);
   if (sliced === undefined) console.warn('The first script is not laid out as expected: start-up is not sliced.');
-  writeFileSync(page, addOfflineShell(out, sliced ?? html));
+  writeFileSync(page, addOfflineShell(out, sliced ?? html, host));
   await compressExport(out);
   writeFileSync(stampFile, stamp);
   return true;

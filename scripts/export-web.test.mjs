@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 import { runInNewContext } from 'node:vm';
 
-import { drawSplash, sliceStartup, startupOrder } from './export-web.mjs';
+import { addOfflineShell, drawSplash, sliceStartup, startupOrder } from './export-web.mjs';
 
 /** One module's definition as the bundler writes it, on a line of its own. */
 const define = (id, deps, body = '') => `__d(function(g,r,i,a,m,e,d){${body}},${id},${JSON.stringify(deps)});`;
@@ -155,4 +155,38 @@ test('the splash goes into the empty root element, without its comment', () => {
     '<body><div id="root"><style>s{}</style><div id="s"></div></div><script src="/a.js"></script></body>',
   );
   assert.throws(() => drawSplash('<body></body>', '<div></div>'), /no empty root element/);
+});
+
+test('the offline shell: a worker keeping every file of the build but the compressed forms, maps and hidden files, versioned by their contents', () => {
+  const out = mkdtempSync(join(tmpdir(), 'offline-shell-'));
+  try {
+    mkdirSync(join(out, '_expo/static/js/web'), { recursive: true });
+    const page = '<html><head></head><body><div id="root"></div><script src="/_expo/static/js/web/index-1.js?v=ab" defer></script></body></html>';
+    writeFileSync(join(out, 'index.html'), page);
+    for (const name of ['_expo/static/js/web/index-1.js', '_expo/static/js/web/index-1.js.br', '_expo/static/js/web/index-1.js.map', '.build-stamp', 'manifest.webmanifest']) {
+      writeFileSync(join(out, name), name);
+    }
+    const worker = () => {
+      // The worker's code is called with its arguments at its end: read them back.
+      const source = readFileSync(join(out, 'sw.js'), 'utf8');
+      return JSON.parse(`[${/\}\)\((.*)\);\n$/s.exec(source)[1]}]`);
+    };
+
+    const changed = addOfflineShell(out, page, 'https://service.example/');
+    const [version, shell, files, table] = worker();
+    assert.equal(shell, '/');
+    assert.deepEqual(files, ['/_expo/static/js/web/index-1.js', '/icon.png', '/manifest.webmanifest', '/register-sw.js']);
+    assert.equal(table, 'https://service.example/api/ApiCommon/GetLocalizationByName?name=admin.quentelo&id=2');
+    assert.match(changed, /<link rel="manifest" href="\/manifest.webmanifest"><\/head>/);
+    // Registered after the app's scripts, whose last one start-up slicing looks for.
+    assert.match(changed, /index-1\.js\?v=ab" defer><\/script><script src="\/register-sw\.js" defer><\/script><\/body>/);
+
+    addOfflineShell(out, page, 'https://service.example/');
+    assert.equal(worker()[0], version, 'the same build, the same worker');
+    writeFileSync(join(out, '_expo/static/js/web/index-1.js'), 'another build');
+    addOfflineShell(out, page, 'https://service.example/');
+    assert.notEqual(worker()[0], version, 'a new build installs a new worker');
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
 });

@@ -4,19 +4,23 @@
 
 /**
  * The worker's code; `toString` of it goes into `sw.js`, called with the build's version, the
- * page's address and the addresses of every file the build is made of.
+ * page's address, the addresses of every file the build is made of, and the address of the
+ * labels' table (the start-up waits for it): fetched afresh whenever there is a network, the
+ * last one kept for when there is none.
  */
-export function serviceWorker(version, page, files) {
+export function serviceWorker(version, page, files, table) {
   const CACHE = `velmora-${version}`;
   const kept = new Set(files);
-  // The labels' table: fetched afresh whenever there is a network, the last one kept without.
-  const TABLE = /\/api\/ApiCommon\/GetLocalizationByName$/;
 
   // A new build's worker installs beside the running one and waits: it takes over when no page
   // of the old build is open any more (the next start), never in the middle of a scan.
   self.addEventListener('install', (event) => {
     event.waitUntil(
-      caches.open(CACHE).then((cache) => cache.addAll([page, ...files].map((url) => new Request(url, { cache: 'reload' })))),
+      caches.open(CACHE).then(async (cache) => {
+        await cache.addAll([page, ...files].map((url) => new Request(url, { cache: 'reload' })));
+        // The page that installs the worker fetched the table before the worker was there.
+        await cache.add(table).catch(() => undefined);
+      }),
     );
   });
 
@@ -29,11 +33,11 @@ export function serviceWorker(version, page, files) {
     );
   });
 
-  const fromNetwork = async (request, key) => {
+  const fromNetwork = async (request) => {
     const response = await fetch(request);
     if (response.ok) {
       const copy = response.clone();
-      void caches.open(CACHE).then((cache) => cache.put(key, copy));
+      void caches.open(CACHE).then((cache) => cache.put(table, copy));
     }
     return response;
   };
@@ -41,6 +45,10 @@ export function serviceWorker(version, page, files) {
   self.addEventListener('fetch', (event) => {
     const { request } = event;
     if (request.method !== 'GET') return;
+    if (request.url === table) {
+      event.respondWith(fromNetwork(request).catch(() => caches.match(table, { cacheName: CACHE }).then((found) => found ?? Response.error())));
+      return;
+    }
     const url = new URL(request.url);
     if (url.origin !== self.location.origin) return;
     if (request.mode === 'navigate' && request.destination === 'document' && !url.pathname.startsWith('/api/')) {
@@ -53,10 +61,6 @@ export function serviceWorker(version, page, files) {
       // The build's own files never change under their address: the kept copy, else the network.
       event.respondWith(caches.match(request, { cacheName: CACHE, ignoreSearch: true }).then((found) => found ?? fetch(request)));
       return;
-    }
-    if (TABLE.test(url.pathname)) {
-      const key = url.pathname + url.search;
-      event.respondWith(fromNetwork(request, key).catch(() => caches.match(key, { cacheName: CACHE }).then((found) => found ?? Response.error())));
     }
     // Everything else (the service's replies, barcodes and photos) goes to the network alone.
   });

@@ -88,14 +88,14 @@ export class Translator {
 
   /**
    * For the app's own labels (those of icon buttons and dialogs), which the service's table may
-   * lack: its text for the key, or the fallback (given in Dutch and English, the one of the
-   * device's language, English for any language but Dutch).
+   * lack: its text for the key, or the fallback (given in Dutch and English: the one of the
+   * table's language once it has loaded, else of the device's; English for any but Dutch).
    */
   label = (key: string, fallback: Fallback): string => {
     const text = this.t(key);
     if (text !== key) return text;
     if (typeof fallback === 'string') return fallback;
-    return /^nl\b/i.test(device.languageTag) ? fallback.nl : fallback.en;
+    return /^nl\b/i.test(this.current ?? device.languageTag) ? fallback.nl : fallback.en;
   };
 
   /** Tells the listener when the locale changes (the table arrived). */

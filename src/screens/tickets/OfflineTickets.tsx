@@ -42,7 +42,7 @@ export default function OfflineTickets({ kept, onClose, now = () => new Date() }
     '{time}',
     timeText(kept.asOf, now()),
   );
-  const mark = <Text style={styles.asOf}>{asOf}</Text>;
+  const mark = (place: 'list' | 'barcode') => <Text style={[styles.asOf, styles[place]]}>{asOf}</Text>;
 
   const showBarcode = async (ticket: TicketItem) => {
     await storeBrightnessBefore(dispatch);
@@ -50,7 +50,7 @@ export default function OfflineTickets({ kept, onClose, now = () => new Date() }
   };
 
   // The carousel stays open behind the barcode, as on the tickets screen.
-  if (barcode !== undefined) return <BarcodeView ticket={barcode} onBack={() => setBarcode(undefined)} note={mark} />;
+  if (barcode !== undefined) return <BarcodeView ticket={barcode} onBack={() => setBarcode(undefined)} note={mark('barcode')} />;
   return (
     <ScreenFrame
       title={t('admin.quentelo.ticket')}
@@ -66,7 +66,7 @@ export default function OfflineTickets({ kept, onClose, now = () => new Date() }
         ) : null
       }
     >
-      {mark}
+      {mark('list')}
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.cards}>
         {kept.products.map((entry, index) => (
           <TicketCard
@@ -81,6 +81,8 @@ export default function OfflineTickets({ kept, onClose, now = () => new Date() }
 }
 
 const styles = StyleSheet.create({
-  asOf: { marginTop: 16, marginHorizontal: 20, color: theme.mutedText, fontSize: 14, fontFamily: fonts.bodyMedium },
+  asOf: { color: theme.mutedText, fontSize: 14, fontFamily: fonts.bodyMedium },
+  list: { marginTop: 16, marginHorizontal: 20 },
+  barcode: { marginTop: 12 },
   cards: { paddingHorizontal: 16, paddingVertical: 20, minHeight: 190 },
 });
