@@ -149,6 +149,13 @@ export function App() {
   const showTickets = ticketsOpen && loggedIn && kept !== undefined;
   const navigatorShown = gateOpen && connected && !showTickets;
 
+  // What was read for one member is never offered to the next.
+  const [keptLoggedIn, setKeptLoggedIn] = useState(loggedIn);
+  if (keptLoggedIn !== loggedIn) {
+    setKeptLoggedIn(loggedIn);
+    setKept(undefined);
+    setTicketsOpen(false);
+  }
   useEffect(() => {
     if (!offline || !loggedIn) return;
     let alive = true;
