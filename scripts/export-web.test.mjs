@@ -190,3 +190,68 @@ test('the offline shell: a worker keeping every file of the build but the compre
     rmSync(out, { recursive: true, force: true });
   }
 });
+
+test('the worker: the build from its cache, the page and the labels from the network with the kept copy without one, the service alone from the network, and no take-over while the old build runs', async () => {
+  const { serviceWorker } = await import('./service-worker.mjs');
+  const origin = 'https://app.example';
+  const table = 'https://app.example/api/ApiCommon/GetLocalizationByName?name=admin.quentelo&id=2';
+  const stored = new Map();
+  const cache = {
+    addAll: async (requests) => requests.forEach((request) => stored.set(new URL(request.url, origin).pathname, `kept ${request.url}`)),
+    add: async (url) => stored.set(url, 'kept table'),
+    put: async (key, response) => stored.set(key, `fresh ${await response.text()}`),
+  };
+  let online = true;
+  const fetched = [];
+  const listeners = {};
+  const context = {
+    URL,
+    Request: class {
+      constructor(url) {
+        this.url = url;
+      }
+    },
+    Response: { error: () => 'error' },
+    self: {
+      location: { origin },
+      addEventListener: (type, listener) => (listeners[type] = listener),
+      clients: { claim: async () => undefined },
+      skipWaiting: () => assert.fail('a new worker does not take over a running build'),
+    },
+    caches: {
+      open: async () => cache,
+      keys: async () => [],
+      match: async (request, { ignoreSearch } = {}) => {
+        const url = typeof request === 'string' ? request : request.url;
+        const key = ignoreSearch ? new URL(url, origin).pathname : url;
+        return stored.get(key);
+      },
+    },
+    fetch: async (request) => {
+      fetched.push(request.url);
+      if (!online) throw new TypeError('offline');
+      return { ok: true, clone: () => ({ text: async () => request.url }) };
+    },
+  };
+  runInNewContext(`(${serviceWorker.toString()})("v1", "/", ["/_expo/index-1.js"], ${JSON.stringify(table)})`, context);
+  let installed;
+  listeners.install({ waitUntil: (work) => (installed = work) });
+  await installed;
+  assert.deepEqual([...stored.keys()], ['/', '/_expo/index-1.js', table]);
+
+  const answer = async (url, extra = {}) => {
+    let reply;
+    listeners.fetch({ request: { method: 'GET', url, mode: 'cors', destination: '', ...extra }, respondWith: (given) => (reply = given) });
+    return reply === undefined ? 'not handled' : await reply;
+  };
+  const page = { mode: 'navigate', destination: 'document' };
+  assert.equal(await answer(`${origin}/_expo/index-1.js?v=ab`), `kept /_expo/index-1.js`);
+  assert.equal(await answer(`${origin}/api/ApiCustomer/OrdersList`), 'not handled');
+  assert.equal(await answer(`${origin}/media/barcode/VLM1.png`), 'not handled');
+  assert.equal((await answer(`${origin}/tickets`, page)).ok, true);
+  assert.equal((await answer(table)).ok, true);
+  online = false;
+  assert.equal(await answer(`${origin}/tickets`, page), 'kept /');
+  assert.equal(await answer(table), `fresh ${table}`);
+  assert.deepEqual(fetched, [`${origin}/tickets`, table, `${origin}/tickets`, table]);
+});
