@@ -179,7 +179,8 @@ test('offline the no-internet screen covers the app, out of reach; back online t
   // The navigator stays behind it, inert: neither Tab, a click nor a screen reader reaches it.
   assert.equal(
     await page.evaluate(
-      () => document.querySelector('[data-testid="no-internet-screen"]')?.closest('[inert]') != null,
+      () =>
+        document.querySelector('[data-testid="no-internet-screen"]')?.closest('[inert]') != null,
     ),
     false,
     'the cover itself is not inert',

@@ -28,7 +28,13 @@ export function serviceWorker(version, page, files, table) {
     event.waitUntil(
       caches
         .keys()
-        .then((names) => Promise.all(names.filter((name) => name.startsWith('velmora-') && name !== CACHE).map((name) => caches.delete(name))))
+        .then((names) =>
+          Promise.all(
+            names
+              .filter((name) => name.startsWith('velmora-') && name !== CACHE)
+              .map((name) => caches.delete(name)),
+          ),
+        )
         .then(() => self.clients.claim()),
     );
   });
@@ -46,20 +52,36 @@ export function serviceWorker(version, page, files, table) {
     const { request } = event;
     if (request.method !== 'GET') return;
     if (request.url === table) {
-      event.respondWith(fromNetwork(request).catch(() => caches.match(table, { cacheName: CACHE }).then((found) => found ?? Response.error())));
+      event.respondWith(
+        fromNetwork(request).catch(() =>
+          caches.match(table, { cacheName: CACHE }).then((found) => found ?? Response.error()),
+        ),
+      );
       return;
     }
     const url = new URL(request.url);
     if (url.origin !== self.location.origin) return;
-    if (request.mode === 'navigate' && request.destination === 'document' && !url.pathname.startsWith('/api/')) {
+    if (
+      request.mode === 'navigate' &&
+      request.destination === 'document' &&
+      !url.pathname.startsWith('/api/')
+    ) {
       // The page from the network while there is one (a new build shows at once); the kept page
       // for every path of the app without.
-      event.respondWith(fetch(request).catch(() => caches.match(page, { cacheName: CACHE }).then((found) => found ?? Response.error())));
+      event.respondWith(
+        fetch(request).catch(() =>
+          caches.match(page, { cacheName: CACHE }).then((found) => found ?? Response.error()),
+        ),
+      );
       return;
     }
     if (kept.has(url.pathname)) {
       // The build's own files never change under their address: the kept copy, else the network.
-      event.respondWith(caches.match(request, { cacheName: CACHE, ignoreSearch: true }).then((found) => found ?? fetch(request)));
+      event.respondWith(
+        caches
+          .match(request, { cacheName: CACHE, ignoreSearch: true })
+          .then((found) => found ?? fetch(request)),
+      );
       return;
     }
     // Everything else (the service's replies, barcodes and photos) goes to the network alone.

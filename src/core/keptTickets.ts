@@ -1,6 +1,11 @@
 import { pictures } from '../platform/pictures';
 import { secretStorage } from '../platform/storage';
-import { readActiveProducts, readTicketItems, type ActiveProduct, type TicketItem } from '../service/records';
+import {
+  readActiveProducts,
+  readTicketItems,
+  type ActiveProduct,
+  type TicketItem,
+} from '../service/records';
 
 // The member's tickets as last shown with a signal, kept on the device so that they can be shown
 // at the door without one: the ticket list, each opened product's tickets and their barcode
@@ -29,7 +34,8 @@ export interface KeptTickets {
   products: KeptProduct[];
 }
 
-const productKey = (product: ActiveProduct) => `${product.OrderId ?? ''}-${product.ProductId ?? ''}`;
+const productKey = (product: ActiveProduct) =>
+  `${product.OrderId ?? ''}-${product.ProductId ?? ''}`;
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -52,7 +58,12 @@ function readKept(text: string | null): Kept | null {
   for (const [url, picture] of Object.entries(isRecord(parsed.pictures) ? parsed.pictures : {})) {
     if (typeof picture === 'string' && picture.startsWith('data:image/')) kept[url] = picture;
   }
-  return { asOf: parsed.asOf, products: readActiveProducts({ ActiveProducts: parsed.products }), tickets, pictures: kept };
+  return {
+    asOf: parsed.asOf,
+    products: readActiveProducts({ ActiveProducts: parsed.products }),
+    tickets,
+    pictures: kept,
+  };
 }
 
 /** Counts the sessions ended: what was asked for in an earlier one is not kept. */
@@ -69,7 +80,9 @@ function update(change: (kept: Kept | null) => Kept | null | undefined): Promise
       const kept = await secretStorage.getItem(KEY).then(readKept, () => null);
       const next = change(kept);
       if (next === undefined) return;
-      await (next === null ? secretStorage.removeItem(KEY) : secretStorage.setItem(KEY, JSON.stringify(next)));
+      await (next === null
+        ? secretStorage.removeItem(KEY)
+        : secretStorage.setItem(KEY, JSON.stringify(next)));
     })
     .catch(() => undefined);
   return queue;
@@ -79,8 +92,12 @@ function update(change: (kept: Kept | null) => Kept | null | undefined): Promise
 function pruned(kept: Kept): Kept {
   const keys = new Set(kept.products.map(productKey));
   const tickets = Object.fromEntries(Object.entries(kept.tickets).filter(([key]) => keys.has(key)));
-  const urls = new Set(Object.values(tickets).flatMap((items) => items.map((item) => item.BarCodeUrl)));
-  const pictures = Object.fromEntries(Object.entries(kept.pictures).filter(([url]) => urls.has(url)));
+  const urls = new Set(
+    Object.values(tickets).flatMap((items) => items.map((item) => item.BarCodeUrl)),
+  );
+  const pictures = Object.fromEntries(
+    Object.entries(kept.pictures).filter(([url]) => urls.has(url)),
+  );
   return { ...kept, tickets, pictures };
 }
 
@@ -98,16 +115,23 @@ export function ticketKeeper(now: () => number = Date.now) {
       have = kept?.pictures ?? {};
       return undefined;
     });
-    const wanted = [...new Set(items.flatMap((item) => (item.BarCodeUrl ? [item.BarCodeUrl] : [])))].filter(
-      (url) => have[url] === undefined,
-    );
+    const wanted = [
+      ...new Set(items.flatMap((item) => (item.BarCodeUrl ? [item.BarCodeUrl] : []))),
+    ].filter((url) => have[url] === undefined);
     const got = await Promise.all(
-      wanted.map((url) => pictures.download(url).then((picture) => [url, picture] as const, () => undefined)),
+      wanted.map((url) =>
+        pictures.download(url).then(
+          (picture) => [url, picture] as const,
+          () => undefined,
+        ),
+      ),
     );
     const added = Object.fromEntries(got.filter((entry) => entry !== undefined));
     if (Object.keys(added).length === 0) return;
     await update((kept) =>
-      live() && kept !== null ? pruned({ ...kept, pictures: { ...kept.pictures, ...added } }) : undefined,
+      live() && kept !== null
+        ? pruned({ ...kept, pictures: { ...kept.pictures, ...added } })
+        : undefined,
     );
   };
 
@@ -123,10 +147,18 @@ export function ticketKeeper(now: () => number = Date.now) {
     /** A product's tickets, and the barcode pictures they point to. */
     async tickets(product: ActiveProduct, items: readonly TicketItem[]): Promise<void> {
       await update((kept) => {
-        if (!live() || kept === null || !kept.products.some((p) => productKey(p) === productKey(product))) {
+        if (
+          !live() ||
+          kept === null ||
+          !kept.products.some((p) => productKey(p) === productKey(product))
+        ) {
           return undefined;
         }
-        return { ...kept, asOf: now(), tickets: { ...kept.tickets, [productKey(product)]: [...items] } };
+        return {
+          ...kept,
+          asOf: now(),
+          tickets: { ...kept.tickets, [productKey(product)]: [...items] },
+        };
       });
       if (live()) await fetchPictures(items);
     },
@@ -152,7 +184,10 @@ function shownFrom(kept: Kept): KeptTickets | undefined {
     if (tickets === undefined || tickets.length === 0) return [];
     const shown = tickets.map((ticket) => ({
       ...ticket,
-      BarCodeUrl: ticket.BarCodeUrl === undefined ? undefined : (kept.pictures[ticket.BarCodeUrl] ?? ticket.BarCodeUrl),
+      BarCodeUrl:
+        ticket.BarCodeUrl === undefined
+          ? undefined
+          : (kept.pictures[ticket.BarCodeUrl] ?? ticket.BarCodeUrl),
     }));
     return [{ product, tickets: shown }];
   });

@@ -4,7 +4,8 @@ const failing = new Set<string>();
 const asked: string[] = [];
 
 /** Each address gives a picture of its own, so that a test can tell which one is shown. */
-export const pictureOf = (url: string) => `data:image/png;base64,${Buffer.from(url).toString('base64')}`;
+export const pictureOf = (url: string) =>
+  `data:image/png;base64,${Buffer.from(url).toString('base64')}`;
 
 export const pictures: PictureDownload = {
   async download(url) {

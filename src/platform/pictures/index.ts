@@ -8,7 +8,8 @@ const DOWNLOAD_DEADLINE_MS = 15_000;
 function dataAddressOf(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
-    reader.onload = () => (typeof reader.result === 'string' ? resolve(reader.result) : reject(new Error('unreadable')));
+    reader.onload = () =>
+      typeof reader.result === 'string' ? resolve(reader.result) : reject(new Error('unreadable'));
     reader.onerror = () => reject(new Error('unreadable'));
     reader.readAsDataURL(blob);
   });

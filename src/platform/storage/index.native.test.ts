@@ -12,10 +12,13 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 const vault = ExpoSecureStore as unknown as Record<string, jest.Mock>;
 
 describe('the two stores on a phone', () => {
-  test('the member\'s secrets go to the secure store, not to the plain one, and are removed from it', async () => {
+  test("the member's secrets go to the secure store, not to the plain one, and are removed from it", async () => {
     await secretStorage.setItem('KeptTickets', '{"asOf":1}');
     // The native call takes the value first, then the key.
-    expect(vault.setValueWithKeyAsync!.mock.calls.at(-1)?.slice(0, 2)).toEqual(['{"asOf":1}', 'KeptTickets']);
+    expect(vault.setValueWithKeyAsync!.mock.calls.at(-1)?.slice(0, 2)).toEqual([
+      '{"asOf":1}',
+      'KeptTickets',
+    ]);
     expect(await AsyncStorage.getItem('KeptTickets')).toBeNull();
 
     vault.getValueWithKeyAsync!.mockResolvedValueOnce('{"asOf":1}');

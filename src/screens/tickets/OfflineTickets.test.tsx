@@ -19,10 +19,33 @@ const table = {
   'admin.quentelo.barcode': 'Barcode',
 };
 
-const neon = { OrderId: 5001, ProductId: 101, ProductName: 'Neon Nights', EventDay: '07', EventMonth: '03', EventYear: '2027', Quantity: 2 };
-const jazz = { OrderId: 5002, ProductId: 102, ProductName: 'Jazz Lounge', EventDay: '14', EventMonth: '03', EventYear: '2027', Quantity: 1 };
+const neon = {
+  OrderId: 5001,
+  ProductId: 101,
+  ProductName: 'Neon Nights',
+  EventDay: '07',
+  EventMonth: '03',
+  EventYear: '2027',
+  Quantity: 2,
+};
+const jazz = {
+  OrderId: 5002,
+  ProductId: 102,
+  ProductName: 'Jazz Lounge',
+  EventDay: '14',
+  EventMonth: '03',
+  EventYear: '2027',
+  Quantity: 1,
+};
 const barcodeOf = (code: string) => `http://127.0.0.1/media/barcode/${code}.png`;
-const ticket = (code: string) => ({ ProductName: 'Neon Nights', EventDay: '07', EventMonth: '03', EventYear: '2027', Scanned: false, BarCodeUrl: barcodeOf(code) });
+const ticket = (code: string) => ({
+  ProductName: 'Neon Nights',
+  EventDay: '07',
+  EventMonth: '03',
+  EventYear: '2027',
+  Scanned: false,
+  BarCodeUrl: barcodeOf(code),
+});
 
 const query = (request: HttpRequest, name: string) => new URL(request.url).searchParams.get(name);
 
@@ -81,7 +104,9 @@ describe('tickets without a signal', () => {
     await run(() => fireEvent.press(screen.getByText('Openen')));
     expect(screen.getByText('Ticket 1 van 2')).toBeOnTheScreen();
     await run(() => fireEvent.press(screen.getAllByText('Toon barcode')[1]!));
-    expect(screen.getByLabelText('Barcode').props.source).toEqual({ uri: pictureOf(barcodeOf('b')) });
+    expect(screen.getByLabelText('Barcode').props.source).toEqual({
+      uri: pictureOf(barcodeOf('b')),
+    });
     expect(brightnessFake.level()).toBe(1);
 
     // Back to the carousel with the brightness put back; then the list, then the no-internet screen.
@@ -122,14 +147,20 @@ describe('tickets without a signal', () => {
 
 describe('what is kept', () => {
   const keptNames = async () =>
-    (await readKeptTickets())?.products.map(({ product, tickets }) => [product.ProductName, tickets.length]);
+    (await readKeptTickets())?.products.map(({ product, tickets }) => [
+      product.ProductName,
+      tickets.length,
+    ]);
 
   test('a newer list replaces the kept one: a product gone from it goes with its tickets and pictures', async () => {
     const keep = ticketKeeper();
     await keep.products([neon, jazz]);
     await keep.tickets(neon, [ticket('a')]);
     await keep.tickets(jazz, [ticket('j')]);
-    expect(await keptNames()).toEqual([['Neon Nights', 1], ['Jazz Lounge', 1]]);
+    expect(await keptNames()).toEqual([
+      ['Neon Nights', 1],
+      ['Jazz Lounge', 1],
+    ]);
 
     await ticketKeeper().products([jazz]);
     expect(await keptNames()).toEqual([['Jazz Lounge', 1]]);
@@ -139,23 +170,29 @@ describe('what is kept', () => {
   test.each([
     ['a logout', async () => void (await freshSetup().store.dispatch(logOut()))],
     // The service's end of the session goes through the same end as a logout.
-    ['a 401', async () => {
-      const { store } = freshSetup();
-      httpFake.route({ 'api/ApiCustomer/Info': json({}, 401) });
-      await store.dispatch(fetchProfile());
-    }],
-  ])('%s removes them, and a reply asked for before it is not kept afterwards', async (_case, end) => {
-    const before = ticketKeeper();
-    await before.products([neon]);
-    await before.tickets(neon, [ticket('a')]);
-    expect(storageFake.secrets.size).toBe(1);
+    [
+      'a 401',
+      async () => {
+        const { store } = freshSetup();
+        httpFake.route({ 'api/ApiCustomer/Info': json({}, 401) });
+        await store.dispatch(fetchProfile());
+      },
+    ],
+  ])(
+    '%s removes them, and a reply asked for before it is not kept afterwards',
+    async (_case, end) => {
+      const before = ticketKeeper();
+      await before.products([neon]);
+      await before.tickets(neon, [ticket('a')]);
+      expect(storageFake.secrets.size).toBe(1);
 
-    await end();
-    await before.products([neon]);
-    await before.tickets(neon, [ticket('a')]);
-    expect(storageFake.secrets.size).toBe(0);
-    expect(await readKeptTickets()).toBeUndefined();
-  });
+      await end();
+      await before.products([neon]);
+      await before.tickets(neon, [ticket('a')]);
+      expect(storageFake.secrets.size).toBe(0);
+      expect(await readKeptTickets()).toBeUndefined();
+    },
+  );
 
   test('a picture that could not be fetched leaves its address; a damaged copy counts as none', async () => {
     picturesFake.fail(barcodeOf('b'));

@@ -25,24 +25,32 @@ function timeText(at: number, now: Date): string {
   const when = new Date(at);
   const two = (n: number) => String(n).padStart(2, '0');
   const clock = `${two(when.getHours())}:${two(when.getMinutes())}`;
-  return when.toDateString() === now.toDateString() ? clock : `${when.getDate()}-${when.getMonth() + 1} ${clock}`;
+  return when.toDateString() === now.toDateString()
+    ? clock
+    : `${when.getDate()}-${when.getMonth() + 1} ${clock}`;
 }
 
 /**
  * The member's tickets as last fetched, shown without a signal: the cards, the carousel and the
  * barcode at full brightness as with one, marked with the time they are of.
  */
-export default function OfflineTickets({ kept, onClose, now = () => new Date() }: OfflineTicketsProps) {
+export default function OfflineTickets({
+  kept,
+  onClose,
+  now = () => new Date(),
+}: OfflineTicketsProps) {
   const t = useTranslator();
   const label = useLabel();
   const dispatch = useAppDispatch();
   const [open, setOpen] = useState<KeptProduct | undefined>(undefined);
   const [barcode, setBarcode] = useState<TicketItem | undefined>(undefined);
-  const asOf = label('app.label.ticketsasof', { nl: 'stand van {time}', en: 'as of {time}' }).replace(
-    '{time}',
-    timeText(kept.asOf, now()),
+  const asOf = label('app.label.ticketsasof', {
+    nl: 'stand van {time}',
+    en: 'as of {time}',
+  }).replace('{time}', timeText(kept.asOf, now()));
+  const mark = (place: 'list' | 'barcode') => (
+    <Text style={[styles.asOf, styles[place]]}>{asOf}</Text>
   );
-  const mark = (place: 'list' | 'barcode') => <Text style={[styles.asOf, styles[place]]}>{asOf}</Text>;
 
   const showBarcode = async (ticket: TicketItem) => {
     await storeBrightnessBefore(dispatch);
@@ -50,7 +58,10 @@ export default function OfflineTickets({ kept, onClose, now = () => new Date() }
   };
 
   // The carousel stays open behind the barcode, as on the tickets screen.
-  if (barcode !== undefined) return <BarcodeView ticket={barcode} onBack={() => setBarcode(undefined)} note={mark('barcode')} />;
+  if (barcode !== undefined)
+    return (
+      <BarcodeView ticket={barcode} onBack={() => setBarcode(undefined)} note={mark('barcode')} />
+    );
   return (
     <ScreenFrame
       title={t('admin.quentelo.ticket')}
@@ -67,7 +78,11 @@ export default function OfflineTickets({ kept, onClose, now = () => new Date() }
       }
     >
       {mark('list')}
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.cards}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.cards}
+      >
         {kept.products.map((entry, index) => (
           <TicketCard
             key={`${entry.product.OrderId ?? ''}-${entry.product.ProductId ?? ''}-${index}`}
