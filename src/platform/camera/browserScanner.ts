@@ -1,5 +1,5 @@
 import type { DecodeReply, DecodeRequest } from './decoder.worker';
-import { frameRegion } from './frameRegion';
+import { cutOut } from './frameRegion';
 
 // As often as expo-camera's own web scanner looks: a code held up is read within a third of a second.
 const INTERVAL_MS = 300;
@@ -30,7 +30,7 @@ function decoder(): Worker {
   return worker;
 }
 
-function ask(formats: string[], frame?: ImageBitmap): Promise<DecodeReply> {
+function ask(formats: string[], frame?: ImageBitmap | VideoFrame): Promise<DecodeReply> {
   const id = nextId++;
   const request: DecodeRequest = { id, formats, frame };
   return new Promise((answer) => {
@@ -44,25 +44,22 @@ export function prepareDecoder(formats: string[]): void {
   void ask(formats);
 }
 
-/** The centred band of the video's current frame, at the size the decoder reads it. */
-function grab(video: HTMLVideoElement): Promise<ImageBitmap> | undefined {
+/**
+ * The video's current frame for the decoder. Where the browser has WebCodecs it is a VideoFrame,
+ * a handle on the camera's own picture that costs the page nothing to take (the worker cuts it
+ * out); elsewhere the page cuts out the band itself, as an ImageBitmap, which at 720p holds it for
+ * several milliseconds.
+ */
+function grab(video: HTMLVideoElement): Promise<ImageBitmap | VideoFrame> | undefined {
   const { videoWidth, videoHeight } = video;
   if (video.readyState < video.HAVE_ENOUGH_DATA || !videoWidth || !videoHeight) return undefined;
-  const region = frameRegion(videoWidth, videoHeight);
-  const scaled = region.outWidth !== region.width || region.outHeight !== region.height;
-  return createImageBitmap(
-    video,
-    region.x,
-    region.y,
-    region.width,
-    region.height,
-    scaled ? { resizeWidth: region.outWidth, resizeHeight: region.outHeight, resizeQuality: 'low' } : {},
-  );
+  if (typeof VideoFrame === 'function') return Promise.resolve(new VideoFrame(video));
+  return cutOut(video, videoWidth, videoHeight);
 }
 
 /**
  * Reads the codes in the video that `findVideo` gives, one frame at a time, on the decoder's
- * thread: the page only cuts the frame out and hands it over. Returns the stop.
+ * thread: the page only takes the frame and hands it over. Returns the stop.
  */
 export function scanVideo(
   findVideo: () => HTMLVideoElement | null | undefined,

@@ -3,11 +3,11 @@ import { join } from 'node:path';
 import { TextDecoder as NodeTextDecoder } from 'node:util';
 
 import { ALL_BARCODE_KINDS, webFormats } from './barcodeKinds';
-import { frameRegion, type FrameRegion } from './frameRegion';
+import { bandPixels, frameRegion, type FrameRegion, type Plane } from './frameRegion';
 
 const root = join(__dirname, '..', '..', '..');
 // Node's build of the barcode writer: the test preset would pick its React Native one.
-const bwipjs = jest.requireActual<typeof import('bwip-js')>(join(root, 'node_modules/bwip-js/dist/bwip-js-node.js'));
+const bwipjs = jest.requireActual<typeof import('bwip-js/node')>('bwip-js/node');
 // The decoder the web build's worker runs, on the wasm file the app ships.
 const reader = jest.requireActual<typeof import('barcode-detector/ponyfill')>('barcode-detector/ponyfill');
 
@@ -55,18 +55,13 @@ function feedFrame(code: string, width: number, height: number, module = 3, barH
   return { grey, width, codeWidth };
 }
 
-/** The region of the frame as the page hands it over: cut out, then scaled to its size. */
-function cutOut({ grey, width }: { grey: Uint8Array; width: number }, region: FrameRegion): TestImageData {
-  const rgba = new Uint8ClampedArray(region.outWidth * region.outHeight * 4);
-  for (let y = 0; y < region.outHeight; y++) {
-    for (let x = 0; x < region.outWidth; x++) {
-      const fromX = region.x + Math.floor((x * region.width) / region.outWidth);
-      const fromY = region.y + Math.floor((y * region.height) / region.outHeight);
-      const value = grey[fromY * width + fromX]!;
-      rgba.set([value, value, value, 255], (y * region.outWidth + x) * 4);
-    }
-  }
-  return new TestImageData(rgba, region.outWidth, region.outHeight);
+/** The frame's band as the worker hands it to the decoder, from the frame's memory laid out as `kind`. */
+function band({ grey, width }: { grey: Uint8Array; width: number }, region: FrameRegion, kind: Plane['kind'] = 'grey') {
+  const size = kind === 'grey' ? 1 : 4;
+  const bytes = new Uint8Array(grey.length * size);
+  grey.forEach((value, i) => bytes.fill(value, i * size, (i + 1) * size));
+  const plane = { bytes, offset: (region.y * width + region.x) * size, stride: width * size, kind };
+  return new TestImageData(bandPixels(plane, region), region.outWidth, region.outHeight) as unknown as ImageData;
 }
 
 describe('the web decoder', () => {
@@ -89,20 +84,22 @@ describe('the web decoder', () => {
   // The flows' feeds: 640x480 with a ticket's code, up to the widest (the unknown code, nearly
   // the frame's width); and a 720p camera filming a code that fills two thirds of its width.
   test.each([
-    ['VLM500100001', 640, 480, 3],
-    ['VLM0NOTATICKET', 640, 480, 3],
-    ['VLM500100001', 1280, 720, 5],
-  ])('%s filmed at %ix%i is read from the band alone', async (code, width, height, module) => {
+    ['VLM500100001', 640, 480, 3, 'grey'],
+    ['VLM0NOTATICKET', 640, 480, 3, 'grey'],
+    ['VLM500100001', 1280, 720, 5, 'grey'],
+    ['VLM500100001', 1280, 720, 5, 'rgba'],
+    ['VLM500100001', 640, 360, 3, 'bgra'],
+  ] as const)('%s filmed at %ix%i (%i pixels a bar, %s) is read from the band alone', async (code, width, height, module, kind) => {
     const frame = feedFrame(code, width, height, module);
     expect(frame.codeWidth).toBeLessThanOrEqual(width);
     const detector = new reader.BarcodeDetector({ formats: webFormats(['code128']) as never });
-    const found = await detector.detect(cutOut(frame, frameRegion(width, height)) as unknown as ImageData);
+    const found = await detector.detect(band(frame, frameRegion(width, height), kind));
     expect(found.map((read) => read.rawValue)).toEqual([code]);
   });
 
   test('a kind left out is not read', async () => {
     const frame = feedFrame('VLM500100001', 640, 480);
     const detector = new reader.BarcodeDetector({ formats: webFormats(['qr']) as never });
-    expect(await detector.detect(cutOut(frame, frameRegion(640, 480)) as unknown as ImageData)).toEqual([]);
+    expect(await detector.detect(band(frame, frameRegion(640, 480)))).toEqual([]);
   });
 });
