@@ -25,7 +25,8 @@ import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 
 import { chromiumPath } from '../e2e/lib/app';
-import { median, serveApp } from './serve';
+import { figure, logIn } from './door';
+import { serveApp } from './serve';
 
 const RUNS = Number(process.env.RUNS ?? 25);
 const WARM_UP = 3;
@@ -125,18 +126,6 @@ const SAMPLE_SCRIPT = `(() => {
   };
 })()`;
 
-async function logIn(page: Page, baseUrl: string): Promise<void> {
-  await page.goto(baseUrl);
-  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 20000 });
-  await page.getByTestId('tab-account').filter({ visible: true }).click();
-  await page.getByPlaceholder('E-mailadres').filter({ visible: true }).fill('deur@velmora.nl');
-  await page.getByPlaceholder('Wachtwoord').filter({ visible: true }).fill('velmora123');
-  await page.getByRole('button', { name: 'Inloggen' }).filter({ visible: true }).click();
-  await page.getByPlaceholder('Wachtwoord').filter({ visible: true }).waitFor({ state: 'detached' });
-  await page.getByTestId('menu-button').filter({ visible: true }).click();
-  await page.getByTestId('menu-scanner').filter({ visible: true }).click();
-}
-
 // A function, not a text: the page's content policy forbids evaluating text as script.
 const painted = (page: Page) =>
   page.waitForFunction(
@@ -212,19 +201,6 @@ async function scans(scan: (code: string) => Promise<Sample>): Promise<Run> {
     if (run >= WARM_UP) samples.push(sample);
   }
   return { first: first as Sample, samples };
-}
-
-function quantile(values: number[], q: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const at = (sorted.length - 1) * q;
-  const low = Math.floor(at);
-  const high = Math.ceil(at);
-  return (sorted[low] as number) + ((sorted[high] as number) - (sorted[low] as number)) * (at - low);
-}
-
-function figure(values: number[]): string {
-  const ms = (value: number) => value.toFixed(1).padStart(6);
-  return `${ms(median(values))} ms   (p25-p75 ${ms(quantile(values, 0.25))} - ${ms(quantile(values, 0.75))}, range ${ms(Math.min(...values))} - ${ms(Math.max(...values))})`;
 }
 
 function report(name: string, { first, samples }: Run): void {
