@@ -13,12 +13,11 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { toBuffer } from 'bwip-js/node';
 import { chromium, type Page } from 'playwright-core';
 
 import { chromiumPath } from '../e2e/lib/app';
 import { fakeCameraArgs, writeCameraFeed } from '../e2e/lib/cameraFeed';
-import { figure, logIn } from './door';
+import { codePicture, figure, logIn } from './door';
 import { median, serveApp } from './serve';
 
 const RUNS = Number(process.env.RUNS ?? 3);
@@ -100,7 +99,7 @@ async function traceWindow(page: Page, name: string): Promise<Window> {
 }
 
 async function measure(baseUrl: string, size: (typeof SIZES)[number], dir: string): Promise<Window[]> {
-  const png = await toBuffer({ bcid: 'code128', text: CODE, scale: size.scale, height: 18, paddingwidth: 12, paddingheight: 8, backgroundcolor: 'FFFFFF' });
+  const png = await codePicture(CODE, size.scale);
   const feed = join(dir, `feed-${size.width}x${size.height}.y4m`);
   writeCameraFeed(feed, png, size.width, size.height);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: fakeCameraArgs(feed) });

@@ -1,4 +1,5 @@
 // What the door benchmarks share: door staff's way to the scanner, and how figures are shown.
+import { toBuffer } from 'bwip-js/node';
 import type { Page } from 'playwright-core';
 
 import { median } from './serve';
@@ -28,4 +29,9 @@ function quantile(values: number[], q: number): number {
 export function figure(values: number[]): string {
   const ms = (value: number) => value.toFixed(1).padStart(6);
   return `${ms(median(values))} ms   (p25-p75 ${ms(quantile(values, 0.25))} - ${ms(quantile(values, 0.75))}, range ${ms(Math.min(...values))} - ${ms(Math.max(...values))})`;
+}
+
+/** A ticket's Code 128 as the service draws it, `scale` pixels a bar's unit. */
+export function codePicture(code: string, scale = 3): Promise<Buffer> {
+  return toBuffer({ bcid: 'code128', text: code, scale, height: 18, includetext: true, paddingwidth: 12, paddingheight: 8, backgroundcolor: 'FFFFFF' });
 }
