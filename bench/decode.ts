@@ -37,6 +37,7 @@ interface TraceEvent {
   ph: string;
   pid: number;
   tid: number;
+  ts: number;
   dur?: number;
   /** The thread's own running time within `dur`: less where the machine ran something else. */
   tdur?: number;
@@ -48,6 +49,8 @@ interface Task {
   wall: number;
   /** The time the thread ran in it, in ms. */
   cpu: number;
+  /** Whether it is V8's full collection of the page's heap, whatever made the garbage. */
+  collection: boolean;
 }
 
 /** The tasks each thread of that name in the trace ran, busiest thread first. */
@@ -56,12 +59,17 @@ function tasksByThread(events: TraceEvent[], threadName: string): Task[][] {
   for (const event of events) {
     if (event.ph === 'M' && event.name === 'thread_name') names.set(`${event.pid}:${event.tid}`, event.args?.name ?? '');
   }
+  const collections = events.filter((event) => event.ph === 'X' && event.name === 'MajorGC');
   const tasks = new Map<string, Task[]>();
   for (const event of events) {
     const thread = `${event.pid}:${event.tid}`;
     if (event.ph !== 'X' || event.name !== 'RunTask' || names.get(thread) !== threadName) continue;
-    const wall = (event.dur ?? 0) / 1000;
-    tasks.set(thread, [...(tasks.get(thread) ?? []), { wall, cpu: (event.tdur ?? event.dur ?? 0) / 1000 }]);
+    const end = event.ts + (event.dur ?? 0);
+    const collection = collections.some(
+      (gc) => gc.pid === event.pid && gc.tid === event.tid && gc.ts >= event.ts && gc.ts <= end,
+    );
+    const task = { wall: (event.dur ?? 0) / 1000, cpu: (event.tdur ?? event.dur ?? 0) / 1000, collection };
+    tasks.set(thread, [...(tasks.get(thread) ?? []), task]);
   }
   return [...tasks.values()].sort((a, b) => b.length - a.length);
 }
@@ -71,6 +79,8 @@ interface Window {
   longestMain: Task;
   /** The longest running time of the main thread in a task. */
   busiestMain: number;
+  /** The longest task on the main thread that is not a full collection of the heap. */
+  longestNotCollection: number;
   /** The decoder thread's tasks over the window (one a frame, and the wasm's own). */
   decoderTasks: number[];
   /** The machine's load average as the window ended. */
@@ -89,10 +99,11 @@ async function traceWindow(page: Page, name: string): Promise<Window> {
   const trace = JSON.parse(raw.toString('utf8')) as { traceEvents: TraceEvent[] };
   const [main = []] = tasksByThread(trace.traceEvents, 'CrRendererMain');
   const [decoder = []] = tasksByThread(trace.traceEvents, 'DedicatedWorker thread');
-  const longestMain = main.reduce((longest, task) => (task.wall > longest.wall ? task : longest), { wall: 0, cpu: 0 });
+  const longestMain = main.reduce((longest, task) => (task.wall > longest.wall ? task : longest), { wall: 0, cpu: 0, collection: false });
   return {
     longestMain,
     busiestMain: Math.max(0, ...main.map((task) => task.cpu)),
+    longestNotCollection: Math.max(0, ...main.filter((task) => !task.collection).map((task) => task.wall)),
     decoderTasks: decoder.map((task) => task.wall).filter((ms) => ms >= 0.5),
     load: loadavg()[0]!,
   };
@@ -139,6 +150,8 @@ async function main() {
       // On a busy machine a task's span includes time the thread waited for a core.
       console.log(`    the thread running in it        ${figure(windows.map((w) => w.longestMain.cpu))}`);
       console.log(`  main thread's most running time   ${figure(windows.map((w) => w.busiestMain))}   in any one task`);
+      const collections = windows.filter((w) => w.longestMain.collection).length;
+      console.log(`  longest but V8's heap collections ${figure(windows.map((w) => w.longestNotCollection))}   (${collections} of ${windows.length} windows' longest task was one)`);
       console.log(`  decoder thread's tasks            ${figure(decoder)}   (${median(perWindow)} a window, off the main thread)`);
     }
   } finally {
