@@ -30,11 +30,22 @@ function decoder(): Worker {
   return worker;
 }
 
+// The first answer also waits for the wasm to load; a frame takes tens of milliseconds.
+const DEADLINE_MS = 10_000;
+
 function ask(formats: string[], frame?: ImageBitmap | VideoFrame): Promise<DecodeReply> {
   const id = nextId++;
   const request: DecodeRequest = { id, formats, frame };
   return new Promise((answer) => {
-    waiting.set(id, answer);
+    // A decoder that never answers must not stop the scanning: the next frame is asked for.
+    const deadline = setTimeout(() => {
+      waiting.delete(id);
+      answer({ id, failed: 'no answer in time' });
+    }, DEADLINE_MS);
+    waiting.set(id, (reply) => {
+      clearTimeout(deadline);
+      answer(reply);
+    });
     decoder().postMessage(request, frame ? [frame] : []);
   });
 }
