@@ -163,6 +163,11 @@ test('the door reads a barcode with the camera, its decoder served by the app it
     await visible(page, '18-').waitFor();
     await screenshot(page, 'scan-camera');
     assert.deepEqual(wasm, [`${new URL(baseUrl).origin}/zxing_reader.wasm`]);
+    // The decoding ran on the app's own worker, a script of the export served as JavaScript.
+    const [decoder, ...others] = page.workers().map((worker) => worker.url());
+    assert.equal(others.length, 0);
+    assert.match(new URL(decoder ?? '').pathname, /^\/_expo\/static\/js\/web\/decoder-[0-9a-f]+\.js$/);
+    assert.match((await fetch(decoder!)).headers.get('content-type') ?? '', /^text\/javascript/);
     assert.deepEqual(foreign, []);
     assert.deepEqual(scans, [code], 'the code the camera read, sent once');
   } finally {
