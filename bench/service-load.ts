@@ -78,7 +78,8 @@ class Session {
   async call(path: string, init: RequestInit = {}): Promise<Record<string, unknown>> {
     const res = await fetch(this.base + path, {
       ...init,
-      headers: { ...init.headers, Cookie: this.cookie },
+      // The app's own header: the service takes changes only from the app.
+      headers: { ...init.headers, Cookie: this.cookie, 'X-Velmora-App': '1' },
     });
     const set = res.headers.getSetCookie()[0];
     if (set) this.cookie = set.split(';')[0] ?? '';
@@ -217,6 +218,7 @@ async function flood(base: string, until: number): Promise<FloodTally> {
           path: `/api/ApiCustomer/LogIn?${query({ Username: address, Password: 'fout', token: '' })}`,
           agent,
           localAddress,
+          headers: { 'X-Velmora-App': '1' },
         },
         (res) => {
           let body = '';

@@ -44,10 +44,12 @@ async function shot(page: Page, name: string): Promise<void> {
   assert.ok(path);
 }
 
-/** A member's session with the demo service, outside the browser. */
+/** A member's session with the demo service, outside the browser, with the app's header. */
 async function serviceSession(email: string) {
+  const app = { 'X-Velmora-App': '1' };
   const login = await fetch(
     `${baseUrl}api/ApiCustomer/LogIn?Username=${encodeURIComponent(email)}&Password=velmora123&token=`,
+    { headers: app },
   );
   const cookie = login.headers
     .getSetCookie()
@@ -56,7 +58,7 @@ async function serviceSession(email: string) {
   const call = (path: string, init: RequestInit = {}) =>
     fetch(`${baseUrl}${path}`, {
       ...init,
-      headers: { cookie, ...(init.headers as Record<string, string>) },
+      headers: { cookie, ...app, ...(init.headers as Record<string, string>) },
       redirect: 'manual',
     });
   return { call, get: async <T>(path: string) => (await (await call(path)).json()) as T };

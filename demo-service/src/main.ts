@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { baseUrlProblem } from './address';
 import { DEMO_LOGINS } from './seed/members';
 import { SEED_TICKETS } from './seed';
 import { DEFAULT_LIMITS } from './limits';
@@ -27,6 +28,12 @@ async function main() {
     console.error(`BASE_URL must be an http(s) address ending in "/", not "${baseUrl}"`);
     process.exit(2);
   }
+  const behindTls = process.env.BEHIND_TLS === '1';
+  const problem = baseUrl === undefined ? undefined : baseUrlProblem(baseUrl, behindTls);
+  if (problem) {
+    console.error(problem);
+    process.exit(2);
+  }
   const limit = (name: string, fallback: number) =>
     numberFromEnv(name, process.env[name], fallback);
   const service = await startService({
@@ -34,6 +41,7 @@ async function main() {
     webRoot,
     sessionSeconds,
     baseUrl,
+    behindTls,
     limits: {
       registrationsPerMinute: limit(
         'REGISTRATIONS_PER_MINUTE',

@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
+import { baseUrlProblem, HSTS, servedOverHttps } from './address';
 import { accountRoutes } from './api/account';
 import { contentRoutes } from './api/content';
 import { shopRoutes } from './api/shop';
@@ -16,6 +17,7 @@ import {
   parseTarget,
   readCookies,
   routeKey,
+  sentByTheApp,
 } from './http/request';
 import { withDefaults, type LimitOptions, type ServiceLimits } from './limits';
 import { barcode, news, photo } from './media/routes';
@@ -41,6 +43,11 @@ export interface ServiceOptions {
    * http://127.0.0.1:<port>/.
    */
   baseUrl?: string;
+  /**
+   * A plain-http `baseUrl` on a name other than loopback is refused, unless this says that the
+   * network between the clients and that name is protected otherwise (a TLS tunnel, say).
+   */
+  behindTls?: boolean;
   /** What clients may take of the service; see limits.ts for the defaults. */
   limits?: LimitOptions;
   /** Where unexpected handler errors are reported (stderr by default). */
@@ -89,16 +96,16 @@ const expired = () =>
 /** Applies a route's access rule; a reply means the request stops there. */
 function admit(ctx: Ctx, route: Route): Reply | undefined {
   if (route.access === 'public' && !route.changes) return undefined;
-  // Several operations that change things are GETs, and a SameSite=Lax cookie rides along on a
-  // link or a form from another site, and to pages on other ports of the same host; a browser
-  // says where a request comes from, and only the service's own pages may send these.
-  if (fromOtherOrigin(ctx.req, ctx.origin)) {
+  // Several operations that change things are GETs, and a cookie rides along on a link or a
+  // form from pages on other ports of the same host (and from other sites, in browsers that
+  // ignore SameSite); only the app, and the service's own pages, may send these.
+  if (fromOtherOrigin(ctx.req, ctx.origin) || (route.changes === true && !sentByTheApp(ctx.req))) {
     return json({ Success: false, Message: 'Verzoek van een andere site geweigerd.' }, 403);
   }
   if (route.access === 'public') return undefined;
   const check = checkSession(ctx);
   if (check.state === 'dead') {
-    ctx.setCookie(Sessions.clearCookie());
+    ctx.setCookie(ctx.sessions.clearCookie());
     return expired();
   }
   if (check.state === 'live') {
@@ -116,9 +123,13 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
   const webRoot = path.resolve(opts.webRoot ?? DEFAULT_WEB_ROOT);
   const onError = opts.onError ?? ((error: unknown) => console.error('demo-service:', error));
   const onNotice = opts.onNotice ?? ((line: string) => console.error(`demo-service: ${line}`));
+  const problem =
+    opts.baseUrl === undefined ? undefined : baseUrlProblem(opts.baseUrl, opts.behindTls);
+  if (problem) throw new Error(problem);
+  const https = servedOverHttps(opts.baseUrl);
   const limits = withDefaults(opts.limits);
   const club = await seedClub(now());
-  const sessions = new Sessions(now, opts.sessionSeconds ?? DEFAULT_SESSION_SECONDS);
+  const sessions = new Sessions(now, opts.sessionSeconds ?? DEFAULT_SESSION_SECONDS, https);
   const logins = new LoginThrottle(now, limits.login);
   const registrations = new WindowCounter(now, limits.registrationsPerMinute, 60_000);
   const hashing = new HashQueue(limits.hashWorkers, limits.hashQueue, limits.busyHoldMs);
@@ -126,6 +137,7 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
 
   async function answer(req: IncomingMessage, res: ServerResponse): Promise<Reply> {
     const { rawPath, query } = parseTarget(req.url);
+    if (https) res.setHeader('Strict-Transport-Security', HSTS);
     const cookies: string[] = [];
     const ctx: Ctx = {
       req,

@@ -41,7 +41,10 @@ export async function registerFreshMember(page: Page, prefix: string): Promise<{
 
 /** The first ticket of a member (demo password), as the service lists it: its code and picture's address. */
 export async function firstTicketOf(email: string): Promise<{ code: string; pictureUrl: string }> {
-  const login = await fetch(`${baseUrl}api/ApiCustomer/LogIn?Username=${encodeURIComponent(email)}&Password=velmora123&token=`);
+  // The app's own header: the service starts a session only for the app.
+  const login = await fetch(`${baseUrl}api/ApiCustomer/LogIn?Username=${encodeURIComponent(email)}&Password=velmora123&token=`, {
+    headers: { 'X-Velmora-App': '1' },
+  });
   const cookie = login.headers.getSetCookie().map((line) => line.split(';')[0]).join('; ');
   const get = async (path: string) => (await fetch(`${baseUrl}${path}`, { headers: { cookie } })).json();
   const orders = (await get('api/ApiCustomer/OrdersList')) as { ActiveProducts: { OrderId: number; ProductId: number }[] };

@@ -6,7 +6,6 @@ import { portrait } from '../media/pictures';
 import { busy } from '../http/errors';
 import { checkSession } from '../auth';
 import { HashingBusy, hashPassword, type Lane } from '../passwords';
-import { Sessions } from '../sessions';
 import { newKey, type Member } from '../state';
 import { EMAIL, param, textField } from '../validate';
 import { readPhoto } from './photos';
@@ -83,7 +82,7 @@ async function logIn(ctx: Ctx) {
 
 function logOut(ctx: Ctx) {
   if (ctx.sessionCookie) ctx.sessions.end(ctx.sessionCookie);
-  ctx.setCookie(Sessions.clearCookie());
+  ctx.setCookie(ctx.sessions.clearCookie());
   return done('Je bent uitgelogd.');
 }
 
@@ -272,15 +271,30 @@ export const accountRoutes: Record<string, Route> = {
   'api/ApiCustomer/LogIn': { method: 'GET', access: 'public', changes: true, handle: logIn },
   'api/ApiCustomer/LogOut': { method: 'GET', access: 'public', changes: true, handle: logOut },
   'api/ApiCustomer/Info': { method: 'GET', access: 'visitor', handle: info },
-  'api/ApiCustomer/UpdateToken': { method: 'GET', access: 'visitor', handle: updateToken },
+  'api/ApiCustomer/UpdateToken': {
+    method: 'GET',
+    access: 'visitor',
+    changes: true,
+    handle: updateToken,
+  },
   'api/ApiCustomer/Register': {
     method: 'POST',
     access: 'public',
     changes: true,
     handle: register,
   },
-  'api/ApiCustomer/EditInfo': { method: 'POST', access: 'member', handle: editInfo },
-  'api/ApiCustomer/ChangePassword': { method: 'GET', access: 'member', handle: changePassword },
+  'api/ApiCustomer/EditInfo': {
+    method: 'POST',
+    access: 'member',
+    changes: true,
+    handle: editInfo,
+  },
+  'api/ApiCustomer/ChangePassword': {
+    method: 'GET',
+    access: 'member',
+    changes: true,
+    handle: changePassword,
+  },
   'api/ApiCustomer/PasswordRecoverySend/': {
     method: 'GET',
     access: 'public',

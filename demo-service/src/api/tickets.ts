@@ -94,6 +94,11 @@ export const ticketRoutes: Record<string, Route> = {
     access: 'member',
     handle: orderDetail,
   },
-  'api/ApiProduct/TicketScanning': { method: 'GET', access: 'member', handle: ticketScanning },
+  'api/ApiProduct/TicketScanning': {
+    method: 'GET',
+    access: 'member',
+    changes: true,
+    handle: ticketScanning,
+  },
   'api/ApiProduct/TicketScanningLog': { method: 'GET', access: 'member', handle: scanLog },
 };

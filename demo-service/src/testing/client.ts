@@ -1,3 +1,4 @@
+import { APP_HEADER } from '../http/request';
 import { SESSION_COOKIE } from '../sessions';
 import { startService, type RunningService, type ServiceOptions } from '../server';
 
@@ -7,11 +8,17 @@ export interface Answer<T> {
   body: T;
 }
 
-/** A client that keeps the session cookie, as the app's HTTP client does. */
+/**
+ * A client that keeps the session cookie and sends the app's header, as the app's HTTP client
+ * does; `asApp` false makes it a browser that a page of another site drives.
+ */
 export class Client {
   cookie?: string;
 
-  constructor(readonly base: string) {}
+  constructor(
+    readonly base: string,
+    readonly asApp = true,
+  ) {}
 
   /** `path` is appended to the base as the app does, so "/api/x" gives "//api/x". */
   async call<T = Record<string, unknown>>(
@@ -19,6 +26,7 @@ export class Client {
     init: RequestInit = {},
   ): Promise<Answer<T>> {
     const headers = new Headers(init.headers);
+    if (this.asApp && !headers.has(APP_HEADER)) headers.set(APP_HEADER, '1');
     if (this.cookie !== undefined) headers.set('Cookie', `${SESSION_COOKIE}=${this.cookie}`);
     const res = await fetch(this.base + path, { ...init, headers, redirect: 'manual' });
     for (const line of res.headers.getSetCookie()) {
