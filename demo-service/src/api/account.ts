@@ -187,11 +187,13 @@ async function register(ctx: Ctx) {
   if (typeof birth === 'string') return refused(birth);
   if (photo && !photo.ok) return refused(photo.message);
   const fresh = details(f);
-  if (ctx.club.memberByEmail(fresh.email)) return refused('admin.quentelo.emailexists');
+  // The limit comes first, and a taken address uses it up as well: otherwise the answer below
+  // would tell anyone, as often as they like, which addresses have an account.
   if (!ctx.registrations.take(ctx.client)) {
     ctx.setHeader('Retry-After', String(ctx.registrations.secondsLeft(ctx.client)));
     return refused('Te veel nieuwe accounts vanaf dit adres. Probeer het over een minuut opnieuw.');
   }
+  if (ctx.club.memberByEmail(fresh.email)) return refused('admin.quentelo.emailexists');
   const passwordHash = await hashed(ctx, (queue, lane) => queue.hash(password, lane));
   // Another registration may have taken the address while the password was hashed.
   if (ctx.club.memberByEmail(fresh.email)) return refused('admin.quentelo.emailexists');

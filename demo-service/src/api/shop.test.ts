@@ -79,6 +79,17 @@ describe('the cart', () => {
     expect((await add(c, productId, quantity)).body).toEqual({ Success: false, Message: message });
   });
 
+  test('the 50th of a product is taken, the 51st is not, whichever way they are added', async () => {
+    const c = await loggedIn(client(), 'deur@velmora.nl');
+    await c.get('/api/ApiCheckout/clearCartItem');
+    expect((await add(c, 201, 49)).body.Success).toBe(true);
+    expect((await add(c, 201, 1)).body.Success).toBe(true);
+    expect((await add(c, 201, 1)).body.Success).toBe(false);
+    expect((await add(c, 202, 50)).body.Success).toBe(true);
+    expect((await cart(c)).Items?.map((line) => line.Quantity)).toEqual([50, 50]);
+    await c.get('/api/ApiCheckout/clearCartItem');
+  });
+
   test.each([['0'], ['-1'], ['1.5'], ['twee'], ['']])(
     'a quantity of "%s" is a bad request',
     async (quantity) => {
