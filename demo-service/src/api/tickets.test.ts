@@ -1,4 +1,4 @@
-import { loggedIn, serviceForTests } from '../testing/client';
+import { loggedIn, registrationForm, serviceForTests, type Client } from '../testing/client';
 
 let clock = new Date('2026-03-06T22:30:00Z');
 const { client } = serviceForTests({ now: () => clock });
@@ -51,6 +51,58 @@ test("a member's tickets: products with their count, then the tickets with barco
       .subarray(1, 4)
       .toString(),
   ).toBe('PNG');
+});
+
+/** Buys the products for the member through the cart and the checkout's page; its order's id. */
+async function buy(c: Client, lines: [productId: number, quantity: number][]) {
+  for (const [productId, quantity] of lines)
+    await c.get(`api/ApiProduct/AddProductToCart/?productId=${productId}&quantity=${quantity}`);
+  const { Id } = await c.get<{ Id: number }>('api/ApiCustomer/Info');
+  const page = await c.call<string>(`app-checkout/${Id}`);
+  const token = /name="token" value="([^"]+)"/.exec(page.body)?.[1] ?? '';
+  const paid = await c.call(`app-checkout/${Id}/pay`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: `token=${encodeURIComponent(token)}`,
+  });
+  expect(paid.status).toBe(303);
+  const { ActiveProducts } = await c.get<{ ActiveProducts: { OrderId: number }[] }>(
+    'api/ApiCustomer/OrdersList',
+  );
+  return ActiveProducts[0]!.OrderId;
+}
+
+test('a member with two orders of one event: each order lists its own tickets of each event', async () => {
+  await client().post('api/ApiCustomer/Register', registrationForm({ email: 'twee@example.nl' }));
+  const c = await loggedIn(client(), 'twee@example.nl', 'geheim99');
+  const first = await buy(c, [
+    [101, 2],
+    [103, 1],
+    [201, 1],
+  ]);
+  const second = await buy(c, [[101, 3]]);
+  const { ActiveProducts } = await c.get<{
+    ActiveProducts: { OrderId: number; ProductId: number; Quantity: number }[];
+  }>('api/ApiCustomer/OrdersList');
+  expect(ActiveProducts.map((p) => [p.OrderId, p.ProductId, p.Quantity])).toEqual([
+    [second, 101, 3],
+    [first, 101, 2],
+    [first, 103, 1],
+  ]);
+  const codes = async (orderId: number, productId: number) =>
+    (
+      await c.get<Tickets>(
+        `api/ApiCustomer/OrderDetailByProductId?orderId=${orderId}&productid=${productId}`,
+      )
+    ).Items.map((t) => t.BarCode);
+  const [ofFirst, ofSecond, latin] = [
+    await codes(first, 101),
+    await codes(second, 101),
+    await codes(first, 103),
+  ];
+  expect([ofFirst.length, ofSecond.length, latin.length]).toEqual([2, 3, 1]);
+  expect(new Set([...ofFirst, ...ofSecond, ...latin]).size).toBe(6);
+  expect(await codes(first, 201)).toEqual([]);
 });
 
 test("another member's order shows no tickets", async () => {

@@ -7,14 +7,21 @@ import { eventDate, photoUrl, ticketItem } from './records';
 /** One entry per order and event bought in it, newest order first. */
 function ordersList(ctx: Ctx) {
   const member = memberOf(ctx);
-  const tickets = ctx.club.ticketsOf(member.id);
+  // The member's tickets counted per order and product in one pass, so that the list costs as
+  // much as the member's orders and tickets together, not their product.
+  const counts = new Map<string, number>();
+  for (const ticket of ctx.club.ticketsOf(member.id)) {
+    const key = `${ticket.orderId}:${ticket.productId}`;
+    counts.set(key, (counts.get(key) ?? 0) + 1);
+  }
   const orders = ctx.club.orders.filter((o) => o.memberId === member.id).reverse();
   const ActiveProducts = orders.flatMap((order) =>
     order.lines.flatMap((line) => {
       const product = ctx.club.products.get(line.productId);
-      const count = tickets.filter(
-        (t) => t.orderId === order.id && t.productId === line.productId,
-      ).length;
+      const key = `${order.id}:${line.productId}`;
+      const count = counts.get(key) ?? 0;
+      // Taken once: an order naming a product twice still lists it once, with all its tickets.
+      counts.delete(key);
       if (!product?.event || count === 0) return [];
       return [
         {
