@@ -302,13 +302,13 @@ test('in lane mode a camera with a torch gets the torch switch, which lights it 
 
 test('lane mode: three guests in a row without a tap, amber, a refusal and a second scan, counted', async () => {
   const adults = [
-    ...(await buyTickets('lid@velmora.nl', 1001, 103, 2)),
-    ...(await buyTickets('deur@velmora.nl', 1002, 103, 1)),
+    ...(await buyTickets('lid@velmora.nl', 1001, 101, 2)),
+    ...(await buyTickets('deur@velmora.nl', 1002, 101, 1)),
   ];
   const [first, second, third] = [adults[0]!, adults[2]!, adults[1]!];
   // Noa's newest order is the one other flows take her first ticket from: its first ticket is
   // left unscanned for them, and the lane scans the second.
-  const [, young] = await buyTickets('jong@velmora.nl', 1003, 103, 2);
+  const [, young] = await buyTickets('jong@velmora.nl', 1003, 101, 2);
   const unknown = 'VLM0NOTATICKET';
   mkdirSync(outputDir, { recursive: true });
   const feed = join(outputDir, 'lane-feed.y4m');

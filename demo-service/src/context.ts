@@ -1,4 +1,5 @@
 import type { IncomingMessage } from 'node:http';
+import type { ClubHours } from './format';
 import type { Reply } from './http/reply';
 import type { HashQueue } from './passwords';
 import type { Session, Sessions } from './sessions';
@@ -21,6 +22,8 @@ export interface Ctx {
   registrations: WindowCounter;
   hashing: HashQueue;
   now: () => Date;
+  /** When the club's night opens and closes: a ticket is scanned only on its own night. */
+  hours: ClubHours;
   /** The raw value of the session cookie, if one was sent. */
   sessionCookie?: string;
   /** Set for routes that need or accept a session, when the request has a live one. */

@@ -2,6 +2,7 @@ import path from 'node:path';
 import { baseUrlProblem } from './address';
 import { DEMO_LOGINS } from './seed/members';
 import { SEED_TICKETS } from './seed';
+import { DEFAULT_HOURS } from './format';
 import { DEFAULT_LIMITS } from './limits';
 import { DEFAULT_WEB_ROOT, startService } from './server';
 
@@ -34,12 +35,21 @@ async function main() {
     console.error(problem);
     process.exit(2);
   }
+  const hours = {
+    opens: numberFromEnv('CLUB_OPENS', process.env.CLUB_OPENS, DEFAULT_HOURS.opens),
+    closes: numberFromEnv('CLUB_CLOSES', process.env.CLUB_CLOSES, DEFAULT_HOURS.closes),
+  };
+  if (hours.opens > 23 || hours.closes > 23) {
+    console.error('CLUB_OPENS and CLUB_CLOSES are hours, from 0 to 23');
+    process.exit(2);
+  }
   const limit = (name: string, fallback: number) =>
     numberFromEnv(name, process.env[name], fallback);
   const service = await startService({
     port,
     webRoot,
     sessionSeconds,
+    hours,
     baseUrl,
     behindTls,
     limits: {

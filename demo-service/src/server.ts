@@ -8,6 +8,7 @@ import { shopRoutes } from './api/shop';
 import { ticketRoutes } from './api/tickets';
 import { checkSession } from './auth';
 import type { Ctx, Route } from './context';
+import { DEFAULT_HOURS, type ClubHours } from './format';
 import { HttpError } from './http/errors';
 import { json, writeReply, type Reply } from './http/reply';
 import {
@@ -37,6 +38,8 @@ export interface ServiceOptions {
   now?: () => Date;
   /** How long a login lasts. */
   sessionSeconds?: number;
+  /** When the club's night opens and closes (whole hours, Amsterdam time); 20 to 6 unless set. */
+  hours?: ClubHours;
   /**
    * The address clients use, e.g. "https://demo.example/": redirects and picture addresses are
    * built from it, and browsers' requests must come from its origin. Defaults to
@@ -128,7 +131,8 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
   if (problem) throw new Error(problem);
   const https = servedOverHttps(opts.baseUrl);
   const limits = withDefaults(opts.limits);
-  const club = await seedClub(now());
+  const hours = opts.hours ?? DEFAULT_HOURS;
+  const club = await seedClub(now(), hours);
   const sessions = new Sessions(now, opts.sessionSeconds ?? DEFAULT_SESSION_SECONDS, https);
   const logins = new LoginThrottle(now, limits.login);
   const registrations = new WindowCounter(now, limits.registrationsPerMinute, 60_000);
@@ -151,6 +155,7 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
       registrations,
       hashing,
       now,
+      hours,
       sessionCookie: readCookies(req).get(SESSION_COOKIE) || undefined,
       setCookie: (value) => {
         cookies.push(value);

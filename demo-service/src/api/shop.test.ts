@@ -33,10 +33,10 @@ describe('the catalogue', () => {
     const { obj } = await client().get<{ obj: Product[] }>(
       'api/apiProduct/ProductListing?CategoryId=1',
     );
-    // 4 March 2026 is a Wednesday: the first event is on Friday the 6th.
+    // 13:00 on 4 March 2026: the first event is tonight's.
     expect(obj[0]).toMatchObject({
       Name: 'Neon Nights',
-      EventDay: 6,
+      EventDay: 4,
       EventMonth: 'mrt',
       SoldOut: false,
       ProductPrice: { Price: '€ 12,50' },

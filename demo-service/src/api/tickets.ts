@@ -1,5 +1,5 @@
 import { memberOf, type Ctx, type Route } from '../context';
-import { ageOn, clubDay, dayText, momentText } from '../format';
+import { ageOn, clubDay, compareDates, dayText, eventText, momentText, nightOf } from '../format';
 import { json } from '../http/reply';
 import { intParam, param } from '../validate';
 import { eventDate, photoUrl, ticketItem } from './records';
@@ -57,8 +57,16 @@ function ticketScanning(ctx: Ctx) {
   const ticket = ctx.club.tickets.get(code);
   const holder = ticket && ctx.club.members.get(ticket.memberId);
   const product = ticket && ctx.club.products.get(ticket.productId);
-  if (!ticket || !holder || !product) return notScannable('Deze barcode is niet bekend.');
+  if (!ticket || !holder || !product?.event) return notScannable('Deze barcode is niet bekend.');
   const now = ctx.now();
+  // Another night's ticket is refused and left as it is, so that it still lets its holder in on
+  // its own night.
+  const { date, time } = product.event;
+  if (compareDates(date, nightOf(now, ctx.hours)) !== 0) {
+    return notScannable(
+      `Dit ticket is niet voor vanavond: ${product.name} is op ${eventText(date, time)}.`,
+    );
+  }
   const before = ticket.scanned;
   if (!before) {
     ticket.scanned = true;
