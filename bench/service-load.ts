@@ -147,7 +147,8 @@ async function client(base: string, n: number, door: Session, until: number) {
   const email = `bench-${n}@example.nl`;
   const member = new Session(base);
   await logIn(member, email, PASSWORD);
-  const codes = ['VLM500100001', 'VLM500100002', 'VLM500100003', 'VLM500200001', 'VLM500300001'];
+  // Tonight's tickets: VLM500200001 is tomorrow's, which the door refuses.
+  const codes = ['VLM500100001', 'VLM500100002', 'VLM500100003', 'VLM500300001'];
   for (let round = 0; performance.now() < until; round++) {
     await timed('login', async () => (await logIn(member, email, PASSWORD)).success === true);
     await timed('cart', async () => {
