@@ -60,7 +60,7 @@ export function addDays(date: CivilDate, days: number): CivilDate {
 }
 
 /** 0 = Sunday … 6 = Saturday. */
-export const weekday = (date: CivilDate) =>
+const weekday = (date: CivilDate) =>
   new Date(Date.UTC(date.year, date.month - 1, date.day)).getUTCDay();
 
 export function isRealDate(date: CivilDate): boolean {

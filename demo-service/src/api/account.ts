@@ -7,7 +7,16 @@ import { busy } from '../http/errors';
 import { checkSession } from '../auth';
 import { HashingBusy, hashPassword, type Lane } from '../passwords';
 import { newKey, type Member } from '../state';
-import { EMAIL, param, textField } from '../validate';
+import {
+  EMAIL,
+  FIELD_BOUNDS,
+  HIDDEN_CHARACTERS,
+  hasMarkRun,
+  isPhone,
+  param,
+  POSTCODE,
+  textField,
+} from '../validate';
 import { readPhoto } from './photos';
 import { customerProfile } from './records';
 
@@ -141,11 +150,27 @@ const BIDI_CONTROLS = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/;
 function checkDetails(f: Fields, required: string[]): string | undefined {
   if (required.some((name) => (f[name] ?? '').trim() === ''))
     return 'Vul alle verplichte velden in.';
-  if (
-    Object.entries(f).some(([name, value]) => !/password/i.test(name) && BIDI_CONTROLS.test(value))
-  )
+  // Passwords may hold any character; the other fields are shown, at the door among others.
+  const shown = Object.entries(f)
+    .filter(([name]) => !/password/i.test(name))
+    .map(([name, value]) => [name, value.trim()] as const);
+  if (shown.some(([, value]) => BIDI_CONTROLS.test(value)))
     return 'Gebruik geen tekens die de leesrichting omdraaien.';
+  if (shown.some(([, value]) => HIDDEN_CHARACTERS.test(value)))
+    return 'Gebruik geen onzichtbare tekens, stuurtekens of regeleinden.';
+  if (shown.some(([, value]) => hasMarkRun(value)))
+    return 'Gebruik niet meer dan twee accenttekens op één letter.';
+  for (const [name, value] of shown) {
+    const bound = FIELD_BOUNDS[name];
+    if (bound && value.length > bound[0])
+      return `Gebruik hoogstens ${bound[0]} tekens voor ${bound[1]}.`;
+  }
   if (!EMAIL.test((f.email ?? '').trim())) return 'Vul een geldig e-mailadres in.';
+  if (!POSTCODE.test((f.postalCode ?? '').trim()))
+    return 'Vul een geldige postcode in, bijvoorbeeld 1234 AB.';
+  const phone = (f.phone ?? '').trim();
+  if (phone !== '' && !isPhone(phone))
+    return 'Vul een geldig telefoonnummer in, bijvoorbeeld 0612345678.';
   if (f.gender !== 'M' && f.gender !== 'F') return 'Kies je geslacht.';
   return undefined;
 }
