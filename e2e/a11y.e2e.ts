@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { baseUrl, loginByService, openApp, screenshot, waitForRootLayout } from './lib/app';
 import { phonesForFile, visible, visibleId } from './lib/locate';
-import { firstTicketOf, registerFreshMember } from './lib/members';
+import { registerFreshMember } from './lib/members';
 
 const phones = phonesForFile();
 
@@ -132,7 +132,8 @@ test('accessibility scan of what door staff reach', async () => {
   await scan(page, 'scanner');
   const code = page.getByLabel('Barcode').filter({ visible: true });
   await code.click();
-  await page.keyboard.type((await firstTicketOf('lid@velmora.nl')).code);
+  // A seeded ticket of tonight that no other flow scans (the door refuses another night's).
+  await page.keyboard.type('VLM500100003');
   await page.keyboard.press('Enter');
   await visible(page, 'Scanlog bekijken').waitFor();
   await scan(page, 'scan result');
