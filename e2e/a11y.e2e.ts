@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { baseUrl, loginByService, openApp, screenshot, waitForRootLayout } from './lib/app';
 import { phonesForFile, visible, visibleId } from './lib/locate';
-import { registerFreshMember } from './lib/members';
+import { buyTickets, registerFreshMember } from './lib/members';
 
 const phones = phonesForFile();
 
@@ -132,8 +132,10 @@ test('accessibility scan of what door staff reach', async () => {
   await scan(page, 'scanner');
   const code = page.getByLabel('Barcode').filter({ visible: true });
   await code.click();
-  // A seeded ticket of tonight that no other flow scans (the door refuses another night's).
-  await page.keyboard.type('VLM500100003');
+  // A ticket of tonight of the flow's own: the door refuses another night's, and the other
+  // flows count on the seeded ones unscanned.
+  const [ticket] = await buyTickets('deur@velmora.nl', 1002, 101, 1);
+  await page.keyboard.type(ticket!);
   await page.keyboard.press('Enter');
   await visible(page, 'Scanlog bekijken').waitFor();
   await scan(page, 'scan result');

@@ -6,8 +6,9 @@ import { after, before, test } from 'node:test';
 import { toBuffer } from 'bwip-js/node';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { baseUrl, chromiumPath, launchBrowser, openApp, outputDir, screenshot } from './lib/app';
+import { chromiumPath, launchBrowser, openApp, outputDir, screenshot } from './lib/app';
 import { fakeCameraArgs, pngGrey } from './lib/cameraFeed';
+import { buyTickets } from './lib/members';
 
 /** A folder that also gets a copy of each lane screenshot, where one is named. */
 const SHOTS = process.env.SHOTS_DIR;
@@ -42,58 +43,6 @@ async function shot(page: Page, name: string): Promise<void> {
     await page.screenshot({ path: join(SHOTS, `lane-${name}.png`) });
   }
   assert.ok(path);
-}
-
-/** A member's session with the demo service, outside the browser, with the app's header. */
-async function serviceSession(email: string) {
-  const app = { 'X-Velmora-App': '1' };
-  const login = await fetch(
-    `${baseUrl}api/ApiCustomer/LogIn?Username=${encodeURIComponent(email)}&Password=velmora123&token=`,
-    { headers: app },
-  );
-  const cookie = login.headers
-    .getSetCookie()
-    .map((line) => line.split(';')[0])
-    .join('; ');
-  const call = (path: string, init: RequestInit = {}) =>
-    fetch(`${baseUrl}${path}`, {
-      ...init,
-      headers: { cookie, ...app, ...(init.headers as Record<string, string>) },
-      redirect: 'manual',
-    });
-  return { call, get: async <T>(path: string) => (await (await call(path)).json()) as T };
-}
-
-/**
- * Buys `quantity` tickets of a product for a member through the cart and the web checkout, so
- * that the flow scans tickets nobody has scanned yet, whatever ran before it; returns their codes.
- */
-async function buyTickets(
-  email: string,
-  memberId: number,
-  productId: number,
-  quantity: number,
-): Promise<string[]> {
-  const member = await serviceSession(email);
-  await member.call(`api/ApiProduct/AddProductToCart/?productId=${productId}&quantity=${quantity}`);
-  const page = await (await member.call(`app-checkout/${memberId}`)).text();
-  const token = /name="token" value="([^"]+)"/.exec(page)?.[1] ?? '';
-  const paid = await member.call(`app-checkout/${memberId}/pay`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: `token=${encodeURIComponent(token)}`,
-  });
-  assert.equal(paid.status, 303, 'the checkout took the payment');
-  const { ActiveProducts } = await member.get<{
-    ActiveProducts: { OrderId: number; ProductId: number }[];
-  }>('api/ApiCustomer/OrdersList');
-  const order = ActiveProducts.find((p) => p.ProductId === productId)!;
-  const { Items } = await member.get<{ Items: { BarCode: string; Scanned: boolean }[] }>(
-    `api/ApiCustomer/OrderDetailByProductId?orderId=${order.OrderId}&productid=${productId}`,
-  );
-  const fresh = Items.filter((item) => !item.Scanned).map((item) => item.BarCode);
-  assert.ok(fresh.length >= quantity, `${email} has ${quantity} unscanned tickets`);
-  return fresh.slice(0, quantity);
 }
 
 const barcodePng = (code: string) =>
