@@ -35,7 +35,8 @@ import { serveApp } from './serve';
 
 const RUNS = Number(process.env.RUNS ?? 25);
 const WARM_UP = 3;
-const CODES = ['VLM500100001', 'VLM500100002', 'VLM500100003', 'VLM500200001', 'VLM500300001'];
+// Tonight's tickets: VLM500200001 is tomorrow's, which the door refuses.
+const CODES = ['VLM500100001', 'VLM500100002', 'VLM500100003', 'VLM500300001'];
 const VERDICTS = ['Ticket geldig voor vanavond', 'Ticket ongeldig voor vanavond'];
 
 // Runs inside the page, as plain script text (the runner's compiled helpers don't exist there).

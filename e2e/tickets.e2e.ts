@@ -61,11 +61,12 @@ test('a member shows a ticket, the door scans it twice, and the carousel then ca
   const memberForeign = foreignRequests(member.page);
   await logIn(member.page, 'lid@velmora.nl');
   await openFromMenu(member.page, 'menu-tickets', 'Jouw tickets');
-  await visible(member.page, 'Neon Nights').waitFor();
+  await visible(member.page, 'Neon Nights').first().waitFor();
   await screenshot(member.page, 'tickets-list');
 
+  // The seeded order, the oldest and so the last: the lane's flow buys tonight's event as well.
   const details = member.page.waitForResponse((r) => r.url().includes('OrderDetailByProductId'));
-  const card = member.page.getByText('Neon Nights', { exact: true }).filter({ visible: true }).locator('..');
+  const card = member.page.getByText('Neon Nights', { exact: true }).filter({ visible: true }).last().locator('..');
   await press(card.getByRole('button', { name: 'Openen' }));
   const items = ((await (await details).json()) as { Items: { BarCode?: string; Scanned: boolean }[] }).Items;
   const count = items.length;
