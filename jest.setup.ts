@@ -18,7 +18,9 @@ jest.mock('react-native-worklets', () => jest.requireActual('react-native-workle
 const controls = kinds.flatMap((kind) =>
   Object.values(jest.requireActual<Record<string, unknown>>(`${kind}/fake`)).filter(
     (value): value is { reset(): void } =>
-      typeof value === 'object' && value !== null && typeof (value as { reset?: unknown }).reset === 'function',
+      typeof value === 'object' &&
+      value !== null &&
+      typeof (value as { reset?: unknown }).reset === 'function',
   ),
 );
 
