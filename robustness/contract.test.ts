@@ -3,6 +3,7 @@ import { request as httpRequest, type IncomingMessage } from 'node:http';
 import { routeKey } from '../demo-service/src/http/request';
 import { API_ROUTES, startService, type RunningService } from '../demo-service/src/server';
 import { createAppStore, installStore } from '../src/core/store/store';
+import { fetchInit } from '../src/platform/http/fetchInit';
 import { httpFake, pathOf } from '../src/platform/http/fake';
 import type { HttpRequest, HttpResponse } from '../src/platform/http/types';
 import { catalogue, type Catalogue } from '../src/service/catalogue';
@@ -229,9 +230,8 @@ const served = new Set<string>();
 
 /** Sends a request of the app to the demo service, keeping its session cookie as a phone does. */
 async function toService(request: HttpRequest, path = pathOf(request.url)): Promise<HttpResponse> {
-  const headers: Record<string, string> = {};
-  if (cookie !== undefined) headers.Cookie = cookie;
-  if (request.body !== undefined) headers['Content-Type'] = 'application/json';
+  // The headers the app's own clients send (its header, the cookie, the body's type).
+  const { headers } = fetchInit(request, 'omit', cookie ?? null);
   // Node's own client: the React Native preset stands a mock in for the global fetch.
   const response = await new Promise<IncomingMessage>((resolve, reject) => {
     const sending = httpRequest(service.url + path, { method: request.method, headers }, resolve);
