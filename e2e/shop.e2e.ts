@@ -55,7 +55,7 @@ test('two tickets through the shop, the cart and the web checkout, then under Ti
 
   // 3. The checkout, paid on the service's own page inside the app.
   await press(page.getByRole('button', { name: 'Afrekenen' }).filter({ visible: true }));
-  const checkout = page.frameLocator('iframe[title="checkout"]');
+  const checkout = page.frameLocator('iframe[title="Afrekenen"]');
   await checkout.getByText('2×').waitFor();
   await screenshot(page, 'shop-checkout');
   // Timed in the page, frame by frame: the toast's arrival and the checkout's going.
@@ -64,13 +64,13 @@ test('two tickets through the shop, the cart and the web checkout, then under Ti
     '[data-testid="toast-banner"]',
     'Je bestelling is bevestigd. Veel plezier!',
   );
-  const frame = await watchFor(page, 'iframe[title="checkout"]');
+  const frame = await watchFor(page, 'iframe[title="Afrekenen"]');
   await press(checkout.getByRole('button', { name: /Betalen/ }));
 
   // 4. The success toast at once, and the checkout closed about 1500 ms later.
   await visible(page, 'Je bestelling is bevestigd. Veel plezier!').waitFor();
   await screenshot(page, 'shop-confirmed');
-  await page.locator('iframe[title="checkout"]').waitFor({ state: 'detached' });
+  await page.locator('iframe[title="Afrekenen"]').waitFor({ state: 'detached' });
   const closedAfter = ((await frame()).goneAt ?? Infinity) - ((await confirmed()).shownAt ?? 0);
   assert.ok(
     closedAfter > 1000 && closedAfter < 2500,

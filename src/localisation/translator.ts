@@ -49,6 +49,15 @@ export function buildTable(reply: unknown): Map<string, string> {
 
 const TRANSLATION_LANGUAGE_ID = 2;
 
+/** An own label's texts when the table lacks its key: Dutch, and English for an English table. */
+export interface OwnTexts {
+  nl: string;
+  en: string;
+}
+
+/** A single text is shown whatever the table's language. */
+export type Fallback = string | OwnTexts;
+
 export class Translator {
   private tables = new Map<string, Map<string, string>>();
   private current: string | undefined;
@@ -85,11 +94,14 @@ export class Translator {
 
   /**
    * For the app's own labels (those of icon buttons and dialogs), which the service's table may
-   * lack: its text for the key, or the fallback.
+   * lack: its text for the key, or the fallback in the table's language (Dutch until a table of
+   * another language is installed, as the club's table is Dutch).
    */
-  label = (key: string, fallback: string): string => {
+  label = (key: string, fallback: Fallback): string => {
     const text = this.t(key);
-    return text === key ? fallback : text;
+    if (text !== key) return text;
+    if (typeof fallback === 'string') return fallback;
+    return this.current?.startsWith('en') ? fallback.en : fallback.nl;
   };
 
   /** Tells the listener when the locale changes (the table arrived). */

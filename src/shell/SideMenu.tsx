@@ -92,7 +92,7 @@ export function SideMenu({ navigation, state }: DrawerContentComponentProps) {
             ref={closeButton}
             testID="side-menu-close"
             accessibilityRole="button"
-            accessibilityLabel={label('app.label.closemenu', 'Close menu')}
+            accessibilityLabel={label('app.label.closemenu', { nl: 'Menu sluiten', en: 'Close menu' })}
             hitSlop={10}
             onPress={() => navigation.closeDrawer()}
           >

@@ -7,7 +7,7 @@ import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { logIn } from '../../core/store/session';
 import { changePage, selectLoggedIn, showToast } from '../../core/store/state';
 import { theme, fonts } from '../../core/theme';
-import { useTranslator } from '../../localisation/TranslatorProvider';
+import { useLabel, useTranslator } from '../../localisation/TranslatorProvider';
 import { ActionButton } from '../../shell/controls/ActionButton';
 import { useOnePress } from '../../shell/controls/onePress';
 import { TextField, type TextFieldHandle } from '../../shell/controls/TextField';
@@ -24,6 +24,7 @@ type Props = DrawerScreenProps<RouteParams, 'Login'>;
 /** Sign-in with e-mail address and password; the device's push token travels along. */
 export default function Login({ navigation, route }: Props) {
   const t = useTranslator();
+  const label = useLabel();
   const dispatch = useAppDispatch();
   const loggedIn = useAppSelector(selectLoggedIn);
   const params = route.params;
@@ -103,7 +104,7 @@ export default function Login({ navigation, route }: Props) {
       </Pressable>
       <View style={styles.action}>
         {busy ? (
-          <View role="progressbar" aria-busy accessibilityLabel="busy" style={styles.spinner}>
+          <View role="progressbar" aria-busy accessibilityLabel={label('app.label.signingin', { nl: 'Bezig met inloggen', en: 'Signing in' })} style={styles.spinner}>
             <ActivityIndicator color={theme.buttonText} />
           </View>
         ) : (

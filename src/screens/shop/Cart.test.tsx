@@ -165,7 +165,7 @@ describe('the hand-over', () => {
     expect(store.getState().CommonReducer).toMatchObject({
       showToast: true,
       toastType: 'error',
-      toastMessage: 'Your details are not loaded yet. Please try again.',
+      toastMessage: 'Je gegevens zijn nog niet geladen. Probeer het nog eens.',
     });
     expect(httpFake.sentTo('api/ApiCustomer/Info')).toHaveLength(asked + 1);
     await act(async () => undefined);

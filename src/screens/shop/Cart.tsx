@@ -42,7 +42,10 @@ export default function Cart({ navigation }: DrawerScreenProps<RouteParams, 'Car
       // it is asked for again, and the member told to try once more.
       dispatch(
         showToast(
-          label('app.label.checkoutwithoutprofile', 'Your details are not loaded yet. Please try again.'),
+          label('app.label.checkoutwithoutprofile', {
+            nl: 'Je gegevens zijn nog niet geladen. Probeer het nog eens.',
+            en: 'Your details are not loaded yet. Please try again.',
+          }),
           'error',
         ),
       );
@@ -71,7 +74,7 @@ export default function Cart({ navigation }: DrawerScreenProps<RouteParams, 'Car
           <View key={`${line.Id ?? ''}-${index}`} style={styles.line}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`${label('app.label.removeline', 'Verwijder')} ${line.ProductName ?? ''}`.trim()}
+              accessibilityLabel={`${label('app.label.removeline', { nl: 'Verwijder', en: 'Remove' })} ${line.ProductName ?? ''}`.trim()}
               hitSlop={8}
               onPress={() => void remove(line)}
             >

@@ -71,7 +71,7 @@ export default function ConfirmOrder({
 
   return (
     <ScreenFrame title={t('admin.quentelo.checkout')} onBack={close} body="none" tabBar="none">
-      {shown !== '' ? <WebView url={shown} headers={headers} onNavigation={onNavigation} /> : null}
+      {shown !== '' ? <WebView url={shown} label={t('admin.quentelo.checkout')} headers={headers} onNavigation={onNavigation} /> : null}
     </ScreenFrame>
   );
 }

@@ -1,14 +1,17 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { theme, translucent } from '../../core/theme';
+import { useLabel } from '../../localisation/TranslatorProvider';
+
 /** The translucent busy indicator over the whole screen; it also holds back touches meanwhile. */
 export function LoaderOverlay() {
+  const label = useLabel();
   return (
     <View
       testID="loader-overlay"
       role="progressbar"
       aria-busy
-      aria-label="Loading"
+      aria-label={label('app.label.loading', { nl: 'Bezig met laden', en: 'Loading' })}
       aria-live="polite"
       style={styles.overlay}
     >
