@@ -7,6 +7,7 @@ import { showToast } from '../../core/store/state';
 import { fetchCartData, fetchProfile } from '../../core/store/thunks';
 import { theme, fonts } from '../../core/theme';
 import { useLabel, useTranslator } from '../../localisation/TranslatorProvider';
+import { alerts } from '../../platform/alerts';
 import { catalogue, checkoutUrl } from '../../service/catalogue';
 import type { CartItem } from '../../service/records';
 import { ActionButton } from '../../shell/controls/ActionButton';
@@ -55,7 +56,37 @@ export default function Cart({ navigation }: DrawerScreenProps<RouteParams, 'Car
     navigation.navigate('ConfirmOrder', { url: checkoutUrl(profileId) });
   };
 
-  const empty = () =>
+  // Removing and emptying cannot be taken back at the service, so each asks first.
+  const confirm = (title: string, message: string, action: string, onConfirm: () => void) =>
+    alerts.show(title, message, [
+      { text: label('app.label.cancel', { nl: 'Annuleren', en: 'Cancel' }) },
+      { text: action, onPress: onConfirm },
+    ]);
+  const removeLabel = label('app.label.removeline', { nl: 'Verwijder', en: 'Remove' });
+  const askRemove = (line: CartItem) =>
+    confirm(
+      line.ProductName ?? t('admin.quentelo.shoppingcart'),
+      label('app.label.confirmremoveline', {
+        nl: 'Deze regel uit je winkelwagen halen?',
+        en: 'Remove this line from your cart?',
+      }),
+      removeLabel,
+      () => void remove(line),
+    );
+  const askEmpty = () =>
+    confirm(
+      t('admin.quentelo.cancelorder'),
+      label('app.label.confirmemptycart', {
+        nl: 'Alle regels uit je winkelwagen halen?',
+        en: 'Remove every line from your cart?',
+      }),
+      t('admin.quentelo.cancelorder'),
+      () => void empty(),
+    );
+  const lines = cart.Items ?? [];
+
+  // A second confirmation while the reply is out sends nothing.
+  const empty = useOnePress(() =>
     catalogue.ClearCartItem().then((outcome) => {
       if (!outcome.ok) return;
       const { Success, Message } = outcome.reply;
@@ -65,18 +96,31 @@ export default function Cart({ navigation }: DrawerScreenProps<RouteParams, 'Car
       } else {
         dispatch(showToast(Message ?? '', 'error'));
       }
-    });
+    }),
+  ).run;
 
   return (
-    <ScreenFrame title={t('admin.quentelo.shoppingcart')} onBack={() => navigation.goBack()} contentStyle={styles.content}>
+    <ScreenFrame
+      title={t('admin.quentelo.shoppingcart')}
+      onBack={() => navigation.goBack()}
+      contentStyle={styles.content}
+    >
       <View style={styles.card}>
-        {(cart.Items ?? []).map((line, index) => (
+        {lines.length === 0 ? (
+          <Text style={styles.empty}>
+            {label('app.label.cartempty', {
+              nl: 'Je winkelwagen is leeg.',
+              en: 'Your cart is empty.',
+            })}
+          </Text>
+        ) : null}
+        {lines.map((line, index) => (
           <View key={`${line.Id ?? ''}-${index}`} style={styles.line}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`${label('app.label.removeline', { nl: 'Verwijder', en: 'Remove' })} ${line.ProductName ?? ''}`.trim()}
+              accessibilityLabel={`${removeLabel} ${line.ProductName ?? ''}`.trim()}
               hitSlop={8}
-              onPress={() => void remove(line)}
+              onPress={() => askRemove(line)}
             >
               <DeletePicture />
             </Pressable>
@@ -92,19 +136,22 @@ export default function Cart({ navigation }: DrawerScreenProps<RouteParams, 'Car
           </View>
         ) : null}
       </View>
-      <View style={styles.buttons}>
-        <ActionButton
-          title={t('admin.quentelo.ordersubmit')}
-          // Straight to the service's checkout; the member's id names the page.
-          onPress={checkout}
-        />
-        <View style={styles.gap} />
-        <ActionButton
-          title={t('admin.quentelo.cancelorder')}
-          btnbg={styles.red}
-          onPress={empty}
-        />
-      </View>
+      {/* An empty cart has nothing to pay for or to empty. */}
+      {lines.length > 0 ? (
+        <View style={styles.buttons}>
+          <ActionButton
+            title={t('admin.quentelo.ordersubmit')}
+            // Straight to the service's checkout; the member's id names the page.
+            onPress={checkout}
+          />
+          <View style={styles.gap} />
+          <ActionButton
+            title={t('admin.quentelo.cancelorder')}
+            btnbg={styles.red}
+            onPress={askEmpty}
+          />
+        </View>
+      ) : null}
     </ScreenFrame>
   );
 }
@@ -136,6 +183,12 @@ const styles = StyleSheet.create({
     color: theme.textOnDark,
     fontSize: 15,
     fontFamily: fonts.bodyMedium,
+  },
+  empty: {
+    color: theme.textOnDark,
+    fontSize: 15,
+    fontFamily: fonts.bodyMedium,
+    paddingVertical: 8,
   },
   amount: { color: theme.textOnDark, fontSize: 15, fontFamily: fonts.bodyMedium },
   total: { flexDirection: 'row', justifyContent: 'space-between', paddingTop: 14 },
