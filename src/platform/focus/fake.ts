@@ -2,6 +2,8 @@ import type { FocusControl, FocusTarget } from './types';
 
 let holding: { container: FocusTarget; onEscape?: () => void } | undefined;
 let focused: FocusTarget;
+const excluded = new Set<FocusTarget>();
+const spaceHandlers = new Map<FocusTarget, () => void>();
 
 export const focus: FocusControl = {
   current: () => focused,
@@ -15,6 +17,16 @@ export const focus: FocusControl = {
       if (holding === held) holding = undefined;
     };
   },
+  exclude(container, out) {
+    if (out) excluded.add(container);
+    else excluded.delete(container);
+  },
+  pressOnSpace(target, onSpace) {
+    spaceHandlers.set(target, onSpace);
+    return () => {
+      if (spaceHandlers.get(target) === onSpace) spaceHandlers.delete(target);
+    };
+  },
 };
 
 export const focusFake = {
@@ -26,8 +38,16 @@ export const focusFake = {
   pressEscape() {
     holding?.onEscape?.();
   },
+  /** How many containers are out of the keyboard's reach now. */
+  excludedCount: () => excluded.size,
+  /** Space pressed on the element that asked for it at this place, in the order they asked. */
+  pressSpace(at: number) {
+    [...spaceHandlers.values()][at]?.();
+  },
   reset() {
     holding = undefined;
     focused = undefined;
+    excluded.clear();
+    spaceHandlers.clear();
   },
 };

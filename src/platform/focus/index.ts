@@ -7,4 +7,6 @@ export const focus: FocusControl = {
   current: () => undefined,
   give: () => undefined,
   hold: () => () => undefined,
+  exclude: () => undefined,
+  pressOnSpace: () => () => undefined,
 };

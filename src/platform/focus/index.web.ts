@@ -42,4 +42,23 @@ export const focus: FocusControl = {
     document.addEventListener('keydown', onKey, true);
     return () => document.removeEventListener('keydown', onKey, true);
   },
+  exclude(container, excluded) {
+    const box = asElement(container);
+    // inert: out of the Tab order and of the accessibility tree, whatever tabindex its controls carry.
+    if (box === undefined) return;
+    if (excluded) box.setAttribute('inert', '');
+    else box.removeAttribute('inert');
+  },
+  pressOnSpace(target, onSpace) {
+    const element = asElement(target);
+    if (element === undefined) return () => undefined;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== ' ' || event.repeat) return;
+      // Space would otherwise scroll the page.
+      event.preventDefault();
+      onSpace();
+    };
+    element.addEventListener('keydown', onKey);
+    return () => element.removeEventListener('keydown', onKey);
+  },
 };

@@ -12,4 +12,11 @@ export interface FocusControl {
    * the returned function is called.
    */
   hold(container: FocusTarget, onEscape?: () => void): () => void;
+  /** Takes the container and every control in it out of the keyboard's reach, or gives them back. */
+  exclude(container: FocusTarget, excluded: boolean): void;
+  /**
+   * Calls onSpace when Space is pressed on the element (a checkbox, which the browser's buttons
+   * handling does not press on Space), until the returned function is called.
+   */
+  pressOnSpace(target: FocusTarget, onSpace: () => void): () => void;
 }
