@@ -232,9 +232,9 @@ test('the notification switch, a vote row and a product row tell their state bef
   await visibleId(page, 'tab-account').click();
   await page.getByRole('button', { name: 'Notificaties', exact: true }).filter({ visible: true }).click();
   const toggle = page.getByRole('switch').filter({ visible: true });
-  assert.equal(await state(toggle, 'aria-checked'), 'false');
-  await toggle.click();
   assert.equal(await state(toggle, 'aria-checked'), 'true');
+  await toggle.click();
+  assert.equal(await state(toggle, 'aria-checked'), 'false');
 
   await goTo(page, 'voting');
   const row = page.getByRole('checkbox', { name: /Sara Volt/ }).filter({ visible: true });

@@ -7,6 +7,7 @@ import { push } from '../platform/push';
 import { safeArea } from '../platform/safeArea';
 import { systemBars } from '../platform/systemBars';
 import { App } from './App';
+import { presentInForeground } from '../core/push';
 import { pushAppId } from '../core/settings';
 import { getStore } from '../core/store/store';
 import { theme } from '../core/theme';
@@ -14,7 +15,7 @@ import { theme } from '../core/theme';
 // Done once, when the code is loaded, before anything is drawn.
 if (pushAppId !== '') push.startSecondClient(pushAppId);
 systemBars.prepareNavigationBar();
-push.setForegroundPresentation();
+presentInForeground();
 const initialMetrics = safeArea.initialMetrics();
 
 /** Prepares the system bars and the second push client, then draws the App inside its providers. */

@@ -2,7 +2,7 @@ import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { askForPushToken, setUpChannel, tellMissingDevice } from '../../core/push';
+import { askForPushToken, pushWanted, setUpChannel, tellMissingDevice } from '../../core/push';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { logIn } from '../../core/store/session';
 import { changePage, selectLoggedIn, showToast } from '../../core/store/state';
@@ -59,7 +59,7 @@ export default function Login({ navigation, route }: Props) {
       setBusy(false);
       return;
     }
-    if (await dispatch(logIn(email, password, token.current))) {
+    if (await dispatch(logIn(email, password, pushWanted() ? token.current : ''))) {
       dispatch(changePage('Home'));
       navigation.navigate('Home');
       setPassword('');
