@@ -8,6 +8,7 @@ import { backButtonFake } from './src/platform/backButton/fake';
 import { brightnessFake } from './src/platform/brightness/fake';
 import { browserFake } from './src/platform/browser/fake';
 import { cameraFake } from './src/platform/camera/fake';
+import { contrastFake } from './src/platform/contrast/fake';
 import { deviceFake } from './src/platform/device/fake';
 import { focusFake } from './src/platform/focus/fake';
 import { fontsFake } from './src/platform/fonts/fake';
@@ -33,6 +34,7 @@ jest.mock('./src/platform/backButton', () => jest.requireActual('./src/platform/
 jest.mock('./src/platform/brightness', () => jest.requireActual('./src/platform/brightness/fake'));
 jest.mock('./src/platform/browser', () => jest.requireActual('./src/platform/browser/fake'));
 jest.mock('./src/platform/camera', () => jest.requireActual('./src/platform/camera/fake'));
+jest.mock('./src/platform/contrast', () => jest.requireActual('./src/platform/contrast/fake'));
 jest.mock('./src/platform/codeSplitting', () => jest.requireActual('./src/platform/codeSplitting/fake'));
 jest.mock('./src/platform/device', () => jest.requireActual('./src/platform/device/fake'));
 jest.mock('./src/platform/focus', () => jest.requireActual('./src/platform/focus/fake'));
@@ -65,6 +67,7 @@ const fakes = [
   brightnessFake,
   browserFake,
   cameraFake,
+  contrastFake,
   deviceFake,
   focusFake,
   fontsFake,

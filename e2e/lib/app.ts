@@ -27,7 +27,7 @@ export function chromiumPath(): string {
 /** A phone-sized browser with its own cookies and storage. */
 export async function launchBrowser(): Promise<{
   browser: Browser;
-  newPhone(): Promise<{ context: BrowserContext; page: Page }>;
+  newPhone(options?: { contrast?: 'more' }): Promise<{ context: BrowserContext; page: Page }>;
 }> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -42,8 +42,10 @@ export async function launchBrowser(): Promise<{
   });
   return {
     browser,
-    async newPhone() {
+    async newPhone(options = {}) {
       const context = await browser.newContext({
+        // "more": the page's prefers-contrast, as a phone set to more contrast asks.
+        contrast: options.contrast ?? null,
         viewport: { width: 390, height: 844 },
         deviceScaleFactor: 2,
         isMobile: true,

@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
   welcome: { fontFamily: fonts.script, fontSize: 30, color: theme.text, marginBottom: 8 },
   intro: { fontFamily: fonts.body, fontSize: 15, color: theme.secondary, marginBottom: 20 },
   forget: { alignSelf: 'flex-end', paddingVertical: 8 },
-  link: { fontFamily: fonts.label, fontSize: 14, color: theme.accent },
+  link: { fontFamily: fonts.label, fontSize: 14, color: theme.accentText },
   centred: { textAlign: 'center' },
   action: { marginTop: 16, alignItems: 'center' },
   spinner: {
