@@ -22,6 +22,7 @@ import { navigate, navigationRef } from '../shell/navigation/navigationRef';
 import { routeScreens, type ScreenTable } from './routeScreens';
 import { routeNames, type RootStackParams, type RouteParams } from '../shell/navigation/routes';
 import { theme } from '../core/theme';
+import { useLabel } from '../localisation/TranslatorProvider';
 
 export type { ScreenTable } from './routeScreens';
 
@@ -53,6 +54,7 @@ const navigationTheme = {
 function DrawerRoutes({ screens }: { screens: ScreenTable }) {
   // Whole points: a fraction would leave a hairline of the closed menu showing at the edge.
   const menuWidth = Math.round(useWindowDimensions().width * 0.75);
+  const label = useLabel();
   return (
     <Drawer.Navigator
       initialRouteName="Home"
@@ -70,7 +72,13 @@ function DrawerRoutes({ screens }: { screens: ScreenTable }) {
           )
             return next;
           getStore().dispatch(changePage('Login'));
-          const toLogin = { ...action, type: 'NAVIGATE', payload: { name: 'Login' }, target: undefined, source: undefined };
+          const toLogin = {
+            ...action,
+            type: 'NAVIGATE',
+            payload: { name: 'Login' },
+            target: undefined,
+            source: undefined,
+          };
           return original.getStateForAction(next, toLogin, options) ?? next;
         },
       })}
@@ -80,7 +88,10 @@ function DrawerRoutes({ screens }: { screens: ScreenTable }) {
         drawerType: 'front',
         drawerStyle: [styles.drawer, { width: menuWidth }],
         overlayColor: theme.dim,
-        overlayAccessibilityLabel: 'Back to the screen',
+        overlayAccessibilityLabel: label('app.label.menuoverlay', {
+          nl: 'Terug naar het scherm',
+          en: 'Back to the screen',
+        }),
         swipeEnabled: true,
         swipeEdgeWidth: 32,
         // Built when first shown, then kept alive with their state.
