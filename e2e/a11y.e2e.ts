@@ -17,35 +17,40 @@ const phones = phonesForFile();
  */
 const FIXED_PAIRS = ['#ffffff on #c7d200', '#c7d200 on #ffffff', '#8a8baf on #ffffff'];
 
-/** The two looks the scans run in: the club's colours, and more contrast as the phone asks. */
+/** The two looks each scan runs in: the club's colours, and more contrast as the phone asks. */
 const looks = [
   { name: "the club's colours", contrast: undefined, excepted: FIXED_PAIRS },
-  { name: 'more contrast', contrast: 'more', excepted: [] },
-] as const;
-type Look = (typeof looks)[number];
+  { name: 'more contrast', contrast: 'more' as const, excepted: [] as string[] },
+];
+let look = looks[0]!;
+
+/** A scan's test, run once in each look (one after another: the look is the file's own). */
+function scanTest(name: string, body: () => Promise<void>): void {
+  for (const each of looks)
+    test(`${name}, in ${each.name}`, async () => {
+      look = each;
+      await body();
+    });
+}
+
+/** A phone in the look of the scan under way. */
+const lookPhone = () => phones().newPhone({ contrast: look.contrast });
 
 const seenPairs = new Set<string>();
 const problems: string[] = [];
 
-/** Runs the WCAG 2.1 A and AA rules (colour contrast among them) on what the page shows now. */
-async function scanIn(look: Look, page: Page, where: string): Promise<void> {
-  const result = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .analyze();
+/** Runs the WCAG 2.1 A and AA rules on what the page shows now. */
+async function scan(page: Page, where: string): Promise<void> {
+  const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
   for (const violation of result.violations) {
     for (const node of violation.nodes) {
       const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
       const pair = `${data?.fgColor ?? ''} on ${data?.bgColor ?? ''}`;
-      if (
-        violation.id === 'color-contrast' &&
-        (look.excepted as readonly string[]).includes(pair)
-      ) {
+      if (violation.id === 'color-contrast' && look.excepted.includes(pair)) {
         seenPairs.add(pair);
         continue;
       }
-      problems.push(
-        `${look.name}, ${where}: ${violation.id} at ${node.target.join(' ')}${violation.id === 'color-contrast' ? ` (${pair})` : ''}`,
-      );
+      problems.push(`${look.name}, ${where}: ${violation.id} at ${node.target.join(' ')}${violation.id === 'color-contrast' ? ` (${pair})` : ''}`);
     }
   }
 }
@@ -58,135 +63,110 @@ async function goTo(page: Page, path: string): Promise<void> {
   await waitForRootLayout(page);
 }
 
-async function withMenuOpen(scan: Scan, page: Page, where: string): Promise<void> {
+async function withMenuOpen(page: Page, where: string): Promise<void> {
   await visibleId(page, 'menu-button').click();
   await visibleId(page, 'side-menu-close').waitFor();
   await settle(page);
   await scan(page, `${where}, menu open`);
   await page.keyboard.press('Escape');
-  await page.waitForFunction(
-    () =>
-      document.querySelector('[data-testid="side-menu"]')?.getAttribute('aria-hidden') === 'true',
-  );
+  await page.waitForFunction(() => document.querySelector('[data-testid="side-menu"]')?.getAttribute('aria-hidden') === 'true');
   await settle(page);
 }
 
-type Scan = (page: Page, where: string) => Promise<void>;
+scanTest('accessibility scan of every screen a visitor reaches', async () => {
+  const { page } = await lookPhone();
+  await openApp(page);
+  await scan(page, 'home');
+  await withMenuOpen(page, 'home');
+  await visibleId(page, 'tab-agenda').click();
+  await visible(page, 'Neon Nights').click();
+  await scan(page, 'agenda, a row open');
+  await goTo(page, 'news');
+  await visible(page, 'Het dakterras is weer open').waitFor();
+  await scan(page, 'news');
+  await visible(page, 'Nieuwe lichtshow in de Main Room').click();
+  await scan(page, 'news item');
+  await goTo(page, 'voting');
+  await visible(page, 'Sara Volt').waitFor();
+  await scan(page, 'voting');
+  await visibleId(page, 'tab-account').click();
+  await scan(page, 'login');
+  if (look.contrast === 'more') await screenshot(page, 'a11y-login-more-contrast');
+  await page.getByRole('button', { name: 'Inloggen', exact: true }).filter({ visible: true }).click();
+  await visibleId(page, 'toast-banner').waitFor();
+  await settle(page);
+  await scan(page, 'login, a toast showing');
+  await visible(page, 'Wachtwoord vergeten?').click();
+  await scan(page, 'password recovery');
+  await visibleId(page, 'tab-account').click();
+  await visible(page, 'Nog geen account? Registreer je hier').click();
+  await scan(page, 'registration');
+  await visible(page, 'Geslacht').click();
+  await scan(page, 'registration, chooser open');
+  await screenshot(page, 'a11y-registration');
+});
 
-for (const look of looks) {
-  const scan: Scan = (page, where) => scanIn(look, page, where);
-  const newPhone = () => phones().newPhone({ contrast: look.contrast });
+scanTest('accessibility scan of every screen a member reaches', async () => {
+  const { page } = await lookPhone();
+  await openApp(page);
+  await loginByService(page, 'lid@velmora.nl', 'velmora123');
+  await scan(page, 'member home');
+  await withMenuOpen(page, 'member home');
+  await goTo(page, 'tickets');
+  await visible(page, 'Neon Nights').waitFor();
+  await scan(page, 'tickets');
+  const card = page.getByText('Neon Nights', { exact: true }).filter({ visible: true }).locator('..');
+  await card.getByRole('button', { name: 'Openen' }).click();
+  await visible(page, 'Toon barcode').first().waitFor();
+  await settle(page);
+  await scan(page, 'tickets, a sheet open');
+  await screenshot(page, 'a11y-ticket-sheet');
+  await visible(page, 'Toon barcode').first().click();
+  await page.locator('img[src*="/media/barcode/"]').filter({ visible: true }).waitFor();
+  await scan(page, 'barcode');
+  await goTo(page, '');
+  await visibleId(page, 'tab-shop').click();
+  await scan(page, 'shop');
+  await visible(page, 'Tickets').click();
+  await visible(page, 'Neon Nights').click();
+  await scan(page, 'products, a row open');
+  await visibleId(page, 'cart-button').click();
+  await scan(page, 'cart');
+  await visibleId(page, 'tab-account').click();
+  await scan(page, 'account');
+  await page.getByRole('button', { name: 'Gegevens wijzigen', exact: true }).filter({ visible: true }).click();
+  await scan(page, 'edit profile');
+  await visibleId(page, 'back-button').click();
+  await page.getByRole('button', { name: 'Wachtwoord wijzigen', exact: true }).filter({ visible: true }).click();
+  await scan(page, 'change password');
+  await visibleId(page, 'back-button').click();
+  await page.getByRole('button', { name: 'Notificaties', exact: true }).filter({ visible: true }).click();
+  await scan(page, 'notifications');
+});
 
-  test(`accessibility scan of every screen a visitor reaches, in ${look.name}`, async () => {
-    const { page } = await newPhone();
-    await openApp(page);
-    await scan(page, 'home');
-    await withMenuOpen(scan, page, 'home');
-    await visibleId(page, 'tab-agenda').click();
-    await visible(page, 'Neon Nights').click();
-    await scan(page, 'agenda, a row open');
-    await goTo(page, 'news');
-    await visible(page, 'Het dakterras is weer open').waitFor();
-    await scan(page, 'news');
-    await visible(page, 'Nieuwe lichtshow in de Main Room').click();
-    await scan(page, 'news item');
-    await goTo(page, 'voting');
-    await visible(page, 'Sara Volt').waitFor();
-    await scan(page, 'voting');
-    await visibleId(page, 'tab-account').click();
-    await scan(page, 'login');
-    if (look.contrast === 'more') await screenshot(page, 'a11y-login-more-contrast');
-    await page
-      .getByRole('button', { name: 'Inloggen', exact: true })
-      .filter({ visible: true })
-      .click();
-    await visibleId(page, 'toast-banner').waitFor();
-    await settle(page);
-    await scan(page, 'login, a toast showing');
-    await visible(page, 'Wachtwoord vergeten?').click();
-    await scan(page, 'password recovery');
-    await visibleId(page, 'tab-account').click();
-    await visible(page, 'Nog geen account? Registreer je hier').click();
-    await scan(page, 'registration');
-    await visible(page, 'Geslacht').click();
-    await scan(page, 'registration, chooser open');
-    await screenshot(page, 'a11y-registration');
-  });
+scanTest('accessibility scan of what door staff reach', async () => {
+  const { page } = await lookPhone();
+  await openApp(page);
+  await loginByService(page, 'deur@velmora.nl', 'velmora123');
+  await goTo(page, 'scanner');
+  await scan(page, 'scanner');
+  const code = page.getByLabel('Barcode').filter({ visible: true });
+  await code.click();
+  await page.keyboard.type((await firstTicketOf('lid@velmora.nl')).code);
+  await page.keyboard.press('Enter');
+  await visible(page, 'Scanlog bekijken').waitFor();
+  await scan(page, 'scan result');
+  await visible(page, 'Scanlog bekijken').click();
+  await page.getByRole('dialog').waitFor();
+  await settle(page);
+  await scan(page, 'scan log sheet');
+  await page.keyboard.press('Escape');
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
+});
 
-  test(`accessibility scan of every screen a member reaches, in ${look.name}`, async () => {
-    const { page } = await newPhone();
-    await openApp(page);
-    await loginByService(page, 'lid@velmora.nl', 'velmora123');
-    await scan(page, 'member home');
-    await withMenuOpen(scan, page, 'member home');
-    await goTo(page, 'tickets');
-    await visible(page, 'Neon Nights').waitFor();
-    await scan(page, 'tickets');
-    const card = page
-      .getByText('Neon Nights', { exact: true })
-      .filter({ visible: true })
-      .locator('..');
-    await card.getByRole('button', { name: 'Openen' }).click();
-    await visible(page, 'Toon barcode').first().waitFor();
-    await settle(page);
-    await scan(page, 'tickets, a sheet open');
-    await screenshot(page, 'a11y-ticket-sheet');
-    await visible(page, 'Toon barcode').first().click();
-    await page.locator('img[src*="/media/barcode/"]').filter({ visible: true }).waitFor();
-    await scan(page, 'barcode');
-    await goTo(page, '');
-    await visibleId(page, 'tab-shop').click();
-    await scan(page, 'shop');
-    await visible(page, 'Tickets').click();
-    await visible(page, 'Neon Nights').click();
-    await scan(page, 'products, a row open');
-    await visibleId(page, 'cart-button').click();
-    await scan(page, 'cart');
-    await visibleId(page, 'tab-account').click();
-    await scan(page, 'account');
-    await page
-      .getByRole('button', { name: 'Gegevens wijzigen', exact: true })
-      .filter({ visible: true })
-      .click();
-    await scan(page, 'edit profile');
-    await visibleId(page, 'back-button').click();
-    await page
-      .getByRole('button', { name: 'Wachtwoord wijzigen', exact: true })
-      .filter({ visible: true })
-      .click();
-    await scan(page, 'change password');
-    await visibleId(page, 'back-button').click();
-    await page
-      .getByRole('button', { name: 'Notificaties', exact: true })
-      .filter({ visible: true })
-      .click();
-    await scan(page, 'notifications');
-  });
-
-  test(`accessibility scan of what door staff reach, in ${look.name}`, async () => {
-    const { page } = await newPhone();
-    await openApp(page);
-    await loginByService(page, 'deur@velmora.nl', 'velmora123');
-    await goTo(page, 'scanner');
-    await scan(page, 'scanner');
-    const code = page.getByLabel('Barcode').filter({ visible: true });
-    await code.click();
-    await page.keyboard.type((await firstTicketOf('lid@velmora.nl')).code);
-    await page.keyboard.press('Enter');
-    await visible(page, 'Scanlog bekijken').waitFor();
-    await scan(page, 'scan result');
-    await visible(page, 'Scanlog bekijken').click();
-    await page.getByRole('dialog').waitFor();
-    await settle(page);
-    await scan(page, 'scan log sheet');
-    await page.keyboard.press('Escape');
-    await page.getByRole('dialog').waitFor({ state: 'detached' });
-  });
-}
-
-test("the scans found no WCAG 2.1 A or AA violation but the fixed pairs of the club's colours", () => {
+test("the scans in both looks: no WCAG 2.1 A or AA violation but the club's fixed colour pairs", () => {
   process.stdout.write(`colour pairs excepted: ${[...seenPairs].sort().join('; ')}\n`);
-  assert.deepEqual(problems, [], 'no violation');
+  assert.deepEqual(problems, [], 'no WCAG 2.1 A or AA violation but the fixed colour pairs');
 });
 
 /** Presses Tab until the control has the focus; fails after 40 presses. */
@@ -199,16 +179,13 @@ async function tabTo(page: Page, control: Locator): Promise<void> {
   throw new Error('Tab never reached the control');
 }
 
-const field = (page: Page, placeholder: string) =>
-  page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
+const field = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
 
 /** The focused element draws a visible ring (an outline or a box shadow). */
 const focusVisible = (page: Page) =>
   page.evaluate(() => {
     const style = window.getComputedStyle(document.activeElement as Element);
-    return (
-      (style.outlineStyle !== 'none' && style.outlineWidth !== '0px') || style.boxShadow !== 'none'
-    );
+    return (style.outlineStyle !== 'none' && style.outlineWidth !== '0px') || style.boxShadow !== 'none';
   });
 
 test('the login and the registration form with the keyboard alone', async () => {
@@ -217,27 +194,20 @@ test('the login and the registration form with the keyboard alone', async () => 
     await openApp(page);
     return registerFreshMember(page, 'keys');
   })();
-  const sent = (fragment: string) =>
-    page.waitForRequest((request) => request.url().includes(fragment));
+  const sent = (fragment: string) => page.waitForRequest((request) => request.url().includes(fragment));
 
   // Registration: every control reached by Tab in reading order; Enter in the last field sends.
   await page.goto(`${baseUrl}register`);
   await waitForRootLayout(page);
   const newEmail = `toetsen-${Date.now()}@example.nl`;
-  for (const [hint, text] of [
-    ['Voornaam', 'Toets'],
-    ['Achternaam', 'Bord'],
-  ] as const) {
+  for (const [hint, text] of [['Voornaam', 'Toets'], ['Achternaam', 'Bord']] as const) {
     await tabTo(page, field(page, hint));
     await page.keyboard.type(text);
   }
   await tabTo(page, page.getByRole('button', { name: 'Geslacht' }).filter({ visible: true }));
   assert.ok(await focusVisible(page), 'the focus is visible');
   await page.keyboard.press('Enter');
-  await tabTo(
-    page,
-    page.getByRole('button', { name: 'Man', exact: true }).filter({ visible: true }),
-  );
+  await tabTo(page, page.getByRole('button', { name: 'Man', exact: true }).filter({ visible: true }));
   await page.keyboard.press('Enter');
   await tabTo(page, page.locator('input[type="date"]').filter({ visible: true }));
   await page.keyboard.type('06011995');
@@ -282,10 +252,7 @@ test('the notification switch, a vote row and a product row tell their state bef
   const state = (control: Locator, attribute: string) => control.getAttribute(attribute);
 
   await visibleId(page, 'tab-account').click();
-  await page
-    .getByRole('button', { name: 'Notificaties', exact: true })
-    .filter({ visible: true })
-    .click();
+  await page.getByRole('button', { name: 'Notificaties', exact: true }).filter({ visible: true }).click();
   const toggle = page.getByRole('switch').filter({ visible: true });
   assert.equal(await state(toggle, 'aria-checked'), 'true');
   await toggle.click();
@@ -302,9 +269,7 @@ test('the notification switch, a vote row and a product row tell their state bef
   const product = page.getByRole('button', { name: /Neon Nights/ }).filter({ visible: true });
   assert.equal(await state(product, 'aria-expanded'), 'false');
   await product.click();
-  const opened = page
-    .getByRole('button', { name: 'Neon Nights', expanded: true })
-    .filter({ visible: true });
+  const opened = page.getByRole('button', { name: 'Neon Nights', expanded: true }).filter({ visible: true });
   assert.equal(await state(opened, 'aria-expanded'), 'true');
   await screenshot(page, 'a11y-product-open');
 });

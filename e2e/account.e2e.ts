@@ -42,7 +42,8 @@ test('a new member registers with a photo, logs in, edits the city and changes t
   const chooser = page.waitForEvent('filechooser');
   await press(alert.getByRole('button', { name: 'Kies een foto' }));
   // The library offers pictures only, no videos.
-  assert.equal(await (await chooser).element().getAttribute('accept'), 'image/*');
+  const accepted = (await (await chooser).element().getAttribute('accept')) ?? '';
+  assert.deepEqual(accepted.split(',').filter((kind) => kind !== ''), ['image/*']);
   await (await chooser).setFiles({ name: 'mila.png', mimeType: 'image/png', buffer: Buffer.from(PHOTO_BASE64, 'base64') });
   await page.locator('img[src^="blob:"]').first().waitFor({ state: 'attached' });
 

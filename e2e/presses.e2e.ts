@@ -9,10 +9,8 @@ import { registerFreshMember } from './lib/members';
 
 const phones = phonesForFile();
 
-const field = (page: Page, placeholder: string) =>
-  page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const field = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 /** Whether a request is the service's, not a screen's code fetched on first use (named after it). */
 const isCall = (request: Request) => request.resourceType() !== 'script';

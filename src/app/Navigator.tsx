@@ -46,10 +46,7 @@ function keepingParams<A extends NavigationAction>(action: A): A {
   return { ...action, payload: { ...payload, merge: true } };
 }
 
-const navigationTheme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, background: theme.background },
-};
+const navigationTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: theme.background } };
 
 function DrawerRoutes({ screens }: { screens: ScreenTable }) {
   // Whole points: a fraction would leave a hairline of the closed menu showing at the edge.

@@ -23,10 +23,7 @@ import {
 } from './routes';
 
 /** Each route's own path in the browser's address. */
-const paths = Object.fromEntries(routeNames.map((name) => [name, routes[name].path])) as Record<
-  RouteName,
-  string
->;
+const paths = Object.fromEntries(routeNames.map((name) => [name, routes[name].path])) as Record<RouteName, string>;
 
 /**
  * Routes whose parameters come from a service reply: opened from an address, they have none,
@@ -63,10 +60,7 @@ const isRouteName = (name: string | undefined): name is RouteName =>
   name !== undefined && Object.prototype.hasOwnProperty.call(paths, name);
 
 /** The route an address leads to, for a visitor (`loggedIn` false) or a member. */
-export function routeForAddress(
-  name: RouteName,
-  loggedIn: boolean,
-): { route: RouteName; page?: PageName } {
+export function routeForAddress(name: RouteName, loggedIn: boolean): { route: RouteName; page?: PageName } {
   const shown = parents[name] ?? { route: name };
   const members = membersOnly.has(shown.route) || shown.page === 'Account' || shown.page === 'Shop';
   if (!loggedIn && members) return { route: 'Login', page: 'Login' };
@@ -197,8 +191,7 @@ export const linking: LinkingOptions<RootStackParams> = {
     const { route, page } = routeForAddress(name, selectLoggedIn(getStore().getState()));
     // Not while the navigator is drawn: after the parse.
     if (page !== undefined) queueMicrotask(() => getStore().dispatch(changePage(page)));
-    const routes =
-      route === 'Home' ? [{ name: 'Home' as const }] : [{ name: 'Home' as const }, { name: route }];
+    const routes = route === 'Home' ? [{ name: 'Home' as const }] : [{ name: 'Home' as const }, { name: route }];
     return { routes: [{ name: 'Dashboard', state: { index: routes.length - 1, routes } }] };
   },
   getPathFromState(state, options) {
