@@ -9,4 +9,5 @@ export const focus: FocusControl = {
   hold: () => () => undefined,
   // The view's own hiding from the screen reader (aria-hidden) does it on phones.
   exclude: () => undefined,
+  pressOnSpace: () => () => undefined,
 };

@@ -47,4 +47,16 @@ export const focus: FocusControl = {
     const element = asElement(target);
     if (element !== undefined) element.inert = excluded;
   },
+  pressOnSpace(target, onSpace) {
+    const element = asElement(target);
+    if (element === undefined) return () => undefined;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== ' ' || event.repeat) return;
+      // Space would otherwise scroll the page.
+      event.preventDefault();
+      onSpace();
+    };
+    element.addEventListener('keydown', onKey);
+    return () => element.removeEventListener('keydown', onKey);
+  },
 };
