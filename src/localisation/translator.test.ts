@@ -74,7 +74,7 @@ describe('own labels', () => {
     ['with the club\'s Dutch table', 'nl', 'Sluiten'],
     ['with an English table', 'en', 'Close'],
     ['with an English table of a region', 'en-GB', 'Close'],
-    ['with a table of another language', 'de', 'Sluiten'],
+    ['with a table of another language', 'de', 'Close'],
   ])('take the fallback in the table\'s language %s', (_name, locale, text) => {
     const translator = new Translator();
     if (locale !== undefined) {

@@ -39,8 +39,6 @@ export const focusFake = {
   pressEscape() {
     holding?.onEscape?.();
   },
-  /** Whether something is taken out of the focus order now. */
-  anyExcluded: () => excluded.size > 0,
   /** How many containers are out of the keyboard's reach now. */
   excludedCount: () => excluded.size,
   /** Space pressed on the element that asked for it at this place, in the order they asked. */

@@ -115,6 +115,7 @@ describe('a long cart', () => {
     expect(drawnTexts(names)).toContain('Artikel 400');
     expect(drawnTexts(names)).not.toContain('Artikel 300');
     await fireEvent.press(screen.getByLabelText('Verwijder Artikel 400'));
+    await act(async () => alertsFake.press('Verwijder'));
     const [sent] = httpFake.sentTo('/api/ApiCheckout/RemoveCartItem');
     expect(sent && new URL(sent.url).searchParams.get('itemId')).toBe('1399');
 
