@@ -169,6 +169,8 @@ test('offline the no-internet screen covers the app, out of reach; back online t
   );
   await press(page.getByRole('link', { name: 'Wachtwoord vergeten?' }).filter({ visible: true }));
   await heading(page, 'Wachtwoord vergeten').waitFor();
+  // The closed side menu is inert already; the cover adds one more and takes it away again.
+  const inertBefore = await page.locator('[inert]').count();
 
   await context.setOffline(true);
   await visibleId(page, 'no-internet-screen').waitFor();
@@ -200,5 +202,5 @@ test('offline the no-internet screen covers the app, out of reach; back online t
   await context.setOffline(false);
   await heading(page, 'Wachtwoord vergeten').waitFor();
   assert.equal(await page.getByTestId('no-internet-screen').count(), 0);
-  assert.equal(await page.locator('[inert]').count(), 0);
+  assert.equal(await page.locator('[inert]').count(), inertBefore);
 });
