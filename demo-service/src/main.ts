@@ -2,6 +2,7 @@ import path from 'node:path';
 import { DEMO_LOGINS } from './seed/members';
 import { SEED_TICKETS } from './seed';
 import { DEFAULT_LIMITS } from './limits';
+import { listeningFromEnv } from './https';
 import { DEFAULT_WEB_ROOT, startService } from './server';
 
 function numberFromEnv(name: string, text: string | undefined, fallback: number): number {
@@ -27,6 +28,10 @@ async function main() {
     console.error(`BASE_URL must be an http(s) address ending in "/", not "${baseUrl}"`);
     process.exit(2);
   }
+  const listening = await listeningFromEnv(process.env).catch((error: Error) => {
+    console.error(error.message);
+    process.exit(2);
+  });
   const limit = (name: string, fallback: number) =>
     numberFromEnv(name, process.env[name], fallback);
   const service = await startService({
@@ -34,6 +39,8 @@ async function main() {
     webRoot,
     sessionSeconds,
     baseUrl,
+    host: listening.host,
+    tls: listening.tls,
     // Benchmarks only: long lists on top of the demo club.
     scale: numberFromEnv('SEED_SCALE', process.env.SEED_SCALE, 0),
     limits: {
@@ -49,6 +56,7 @@ async function main() {
     },
   });
   console.log(`Velmora demo service: ${service.url}`);
+  if (listening.made) console.log(`Made a certificate for ${listening.host} in ${process.env.TLS_DIR}`);
   console.log(`Serving the app from ${webRoot}`);
   console.log('Demo logins:');
   for (const login of DEMO_LOGINS)
@@ -71,7 +79,7 @@ main().catch((error: unknown) => {
   if (error instanceof Error && 'code' in error && error.code === 'EADDRINUSE') {
     // The one failure a person starting the service meets often: one line that names the way out.
     console.error(
-      `Port ${process.env.PORT || 8080} on 127.0.0.1 is in use: stop what listens there, or choose another with PORT.`,
+      `Port ${process.env.PORT || 8080} on ${process.env.HOST || '127.0.0.1'} is in use: stop what listens there, or choose another with PORT.`,
     );
   } else {
     console.error('demo service could not start:', error);

@@ -1,4 +1,5 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { createServer as createHttpsServer } from 'node:https';
 import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
 import { accountRoutes } from './api/account';
@@ -25,6 +26,7 @@ import { seedScale } from './seed/scale';
 import { HashQueue } from './passwords';
 import { DEFAULT_SESSION_SECONDS, SESSION_COOKIE, Sessions } from './sessions';
 import { serveStatic } from './static';
+import { LOOPBACK, type TlsFiles } from './https';
 import { LoginThrottle, WindowCounter } from './throttle';
 
 export interface ServiceOptions {
@@ -42,6 +44,10 @@ export interface ServiceOptions {
    * http://127.0.0.1:<port>/.
    */
   baseUrl?: string;
+  /** The address to listen on; 127.0.0.1 unless set. */
+  host?: string;
+  /** The certificate and key to speak https with (https.ts); plain http without. */
+  tls?: TlsFiles;
   /** What clients may take of the service; see limits.ts for the defaults. */
   limits?: LimitOptions;
   /** Long lists on top of the demo club, for the benchmarks (seed/scale.ts); 0 seeds none. */
@@ -168,7 +174,7 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
     return serveStatic(webRoot, rawPath, req.headers['accept-encoding']);
   }
 
-  const server = createServer((req, res) => {
+  const handle = (req: IncomingMessage, res: ServerResponse) => {
     answer(req, res)
       .catch((error: unknown): Reply | undefined => {
         if (error instanceof ClientGone) {
@@ -193,15 +199,18 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
         onError(error);
         res.destroy();
       });
-  });
+  };
+  const server: Server = opts.tls ? createHttpsServer(opts.tls, handle) : createServer(handle);
   watchConnections(server, limits);
 
-  const port = await listen(server, opts.port ?? 8080);
-  const base = new URL(opts.baseUrl ?? `http://127.0.0.1:${port}/`);
+  const host = opts.host ?? LOOPBACK;
+  const port = await listen(server, opts.port ?? 8080, host);
+  const url = `${opts.tls ? 'https' : 'http'}://${host}:${port}/`;
+  const base = new URL(opts.baseUrl ?? url);
   origin = base.origin;
 
   return {
-    url: `http://127.0.0.1:${port}/`,
+    url,
     port,
     connections: () =>
       new Promise<number>((resolve, reject) =>
@@ -215,10 +224,10 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
   };
 }
 
-function listen(server: Server, port: number): Promise<number> {
+function listen(server: Server, port: number, host: string): Promise<number> {
   return new Promise<number>((resolve, reject) => {
     server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => {
+    server.listen(port, host, () => {
       server.off('error', reject);
       resolve((server.address() as AddressInfo).port);
     });
