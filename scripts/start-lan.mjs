@@ -40,7 +40,8 @@ function qrLines(text) {
 
 const host = process.env.LAN_HOST || networkAddress();
 if (!host) refuse('No network address found: join a network, or name the address with LAN_HOST.');
-if (!/^\d{1,3}(\.\d{1,3}){3}$/.test(host)) refuse(`LAN_HOST must be an IPv4 address, not "${host}".`, 2);
+if (!/^\d{1,3}(\.\d{1,3}){3}$/.test(host))
+  refuse(`LAN_HOST must be an IPv4 address, not "${host}".`, 2);
 
 const portText = process.env.PORT || '8443';
 const port = Number(portText);
@@ -48,7 +49,9 @@ if (!/^\d+$/.test(portText) || port < 1 || port > 65535) {
   refuse(`PORT must be a port number from 1 to 65535, not "${portText}".`, 2);
 }
 if (await portTaken(port, host)) {
-  refuse(`Port ${port} on ${host} is in use: stop what listens there, or choose another with PORT.`);
+  refuse(
+    `Port ${port} on ${host} is in use: stop what listens there, or choose another with PORT.`,
+  );
 }
 
 const address = `https://${host}:${port}/`;

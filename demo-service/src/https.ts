@@ -88,7 +88,8 @@ export async function listeningFromEnv(env: NodeJS.ProcessEnv): Promise<Listenin
   const host = env.HOST || LOOPBACK;
   const dir = env.TLS_DIR || undefined;
   if (dir === undefined) {
-    if (host !== LOOPBACK) throw new Error(`HOST ${host} needs TLS_DIR: plain http is for ${LOOPBACK} only`);
+    if (host !== LOOPBACK)
+      throw new Error(`HOST ${host} needs TLS_DIR: plain http is for ${LOOPBACK} only`);
     return { host };
   }
   const { made, ...tls } = await certificateFor(host, path.resolve(dir));

@@ -56,7 +56,8 @@ async function main() {
     },
   });
   console.log(`Velmora demo service: ${service.url}`);
-  if (listening.made) console.log(`Made a certificate for ${listening.host} in ${process.env.TLS_DIR}`);
+  if (listening.made)
+    console.log(`Made a certificate for ${listening.host} in ${process.env.TLS_DIR}`);
   console.log(`Serving the app from ${webRoot}`);
   console.log('Demo logins:');
   for (const login of DEMO_LOGINS)
