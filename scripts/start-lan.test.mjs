@@ -2,6 +2,7 @@
 // a network address.
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { request } from 'node:https';
 import { tmpdir } from 'node:os';
@@ -116,6 +117,9 @@ before(async () => {
 after(async () => {
   await first?.stop();
   rmSync(certificates, { recursive: true, force: true });
+  // The bundler's cache for this one-off address (see metro.config.js).
+  const key = createHash('sha256').update(`https://${HOST}:${port}/`).digest('hex').slice(0, 12);
+  rmSync(join(tmpdir(), `velmora-metro-${key}`), { recursive: true, force: true });
 });
 
 test('the first start makes a certificate for the address, its key readable by its owner only', () => {
