@@ -1,6 +1,7 @@
 // npm run start:lan: the web app and the demo service on this computer's network address, over
 // https with a certificate of the service's own, so a phone on the same network can open it
 // (a phone's browser opens the camera for https pages only).
+import { isIPv4 } from 'node:net';
 import { networkInterfaces } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -40,8 +41,7 @@ function qrLines(text) {
 
 const host = process.env.LAN_HOST || networkAddress();
 if (!host) refuse('No network address found: join a network, or name the address with LAN_HOST.');
-if (!/^\d{1,3}(\.\d{1,3}){3}$/.test(host))
-  refuse(`LAN_HOST must be an IPv4 address, not "${host}".`, 2);
+if (!isIPv4(host)) refuse(`LAN_HOST must be an IPv4 address, not "${host}".`, 2);
 
 const portText = process.env.PORT || '8443';
 const port = Number(portText);

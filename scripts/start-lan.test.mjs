@@ -1,7 +1,7 @@
 // node --test scripts/: npm run start:lan, told the loopback address: the tests never listen on
 // a network address.
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { request } from 'node:https';
@@ -169,3 +169,23 @@ test('a second start reuses the certificate', async () => {
   assert.equal(readFileSync(join(certificates, 'cert.pem'), 'utf8'), made);
   assert.equal((await get(`https://${HOST}:${port}/`)).status, 200);
 });
+
+for (const [setting, value, line] of [
+  ['LAN_HOST', 'club.local', 'LAN_HOST must be an IPv4 address, not "club.local".'],
+  [
+    'LAN_HOST',
+    '127.0.0.1; rm -rf /',
+    'LAN_HOST must be an IPv4 address, not "127.0.0.1; rm -rf /".',
+  ],
+  ['PORT', '80.5', 'PORT must be a port number from 1 to 65535, not "80.5".'],
+]) {
+  test(`${setting}=${value} is refused in one line, before anything listens`, () => {
+    const { status, stderr } = spawnSync(process.execPath, [script], {
+      env: { ...process.env, LAN_HOST: HOST, [setting]: value, LAN_CERT_DIR: certificates },
+      encoding: 'utf8',
+      timeout: 30000,
+    });
+    assert.equal(status, 2);
+    assert.deepEqual(stderr.trim().split('\n'), [line]);
+  });
+}
