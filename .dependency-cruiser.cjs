@@ -1,7 +1,7 @@
 /** Layering rules: imports point one way, with no circles. */
 
 /** The layers of src/, low to high. */
-const LAYERS = ['platform', 'core', 'service', 'localisation', 'assets', 'shell', 'screens', 'app'];
+const LAYERS = ['platform', 'service', 'core', 'localisation', 'assets', 'shell', 'screens', 'app'];
 
 /** A layer's rule: it imports none of the layers above it. */
 function layer(name, comment) {
@@ -35,30 +35,6 @@ module.exports = {
       },
     },
     {
-      name: 'core-state-without-service',
-      comment:
-        'Store state, plain actions and the kept session (the logged-in flag and the cookies) import no service code, so the transport can dispatch into them and end a session.',
-      severity: 'error',
-      from: { path: '^src/core/store/(state|store|keptSession)\\.ts$' },
-      to: { path: '^src/service/(?!records\\.ts$)' },
-    },
-    {
-      name: 'core-imports-nothing-above-it',
-      comment:
-        'The lowest layer (the store and its session, push registration, settings) imports nothing of start-up, the shell, the screens or the localisation.',
-      severity: 'error',
-      from: { path: '^src/core/' },
-      to: { path: '^src/(app|shell|screens|localisation)/' },
-    },
-    {
-      name: 'core-calls-the-service-only-from-async-actions',
-      comment:
-        'Core may read the service records anywhere; only the asynchronous actions (store/thunks.ts, store/session.ts) call the catalogue, whose transport dispatches back into the store.',
-      severity: 'error',
-      from: { path: '^src/core/', pathNot: '^src/core/store/(thunks|session)\\.ts$' },
-      to: { path: '^src/service/(?!records\\.ts$)' },
-    },
-    {
       name: 'flag-kept-by-the-session-only',
       comment: 'The persisted key-value store holds the logged-in flag; only the kept session reads and writes it.',
       severity: 'error',
@@ -73,8 +49,9 @@ module.exports = {
       to: { path: '(node_modules/react-native/|node_modules/react-native-web/|^src/shell/|^src/screens/)' },
     },
     // Each layer imports only the layers below it.
-    layer('service', 'The service (transport, catalogue, records) uses the store and the platform seam, nothing above.'),
-    layer('localisation', 'The translator and the table loader use the service, the store and the platform seam, nothing above.'),
+    layer('service', 'The service (transport, catalogue, records) uses the platform seam alone: it hands its failures to a listener the app registers.'),
+    layer('core', 'The store and its session, push registration and the settings call the service, and know nothing of the translator, the shell, the screens or the start-up.'),
+    layer('localisation', 'The translator and the table loader use the store, the service and the platform seam, nothing above.'),
     layer('assets', 'The pictures know nothing of the shell, the screens or the start-up.'),
     layer('shell', 'The navigation, the side menu, headers, tab bars, controls and overlays serve every screen and import none.'),
     layer('screens', 'A screen knows nothing of the start-up or of the table of screens.'),

@@ -4,7 +4,7 @@ import { resolve } from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { barcodeKindsProblem } from './src/core/barcodeKindsRule';
-import { DEFAULT_HOST, hostProblem, isEmulatorFlag } from './src/core/hostRule';
+import { DEFAULT_HOST, hostProblem, isEmulatorFlag } from './src/service/hostRule';
 import { TABLE_LOCALE } from './src/localisation/tableLocale';
 
 // Every setting is read when the app is built; nothing changes them at run time.

@@ -14,6 +14,7 @@ import { fontsFake } from './src/platform/fonts/fake';
 import { httpFake } from './src/platform/http/fake';
 import { networkFake } from './src/platform/network/fake';
 import { pagerFake } from './src/platform/pager/fake';
+import { picturesFake } from './src/platform/pictures/fake';
 import { pushFake } from './src/platform/push/fake';
 import { storageFake } from './src/platform/storage/fake';
 import { systemBarsFake } from './src/platform/systemBars/fake';
@@ -41,6 +42,7 @@ jest.mock('./src/platform/fonts', () => jest.requireActual('./src/platform/fonts
 jest.mock('./src/platform/http', () => jest.requireActual('./src/platform/http/fake'));
 jest.mock('./src/platform/network', () => jest.requireActual('./src/platform/network/fake'));
 jest.mock('./src/platform/pager', () => jest.requireActual('./src/platform/pager/fake'));
+jest.mock('./src/platform/pictures', () => jest.requireActual('./src/platform/pictures/fake'));
 jest.mock('./src/platform/push', () => jest.requireActual('./src/platform/push/fake'));
 jest.mock('./src/platform/safeArea', () => jest.requireActual('./src/platform/safeArea/fake'));
 jest.mock('./src/platform/storage', () => jest.requireActual('./src/platform/storage/fake'));
@@ -71,6 +73,7 @@ const fakes = [
   httpFake,
   networkFake,
   pagerFake,
+  picturesFake,
   pushFake,
   storageFake,
   systemBarsFake,
@@ -102,3 +105,8 @@ beforeEach(() => {
 // asked: the animations and the scheduler ask it without end, so a long property test grows by
 // megabytes a run. The clock itself is all the app needs.
 globalThis.performance.now = () => Date.now();
+
+// As the app's start-up does: every wrapped request's failure is told and a 401 ends the session.
+beforeEach(() => {
+  jest.requireActual<typeof import('./src/app/failures')>('./src/app/failures').listenForFailures();
+});

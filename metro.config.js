@@ -7,7 +7,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
-const { refusingUnreachableHost } = require('./src/core/hostRule');
+const { refusingUnreachableHost } = require('./src/service/hostRule');
 
 const config = getDefaultConfig(__dirname);
 const host = process.env.EXPO_PUBLIC_SERVICE_HOST || 'default';

@@ -1,18 +1,23 @@
 /**
- * Load on the demo service over loopback: 50 clients at once for 10 s, each logging in,
- * changing its cart and scanning a ticket in turn. Prints p50 and p99 per operation and the
- * error count (any status outside 2xx, a failed connection, or a refusal in the reply).
+ * Load on the demo service over loopback: 50 clients at once for 10 s, each from a loopback
+ * address of its own (127.0.2.x), logging in, changing its cart and scanning a ticket in turn.
+ * Prints p50 and p99 per operation and the error count (any status outside 2xx, a failed
+ * connection, or a refusal in the reply).
  *
- * Then a login flood: 200 clients, each from a loopback address of its own (127.0.1.x), send
- * wrong logins for made-up addresses as fast as they are answered, while a few members load the
- * app's page and their cart. Those two are timed first without the flood and then during it;
- * the target is a p99 under 100 ms during the flood.
+ * Then two floods, each while a few members (127.0.3.x) load the app's page and their cart and
+ * one logs in: those are timed first without a flood and then during it; the target is a p99
+ * under 100 ms for the page and the cart.
  *
- * All the clients of the first part share one address, so the service runs with the limits
- * per client address raised; the flood therefore meets no login limit at all, only the
- * password hashing queue, which is what keeps the rest of the service answering.
+ * - a saturating flood: 8 addresses (127.0.1.x), 50 connections each, wrong logins for
+ *   made-up e-mails as fast as they are answered;
+ * - the table-filling flood: 188 addresses (127.0.4.x), 10 at a time each, the same; during it a
+ *   member logs in now and then from a phone that logged in before and from a new one, and the
+ *   time until each gets in is printed.
  *
- *   npx tsx bench/service-load.ts [--clients 50] [--seconds 10] [--flood 200] [--flood-seconds 10]
+ * The service runs with its own limits, except that the first part's door staff keep 50
+ * sessions.
+ *
+ *   npx tsx bench/service-load.ts [--clients 50] [--seconds 10] [--flood-seconds 10]
  */
 import { spawn } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -30,12 +35,11 @@ const option = (name: string, fallback: number) => {
 };
 const CLIENTS = option('clients', 50);
 const SECONDS = Math.min(option('seconds', 10), 60);
-const FLOODERS = Math.min(option('flood', 200), 250);
 const FLOOD_SECONDS = Math.min(option('flood-seconds', 10), 60);
 const QUIET_SECONDS = 3;
 const PROBES = 4;
 const TARGET_P99_MS = 100;
-const HARD_STOP_MS = (SECONDS + FLOOD_SECONDS + QUIET_SECONDS + 60) * 1000;
+const HARD_STOP_MS = (SECONDS + 2 * (FLOOD_SECONDS + QUIET_SECONDS) + 90) * 1000;
 const PASSWORD = 'bench-wachtwoord';
 
 type Op = 'login' | 'cart' | 'scan';
@@ -63,30 +67,79 @@ async function startService(): Promise<{ url: string; stop: () => Promise<void> 
   const service = await startDemoService({
     webRoot: stubWebRoot(root),
     env: {
-      // Every client of this run comes from one or a few loopback addresses.
-      LOGIN_FREE_PER_CLIENT: '1000000',
+      // The 50 door sessions of the first part share one account; its clients register from
+      // one address.
+      SESSIONS_PER_MEMBER: String(CLIENTS + 10),
       REGISTRATIONS_PER_MINUTE: '0',
     },
   });
   return { url: service.baseUrl, stop: service.stop };
 }
 
+/** A client from a loopback address of its own, keeping its cookies as a browser does. */
 class Session {
-  private cookie = '';
-  constructor(private readonly base: string) {}
+  private readonly cookies = new Map<string, string>();
+  private readonly agent: Agent;
+  constructor(
+    private readonly base: string,
+    readonly from = '127.0.0.1',
+  ) {
+    this.agent = new Agent({ keepAlive: true, maxSockets: 2, localAddress: from });
+  }
 
-  async call(path: string, init: RequestInit = {}): Promise<Record<string, unknown>> {
-    const res = await fetch(this.base + path, {
-      ...init,
-      headers: { ...init.headers, Cookie: this.cookie },
+  /** The reply's status and text. */
+  send(
+    path: string,
+    init: { method?: string; headers?: Record<string, string>; body?: string } = {},
+  ) {
+    const url = new URL(path, this.base.replace(/\/$/, '') + '/');
+    const cookie = [...this.cookies].map(([name, value]) => `${name}=${value}`).join('; ');
+    return new Promise<{ status: number; text: string }>((resolve, reject) => {
+      const req = request(
+        url,
+        {
+          method: init.method ?? 'GET',
+          // The app's own header: the service takes changes only from the app.
+          headers: { ...init.headers, 'X-Velmora-App': '1', ...(cookie ? { Cookie: cookie } : {}) },
+          agent: this.agent,
+        },
+        (res) => {
+          for (const line of res.headers['set-cookie'] ?? []) {
+            const [pair = ''] = line.split(';');
+            const eq = pair.indexOf('=');
+            const name = pair.slice(0, eq);
+            if (/max-age=0/i.test(line)) this.cookies.delete(name);
+            else this.cookies.set(name, pair.slice(eq + 1));
+          }
+          let text = '';
+          res.on('data', (chunk: Buffer) => (text += chunk.toString()));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+          res.on('error', reject);
+        },
+      );
+      req.on('error', reject);
+      req.end(init.body);
     });
-    const set = res.headers.getSetCookie()[0];
-    if (set) this.cookie = set.split(';')[0] ?? '';
-    const body = (await res.json()) as Record<string, unknown>;
-    if (!res.ok) throw new Error(`${res.status} ${path}: ${JSON.stringify(body)}`);
+  }
+
+  async call(
+    path: string,
+    init: { method?: string; headers?: Record<string, string>; body?: string } = {},
+  ): Promise<Record<string, unknown>> {
+    const { status, text } = await this.send(path, init);
+    const body = JSON.parse(text) as Record<string, unknown>;
+    if (status < 200 || status >= 300) throw new Error(`${status} ${path}: ${text.slice(0, 200)}`);
     return body;
   }
+
+  close() {
+    this.agent.destroy();
+  }
 }
+
+/** The first part's clients and the probes: a loopback address each. */
+const clientAddress = (n: number) => `127.0.2.${n + 1}`;
+const probeAddress = (n: number) => `127.0.3.${n + 1}`;
 
 async function timed(op: Op, work: () => Promise<boolean>) {
   const start = performance.now();
@@ -101,8 +154,8 @@ async function timed(op: Op, work: () => Promise<boolean>) {
 
 const query = (fields: Record<string, string>) => new URLSearchParams(fields).toString();
 
-async function register(base: string, email: string) {
-  const reply = await new Session(base).call('api/ApiCustomer/Register', {
+async function register(base: string, email: string, from: string) {
+  const reply = await new Session(base, from).call('api/ApiCustomer/Register', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({
@@ -134,7 +187,7 @@ const logIn = (s: Session, user: string, password: string) =>
 async function doorSessions(base: string): Promise<Session[]> {
   const doors: Session[] = [];
   for (let n = 0; n < CLIENTS; n++) {
-    const door = new Session(base);
+    const door = new Session(base, `127.0.5.${n + 1}`);
     if ((await logIn(door, 'deur@velmora.nl', 'velmora123')).success !== true)
       throw new Error('the door staff could not log in');
     doors.push(door);
@@ -144,9 +197,10 @@ async function doorSessions(base: string): Promise<Session[]> {
 
 async function client(base: string, n: number, door: Session, until: number) {
   const email = `bench-${n}@example.nl`;
-  const member = new Session(base);
+  const member = new Session(base, clientAddress(n));
   await logIn(member, email, PASSWORD);
-  const codes = ['VLM500100001', 'VLM500100002', 'VLM500100003', 'VLM500200001', 'VLM500300001'];
+  // Tonight's tickets: VLM500200001 is tomorrow's, which the door refuses.
+  const codes = ['VLM500100001', 'VLM500100002', 'VLM500100003', 'VLM500300001'];
   for (let round = 0; performance.now() < until; round++) {
     await timed('login', async () => (await logIn(member, email, PASSWORD)).success === true);
     await timed('cart', async () => {
@@ -183,11 +237,12 @@ async function probe(base: string, sessions: Session[], until: number, into: Tim
       into[what].errors++;
     }
   };
-  const pause = () => new Promise((resolve) => setTimeout(resolve, 20));
+  // A member's pace, well within a client address's requests a second.
+  const pause = () => new Promise((resolve) => setTimeout(resolve, 50));
   await Promise.all(
     sessions.map(async (member, n) => {
       while (performance.now() < until) {
-        await time('app page', async () => (await fetch(base)).ok);
+        await time('app page', async () => (await member.send('/')).status === 200);
         await time('cart', async () =>
           Array.isArray((await member.call('api/ApiCheckout/Cart')).Items),
         );
@@ -201,13 +256,39 @@ async function probe(base: string, sessions: Session[], until: number, into: Tim
   );
 }
 
-type FloodTally = { sent: number; checked: number; waiting: number; busy: number; other: number };
+type FloodTally = {
+  sent: number;
+  checked: number;
+  waiting: number;
+  busy: number;
+  /** 429: over the address's requests a second. */
+  limited: number;
+  /** Connections refused or closed by the service. */
+  refused: number;
+  other: number;
+};
 
-/** Wrong logins for made-up addresses, each flooder from a loopback address of its own. */
-async function flood(base: string, until: number): Promise<FloodTally> {
-  const tally: FloodTally = { sent: 0, checked: 0, waiting: 0, busy: 0, other: 0 };
+/** How a flood comes: from how many loopback addresses, and how many at a time from each. */
+const FLOODS = {
+  saturating: { addresses: 8, each: 50, prefix: '127.0.1.' },
+  'table-filling': { addresses: 188, each: 10, prefix: '127.0.4.' },
+} as const;
+type FloodKind = keyof typeof FLOODS;
+
+/** Wrong logins for made-up addresses, as fast as they are answered. */
+async function flood(base: string, kind: FloodKind, until: number): Promise<FloodTally> {
+  const tally: FloodTally = {
+    sent: 0,
+    checked: 0,
+    waiting: 0,
+    busy: 0,
+    limited: 0,
+    refused: 0,
+    other: 0,
+  };
+  const shape = FLOODS[kind];
   const target = new URL(base);
-  const one = (agent: Agent, localAddress: string, n: number) =>
+  const one = (agent: Agent, n: number) =>
     new Promise<void>((resolve) => {
       const address = `gok-${n}-${Math.random().toString(36).slice(2)}@example.nl`;
       const req = request(
@@ -216,7 +297,7 @@ async function flood(base: string, until: number): Promise<FloodTally> {
           port: target.port,
           path: `/api/ApiCustomer/LogIn?${query({ Username: address, Password: 'fout', token: '' })}`,
           agent,
-          localAddress,
+          headers: { 'X-Velmora-App': '1' },
         },
         (res) => {
           let body = '';
@@ -224,6 +305,7 @@ async function flood(base: string, until: number): Promise<FloodTally> {
           res.on('end', () => {
             tally.sent++;
             if (res.statusCode === 503) tally.busy++;
+            else if (res.statusCode === 429) tally.limited++;
             else if (body.includes('Onjuist')) tally.checked++;
             else if (body.includes('Te veel')) tally.waiting++;
             else tally.other++;
@@ -233,16 +315,20 @@ async function flood(base: string, until: number): Promise<FloodTally> {
       );
       req.on('error', () => {
         tally.sent++;
-        tally.other++;
+        tally.refused++;
         resolve();
       });
       req.end();
     });
   await Promise.all(
-    Array.from({ length: FLOODERS }, async (_, n) => {
-      const agent = new Agent({ keepAlive: true, maxSockets: 1 });
-      const localAddress = `127.0.1.${n + 1}`;
-      while (performance.now() < until) await one(agent, localAddress, n);
+    Array.from({ length: shape.addresses }, async (_, a) => {
+      const localAddress = `${shape.prefix}${a + 1}`;
+      const agent = new Agent({ keepAlive: true, maxSockets: shape.each, localAddress });
+      await Promise.all(
+        Array.from({ length: shape.each }, async () => {
+          while (performance.now() < until) await one(agent, a);
+        }),
+      );
       agent.destroy();
     }),
   );
@@ -253,7 +339,7 @@ async function flood(base: string, until: number): Promise<FloodTally> {
  * The flood runs in a process of its own, so that the members' timings are the service's and
  * not those of a client process busy with thousands of requests a second.
  */
-function floodElsewhere(base: string): Promise<FloodTally> {
+function floodElsewhere(base: string, kind: FloodKind): Promise<FloodTally> {
   const child = spawn(
     process.execPath,
     [
@@ -262,8 +348,8 @@ function floodElsewhere(base: string): Promise<FloodTally> {
       __filename,
       '--flood-at',
       base,
-      '--flood',
-      String(FLOODERS),
+      '--flood-kind',
+      kind,
       '--flood-seconds',
       String(FLOOD_SECONDS),
     ],
@@ -283,6 +369,38 @@ function floodElsewhere(base: string): Promise<FloodTally> {
   );
 }
 
+/**
+ * A member logging in once a second, until the time is up: on a phone that logged in before,
+ * or on a new one each time. The time from the first try to being logged in, per login.
+ */
+async function memberLogins(base: string, known: boolean, until: number) {
+  const times: number[] = [];
+  let failed = 0;
+  const phone = new Session(base, known ? probeAddress(8) : probeAddress(9));
+  if (known) await logIn(phone, 'bench-8@example.nl', PASSWORD);
+  for (let round = 0; performance.now() < until; round++) {
+    const start = performance.now();
+    const device = known ? phone : new Session(base, probeAddress(9 + (round % 20)));
+    let inside = false;
+    // Tries again after a busy answer or a wait, as the app lets a member do, for up to 10 s.
+    while (!inside && performance.now() - start < 10_000) {
+      const reply = await device
+        .send(
+          `api/ApiCustomer/LogIn?${query({ Username: `bench-${known ? 8 : 9}@example.nl`, Password: PASSWORD, token: '' })}`,
+        )
+        .catch(() => undefined);
+      inside = reply?.status === 200 && reply.text.includes('"success":true');
+      if (!inside) await new Promise((resolve) => setTimeout(resolve, 250));
+    }
+    if (inside) times.push(performance.now() - start);
+    else failed++;
+    if (!known) device.close();
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+  }
+  phone.close();
+  return { times: times.sort((a, b) => a - b), failed };
+}
+
 function printTimings(phase: string, timings: Timings) {
   for (const what of ['app page', 'cart', 'login'] as const) {
     const sorted = [...timings[what].ms].sort((a, b) => a - b);
@@ -299,13 +417,11 @@ function printTimings(phase: string, timings: Timings) {
   }
 }
 
-async function floodPhase(base: string): Promise<boolean> {
+async function floodPhase(base: string, kind: FloodKind): Promise<boolean> {
   const members = await Promise.all(
     Array.from({ length: PROBES }, async (_, n) => {
-      const member = new Session(base);
-      await member.call(
-        `api/ApiCustomer/LogIn?${query({ Username: `bench-${n}@example.nl`, Password: PASSWORD, token: '' })}`,
-      );
+      const member = new Session(base, probeAddress(n));
+      await logIn(member, `bench-${n}@example.nl`, PASSWORD);
       await member.call('api/ApiProduct/AddProductToCart/?productId=201&quantity=1');
       return member;
     }),
@@ -314,18 +430,35 @@ async function floodPhase(base: string): Promise<boolean> {
   await probe(base, members, performance.now() + QUIET_SECONDS * 1000, quiet);
   const during = emptyTimings();
   const until = performance.now() + FLOOD_SECONDS * 1000;
-  const [tally] = await Promise.all([floodElsewhere(base), probe(base, members, until, during)]);
+  const [tally, , known, fresh] = await Promise.all([
+    floodElsewhere(base, kind),
+    probe(base, members, until, during),
+    memberLogins(base, true, until),
+    memberLogins(base, false, until),
+  ]);
+  for (const member of members) member.close();
 
+  const shape = FLOODS[kind];
   console.log(
-    `\nlogin flood: ${FLOODERS} clients from addresses of their own for ${FLOOD_SECONDS} s, ${PROBES} members probing`,
+    `\n${kind} flood: wrong logins for made-up e-mails from ${shape.addresses} loopback addresses, ${shape.each} at a time each, for ${FLOOD_SECONDS} s; ${PROBES} members probing`,
   );
   console.log('phase   probe      requests  errors   p50 ms   p99 ms');
   printTimings('quiet', quiet);
   printTimings('flood', during);
   console.log(
-    `flood: ${tally.sent} wrong logins (${(tally.sent / FLOOD_SECONDS).toFixed(0)}/s): ${tally.checked} checked, ` +
-      `${tally.busy} answered busy (503), ${tally.waiting} told to wait, ${tally.other} other`,
+    `flood: ${tally.sent} wrong logins answered (${(tally.sent / FLOOD_SECONDS).toFixed(0)}/s): ${tally.checked} checked, ` +
+      `${tally.busy} answered busy (503), ${tally.waiting} told to wait, ${tally.limited} over the address's rate (429), ` +
+      `${tally.refused} on connections the service refused or closed, ${tally.other} other`,
   );
+  const ms = (list: number[], p: number) => percentile(list, p).toFixed(0);
+  for (const [who, logins] of [
+    ['a phone that logged in before', known],
+    ['a new phone each time', fresh],
+  ] as const)
+    console.log(
+      `a member's login during it, on ${who}: ${logins.times.length} logins, median ${ms(logins.times, 50)} ms ` +
+        `(p25-p75 ${ms(logins.times, 25)}-${ms(logins.times, 75)}, max ${ms(logins.times, 100)}), ${logins.failed} not in within 10 s`,
+    );
   const p99 = (what: Probe) =>
     percentile(
       [...during[what].ms].sort((a, b) => a - b),
@@ -336,7 +469,7 @@ async function floodPhase(base: string): Promise<boolean> {
     `during the flood, p99 of the app's page ${p99('app page').toFixed(1)} ms and of the cart ` +
       `${p99('cart').toFixed(1)} ms: target < ${TARGET_P99_MS} ms ${met ? 'met' : 'NOT met'}`,
   );
-  return met && during['app page'].errors === 0 && during.cart.errors === 0;
+  return met && during['app page'].errors === 0 && during.cart.errors === 0 && known.failed === 0;
 }
 
 const percentile = (sorted: number[], p: number) =>
@@ -353,7 +486,9 @@ async function main() {
   try {
     console.log(`demo service at ${service.url}; ${CLIENTS} clients for ${SECONDS} s`);
     await Promise.all(
-      Array.from({ length: CLIENTS }, (_, n) => register(service.url, `bench-${n}@example.nl`)),
+      Array.from({ length: CLIENTS }, (_, n) =>
+        register(service.url, `bench-${n}@example.nl`, clientAddress(n)),
+      ),
     );
     const doors = await doorSessions(service.url);
     const until = performance.now() + SECONDS * 1000;
@@ -381,7 +516,9 @@ async function main() {
       `\n${total} operations in ${elapsed.toFixed(1)} s (${(total / elapsed).toFixed(0)}/s); errors: ${failed}`,
     );
     for (const sample of samples) console.log(`  e.g. ${sample}`);
-    const held = await floodPhase(service.url);
+    const saturating = await floodPhase(service.url, 'saturating');
+    const filling = await floodPhase(service.url, 'table-filling');
+    const held = saturating && filling;
     process.exitCode = failed === 0 && held ? 0 : 1;
   } finally {
     clearTimeout(guard);
@@ -392,7 +529,11 @@ async function main() {
 const floodAt = args.indexOf('--flood-at');
 const run =
   floodAt >= 0
-    ? flood(args[floodAt + 1] ?? '', performance.now() + FLOOD_SECONDS * 1000).then((tally) => {
+    ? flood(
+        args[floodAt + 1] ?? '',
+        (args[args.indexOf('--flood-kind') + 1] ?? 'saturating') as FloodKind,
+        performance.now() + FLOOD_SECONDS * 1000,
+      ).then((tally) => {
         process.stdout.write(JSON.stringify(tally));
       })
     : main();

@@ -7,7 +7,7 @@ import type { Locator, Page } from 'playwright-core';
 import { baseUrl, loginByService, openApp, screenshot, waitForRootLayout } from './lib/app';
 import { phonesForFile, visible, visibleId } from './lib/locate';
 import { atRest } from './lib/measure';
-import { firstTicketOf, registerFreshMember } from './lib/members';
+import { buyTickets, registerFreshMember } from './lib/members';
 
 const phones = phonesForFile();
 
@@ -128,7 +128,10 @@ test('accessibility scan of what door staff reach', async () => {
   await scan(page, 'scanner');
   const code = page.getByLabel('Barcode').filter({ visible: true });
   await code.click();
-  await page.keyboard.type((await firstTicketOf('lid@velmora.nl')).code);
+  // A ticket of tonight of the flow's own: the door refuses another night's, and the other
+  // flows count on the seeded ones unscanned.
+  const [ticket] = await buyTickets('deur@velmora.nl', 1002, 101, 1);
+  await page.keyboard.type(ticket!);
   await page.keyboard.press('Enter');
   await visible(page, 'Scanlog bekijken').waitFor();
   await scan(page, 'scan result');

@@ -6,9 +6,11 @@ import { after, before, test } from 'node:test';
 import { toBuffer } from 'bwip-js/node';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { baseUrl, chromiumPath, launchBrowser, openApp, outputDir, screenshot } from './lib/app';
+import { chromiumPath, launchBrowser, openApp, outputDir, screenshot } from './lib/app';
 import { fakeCameraArgs, pngGrey } from './lib/cameraFeed';
 import { afterPageTimers } from './lib/measure';
+import { buyTickets } from './lib/members';
+import { TIMEOUTS } from './lib/timeouts';
 
 /** A folder that also gets a copy of each lane screenshot, where one is named. */
 const SHOTS = process.env.SHOTS_DIR;
@@ -45,63 +47,15 @@ async function shot(page: Page, name: string): Promise<void> {
   assert.ok(path);
 }
 
-/** The lane card's holder photo has loaded (the web's Image draws it only then). */
-async function holderPhotoShown(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('[data-testid="lane-verdict"] img')].some(
-      (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
-    ),
+/** The holder photo has loaded (the web's Image draws it only then): the lane card's, or the page's. */
+async function holderPhotoShown(page: Page, scope = '[data-testid="lane-verdict"]'): Promise<void> {
+  await page.waitForFunction(
+    (within) =>
+      [...document.querySelectorAll(`${within} img`)].some(
+        (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+      ),
+    scope,
   );
-}
-
-/** A member's session with the demo service, outside the browser. */
-async function serviceSession(email: string) {
-  const login = await fetch(
-    `${baseUrl}api/ApiCustomer/LogIn?Username=${encodeURIComponent(email)}&Password=velmora123&token=`,
-  );
-  const cookie = login.headers
-    .getSetCookie()
-    .map((line) => line.split(';')[0])
-    .join('; ');
-  const call = (path: string, init: RequestInit = {}) =>
-    fetch(`${baseUrl}${path}`, {
-      ...init,
-      headers: { cookie, ...(init.headers as Record<string, string>) },
-      redirect: 'manual',
-    });
-  return { call, get: async <T>(path: string) => (await (await call(path)).json()) as T };
-}
-
-/**
- * Buys `quantity` tickets of a product for a member through the cart and the web checkout, so
- * that the flow scans tickets nobody has scanned yet, whatever ran before it; returns their codes.
- */
-async function buyTickets(
-  email: string,
-  memberId: number,
-  productId: number,
-  quantity: number,
-): Promise<string[]> {
-  const member = await serviceSession(email);
-  await member.call(`api/ApiProduct/AddProductToCart/?productId=${productId}&quantity=${quantity}`);
-  const page = await (await member.call(`app-checkout/${memberId}`)).text();
-  const token = /name="token" value="([^"]+)"/.exec(page)?.[1] ?? '';
-  const paid = await member.call(`app-checkout/${memberId}/pay`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: `token=${encodeURIComponent(token)}`,
-  });
-  assert.equal(paid.status, 303, 'the checkout took the payment');
-  const { ActiveProducts } = await member.get<{
-    ActiveProducts: { OrderId: number; ProductId: number }[];
-  }>('api/ApiCustomer/OrdersList');
-  const order = ActiveProducts.find((p) => p.ProductId === productId)!;
-  const { Items } = await member.get<{ Items: { BarCode: string; Scanned: boolean }[] }>(
-    `api/ApiCustomer/OrderDetailByProductId?orderId=${order.OrderId}&productid=${productId}`,
-  );
-  const fresh = Items.filter((item) => !item.Scanned).map((item) => item.BarCode);
-  assert.ok(fresh.length >= quantity, `${email} has ${quantity} unscanned tickets`);
-  return fresh.slice(0, quantity);
 }
 
 const barcodePng = (code: string) =>
@@ -239,6 +193,7 @@ async function withCameraPhone(
   initScript: string,
   run: (page: Page) => Promise<void>,
   extraArgs: string[] = [],
+  timezoneId?: string,
 ): Promise<void> {
   const browser: Browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -250,6 +205,7 @@ async function withCameraPhone(
       isMobile: true,
       hasTouch: true,
       permissions: ['camera'],
+      timezoneId,
     });
     const page = await context.newPage();
     await page.addInitScript(initScript);
@@ -313,13 +269,13 @@ test('in lane mode a camera with a torch gets the torch switch, which lights it 
 
 test('lane mode: three guests in a row without a tap, amber, a refusal and a second scan, counted', async () => {
   const adults = [
-    ...(await buyTickets('lid@velmora.nl', 1001, 103, 2)),
-    ...(await buyTickets('deur@velmora.nl', 1002, 103, 1)),
+    ...(await buyTickets('lid@velmora.nl', 1001, 101, 2)),
+    ...(await buyTickets('deur@velmora.nl', 1002, 101, 1)),
   ];
   const [first, second, third] = [adults[0]!, adults[2]!, adults[1]!];
   // Noa's newest order is the one other flows take her first ticket from: its first ticket is
   // left unscanned for them, and the lane scans the second.
-  const [, young] = await buyTickets('jong@velmora.nl', 1003, 103, 2);
+  const [, young] = await buyTickets('jong@velmora.nl', 1003, 101, 2);
   const unknown = 'VLM0NOTATICKET';
   mkdirSync(outputDir, { recursive: true });
   const feed = join(outputDir, 'lane-feed.y4m');
@@ -441,4 +397,104 @@ test('lane mode: three guests in a row without a tap, amber, a refusal and a sec
     },
     ['--autoplay-policy=no-user-gesture-required'],
   );
+});
+
+const CLUB_ZONE = 'Europe/Amsterdam';
+const NO_ANSWER = 'No answer from the club. Check the connection and try again.';
+const LOST = 'Scanned by this phone a moment ago; the answer was lost';
+
+/**
+ * Drops the answer to the page's first scan: the request reaches the service, which marks the
+ * ticket, and its reply never reaches the page. Later scans pass.
+ */
+async function dropFirstScanReply(page: Page): Promise<void> {
+  let dropped = false;
+  await page.route(
+    (url) => url.pathname.endsWith('/TicketScanning'),
+    async (route) => {
+      if (dropped) return route.continue();
+      dropped = true;
+      await route.fetch();
+      // Never fulfilled: the app gives up on it at its deadline.
+    },
+  );
+}
+
+async function typeCode(page: Page, code: string): Promise<void> {
+  const field = page.getByLabel('Barcode').filter({ visible: true });
+  await field.click();
+  await field.fill(code);
+  await page.keyboard.press('Enter');
+}
+
+test('a scan whose answer is lost ends at its deadline; the same code again is the amber card, and a code first scanned on another phone stays red', async () => {
+  const [lost, other] = await buyTickets('lid@velmora.nl', 1001, 101, 2);
+
+  // Another phone at the door scans the second ticket first.
+  const otherPhone = await phones.newPhone();
+  await logIn(otherPhone.page, 'deur@velmora.nl');
+  await openScanner(otherPhone.page);
+  await typeCode(otherPhone.page, other!);
+  await visible(otherPhone.page, 'Ticket geldig voor vanavond').waitFor();
+  await otherPhone.context.close();
+
+  // The phone at the door keeps the club's time, which the scan log is written in.
+  const { page } = await phones.newPhone({ timezoneId: CLUB_ZONE });
+  await logIn(page, 'deur@velmora.nl');
+  await openScanner(page);
+  await dropFirstScanReply(page);
+  await typeCode(page, lost!);
+  const sent = Date.now();
+  await page.getByTestId('loader-note').filter({ hasText: /Waiting for the club… [12] s/ }).waitFor();
+  await visible(page, NO_ANSWER).waitFor({ timeout: TIMEOUTS.toast });
+  const waited = Date.now() - sent;
+  assert.ok(waited <= 9000, `the deadline's message came ${waited} ms after the scan`);
+  await page.getByTestId('loader-overlay').waitFor({ state: 'detached' });
+  // The scanner is free: the code is still in the field, and the done key sends it again.
+  assert.equal(await page.getByLabel('Barcode').filter({ visible: true }).inputValue(), lost);
+  await page.getByLabel('Barcode').filter({ visible: true }).click();
+  await page.keyboard.press('Enter');
+  await visible(page, LOST).waitFor();
+  assert.equal(await visible(page, 'Ticket ongeldig voor vanavond').count(), 0);
+  await visible(page, 'Sanne de Vries').waitFor();
+  await visible(page, '18+').waitFor();
+  await page.getByTestId('card-log').filter({ hasText: /under a minute ago/ }).waitFor();
+  await holderPhotoShown(page, 'body');
+  await shot(page, 'lost-reply-typed');
+
+  // The ticket the other phone scanned is red here: no answer of this phone was lost for it.
+  await visibleId(page, 'scan-button').click();
+  await visible(page, 'Scan').waitFor();
+  await typeCode(page, other!);
+  await visible(page, 'Ticket ongeldig voor vanavond').waitFor();
+  assert.equal(await visible(page, LOST).count(), 0);
+});
+
+test('lane mode: a lost answer tells the wait, then the deadline; the code still in view comes back as the amber card', async () => {
+  const [code] = await buyTickets('lid@velmora.nl', 1001, 101, 1);
+  mkdirSync(outputDir, { recursive: true });
+  const feed = join(outputDir, 'lost-feed.y4m');
+  await writeLaneFeed(feed, [code!], 30, 0.2);
+  await withCameraPhone(feed, CARD_WATCHER, async (page) => {
+    await logIn(page, 'deur@velmora.nl');
+    await openScanner(page);
+    await dropFirstScanReply(page);
+    await visibleId(page, 'lane-toggle').click();
+    await page.getByLabel('Scan with the camera').filter({ visible: true }).click();
+    await visibleId(page, 'lane-waiting').filter({ hasText: /Waiting for the club… \d s/ }).waitFor({ timeout: TIMEOUTS.cameraRead });
+    const waiting = Date.now();
+    // Told on the lane, in the card's place, and by the banner above it.
+    await visible(page, NO_ANSWER).first().waitFor({ timeout: TIMEOUTS.toast });
+    assert.ok(Date.now() - waiting <= 8000, 'the deadline ends the wait');
+    // Once the message has gone, the code still in view is read again.
+    const [card] = await waitForCards(page, 1, TIMEOUTS.cameraRead);
+    assert.equal(card!.colour, AMBER);
+    assert.match(card!.text, /Scanned by this phone a moment ago; the answer was lost/);
+    assert.match(card!.text, /Sanne de Vries/);
+    assert.match(card!.text, /18\+/);
+    await page.getByTestId('card-log').filter({ hasText: /ago/ }).waitFor();
+    assert.equal(await visibleId(page, 'lane-count').getAttribute('aria-label'), '1 admitted, 0 refused');
+    await holderPhotoShown(page);
+    await shot(page, 'lost-reply');
+  }, [], CLUB_ZONE);
 });

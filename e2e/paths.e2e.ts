@@ -50,10 +50,11 @@ test('a reload on Tickets stays on Tickets', async () => {
   await loginByService(page, 'lid@velmora.nl', 'velmora123');
   await openFromMenu(page, 'menu-tickets');
   await atPath(page, '/tickets');
-  await visible(page, 'Neon Nights').waitFor();
+  // The first of them: the lane's flow buys tonight's event for this member as well.
+  await visible(page, 'Neon Nights').first().waitFor();
   await page.reload();
   await waitForRootLayout(page);
-  await visible(page, 'Neon Nights').waitFor();
+  await visible(page, 'Neon Nights').first().waitFor();
   assert.equal(pathOf(page), '/tickets');
   await screenshot(page, 'paths-tickets-reloaded');
 });

@@ -118,7 +118,7 @@ describe('the checkout web view', () => {
 
 describe('the service host', () => {
   const { hostProblem } = jest.requireActual<{ hostProblem(host: string): string | null }>(
-    '../src/core/hostRule',
+    '../src/service/hostRule',
   );
 
   test.each([

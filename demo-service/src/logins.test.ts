@@ -1,4 +1,5 @@
 import { request } from 'node:http';
+import { APP_HEADER } from './http/request';
 import { Client, loggedIn, serviceForTests } from './testing/client';
 
 // Bursts of requests and password hashes: slow on a busy machine.
@@ -21,8 +22,14 @@ function tally(replies: { success: boolean; message: string }[]) {
 
 const waitOf = (message: string) => Number(WAIT.exec(message)?.[1] ?? NaN);
 
-// Bursts of a thousand requests from one client: the connection caps and the hashing queue are not what is tested.
-const roomy = { maxConnections: 10_000, connectionsPerClient: 10_000, hashQueue: 10_000 };
+// Bursts of a thousand requests from one client: the connection and request caps and the
+// hashing queue are not what is tested.
+const roomy = {
+  maxConnections: 10_000,
+  connectionsPerClient: 10_000,
+  hashQueue: 10_000,
+  requestsPerSecond: 0,
+};
 
 describe('login limits under parallel guessing', () => {
   const { client } = serviceForTests({ now: () => clock, limits: roomy });
@@ -61,7 +68,7 @@ describe('login limits under parallel guessing', () => {
 });
 
 describe('the owner after a run of wrong passwords', () => {
-  const { client } = serviceForTests({ now: () => clock });
+  const { client } = serviceForTests({ now: () => clock, limits: roomy });
 
   test('the right password is delayed by at most a minute, never shut out for a quarter', async () => {
     const waits: number[] = [];
@@ -121,12 +128,15 @@ describe('counts that other traffic cannot push out', () => {
     limits: { ...roomy, login: { maxTracked: 40, clientFree: 1_000_000 } },
   });
 
-  test('failed logins on 10,000 other addresses leave a waiting address waiting', async () => {
+  test('failed logins from 200 other client addresses, more than are counted, leave a waiting account waiting', async () => {
     for (let i = 0; i < 5; i++) await client().logIn('lid@velmora.nl', 'fout');
-    for (let batch = 0; batch < 100; batch++) {
+    for (let batch = 0; batch < 4; batch++) {
       await Promise.all(
-        Array.from({ length: 100 }, (_, i) =>
-          client().logIn(`ander-${batch * 100 + i}@velmora.nl`, 'fout'),
+        Array.from({ length: 50 }, (_, i) =>
+          new Client(client().base, `127.0.6.${batch * 50 + i + 1}`).logIn(
+            `ander-${batch * 50 + i}@velmora.nl`,
+            'fout',
+          ),
         ),
       );
     }
@@ -164,7 +174,7 @@ describe('a full hashing queue', () => {
     expect(checks).toEqual(Array(5).fill(WRONG));
   });
 
-  test('a client with a right password lately waits in a line of its own, past a flood from new addresses', async () => {
+  test("a member's login from an address of its own gets past a flood from new addresses", async () => {
     const member = await loggedIn(client(), 'deur@velmora.nl');
     await member.get('api/ApiCustomer/LogOut');
     const flood = Array.from({ length: 60 }, (_, i) =>
@@ -186,11 +196,131 @@ describe('a full hashing queue', () => {
 function statusFrom(base: string, localAddress: string, email: string) {
   return new Promise<number>((resolve, reject) => {
     const url = new URL(`api/ApiCustomer/LogIn?Username=${email}&Password=x&token=`, base);
-    const req = request(url, { localAddress }, (res) => {
+    const req = request(url, { localAddress, headers: { [APP_HEADER]: '1' } }, (res) => {
       res.resume();
       res.on('end', () => resolve(res.statusCode ?? 0));
     });
     req.on('error', reject);
     req.end();
   });
+}
+
+describe('what each count is kept for', () => {
+  const { client } = serviceForTests({
+    now: () => clock,
+    limits: { hashWorkers: 1, hashQueue: 1, busyHoldMs: 50, login: { clientFree: 5 } },
+  });
+  // The same, with room for a flood of one address's own checks.
+  const roomier = serviceForTests({
+    now: () => clock,
+    limits: { ...roomy, hashWorkers: 1, hashQueue: 1, busyHoldMs: 50, login: { clientFree: 1e6 } },
+  });
+  const from = (address: string) => new Client(client().base, `127.0.10.${address}`);
+
+  /** How many wrong logins for `email` are checked, one after another, before one has to wait. */
+  async function checkedBeforeWait(c: Client, email: string | ((n: number) => string)) {
+    for (let n = 0; n < 20; n++) {
+      const reply = await c.logIn(typeof email === 'string' ? email : email(n), `fout-${n}`);
+      if (reply.message !== WRONG) return n;
+    }
+    return 20;
+  }
+
+  afterEach(() => later(60 * 60 * 1000));
+
+  test("a right password on one's own account does not give its client address fresh guesses", async () => {
+    const attacker = from('1');
+    for (let i = 0; i < 4; i++) await attacker.logIn(`vreemd-${i}@velmora.nl`, 'fout');
+    await loggedIn(attacker, 'jong@velmora.nl');
+    // One of the client's five is left, whatever the right password did for the account.
+    expect(await checkedBeforeWait(attacker, (n) => `ander-${n}@velmora.nl`)).toBe(1);
+  });
+
+  test("a check refused as busy takes back its own count only, not the account's", async () => {
+    const base = roomier.service().url;
+    const guesser = new Client(base, '127.0.10.2');
+    for (let i = 0; i < 3; i++) await guesser.logIn('lid@velmora.nl', 'fout');
+    // The line kept full by this address's own checks, so that its guesses are refused as busy.
+    let stopped = false;
+    const flood = keepBusy(base, '127.0.10.2', () => stopped);
+    let checked = 0;
+    let busy = 0;
+    for (let i = 0; i < 40 && busy === 0 && checked < 2; i++) {
+      const answer = await guesser.call<{ message?: string }>(
+        'api/ApiCustomer/LogIn?Username=lid%40velmora.nl&Password=y&token=',
+      );
+      if (answer.status === 503) busy++;
+      else if (answer.body.message === WRONG) checked++;
+    }
+    stopped = true;
+    await flood;
+    expect(busy).toBe(1);
+    // Of the account's five, those counted before stay counted.
+    expect(await checkedBeforeWait(new Client(base, '127.0.10.3'), 'lid@velmora.nl')).toBe(
+      2 - checked,
+    );
+  });
+
+  test.each([
+    ['capitals', 'LID@VELMORA.NL'],
+    ['spaces around it', '  lid@velmora.nl '],
+    ['both', ' Lid@Velmora.nl'],
+  ])('the address written with %s counts on the same account', async (_case, written) => {
+    for (let i = 0; i < 5; i++)
+      await from(`${10 + i}`).logIn(i % 2 ? written : 'lid@velmora.nl', 'fout');
+    expect((await from('20').logIn(written, 'velmora123')).message).toMatch(WAIT);
+  });
+
+  test.each([
+    ['another client address, after one ran out of its own', 'vreemd', 'ander'],
+    ['another account, after one ran out of its own', 'lid@velmora.nl', 'deur@velmora.nl'],
+  ])('%s is still checked', async (_case, spent, fresh) => {
+    const account = (base: string) => (n: number) =>
+      base.includes('@') ? base : `${base}-${n}@velmora.nl`;
+    // Spent from several addresses when it is an account's count, from one when a client's.
+    const spender = (n: number) => (spent.includes('@') ? from(`${30 + n}`) : from('30'));
+    for (let n = 0; n < 5; n++) await spender(n).logIn(account(spent)(n), 'fout');
+    expect((await spender(5).logIn(account(spent)(5), 'fout')).message).toMatch(WAIT);
+    const other = spent.includes('@') ? from('40') : from('41');
+    expect((await other.logIn(account(fresh)(0), 'fout')).message).toBe(WRONG);
+  });
+});
+
+describe("the members' line", () => {
+  const { client } = serviceForTests({
+    limits: {
+      hashWorkers: 1,
+      hashQueue: 3,
+      busyHoldMs: 50,
+      requestsPerSecond: 0,
+      login: { clientFree: 1_000_000 },
+    },
+  });
+
+  test('a member behind the address that floods, on a device that logged in before, gets past the flood each time', async () => {
+    const base = client().base;
+    const phone = await loggedIn(new Client(base, '127.0.11.1'), 'deur@velmora.nl');
+    await phone.get('api/ApiCustomer/LogOut');
+    let stopped = false;
+    const flood = keepBusy(base, '127.0.11.1', () => stopped);
+    await new Promise((resolve) => setTimeout(resolve, 300)); // the flood has filled its line
+    const logins: boolean[] = [];
+    for (let i = 0; i < 3; i++) logins.push((await phone.logIn('deur@velmora.nl')).success);
+    stopped = true;
+    await flood;
+    expect(logins).toEqual([true, true, true]);
+  });
+});
+
+/** Wrong logins for new addresses from `from`, forty at a time, until `stop()` says so. */
+async function keepBusy(base: string, from: string, stop: () => boolean) {
+  let n = 0;
+  await Promise.all(
+    Array.from({ length: 40 }, async () => {
+      while (!stop())
+        await new Client(base, from)
+          .call(`api/ApiCustomer/LogIn?Username=druk-${n++}%40velmora.nl&Password=x&token=`)
+          .catch(() => undefined);
+    }),
+  );
 }

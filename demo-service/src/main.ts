@@ -1,6 +1,8 @@
 import path from 'node:path';
+import { baseUrlProblem } from './address';
 import { DEMO_LOGINS } from './seed/members';
 import { SEED_TICKETS } from './seed';
+import { DEFAULT_HOURS } from './format';
 import { DEFAULT_LIMITS } from './limits';
 import { listeningFromEnv } from './https';
 import { DEFAULT_WEB_ROOT, startService } from './server';
@@ -28,6 +30,20 @@ async function main() {
     console.error(`BASE_URL must be an http(s) address ending in "/", not "${baseUrl}"`);
     process.exit(2);
   }
+  const behindTls = process.env.BEHIND_TLS === '1';
+  const problem = baseUrl === undefined ? undefined : baseUrlProblem(baseUrl, behindTls);
+  if (problem) {
+    console.error(problem);
+    process.exit(2);
+  }
+  const hours = {
+    opens: numberFromEnv('CLUB_OPENS', process.env.CLUB_OPENS, DEFAULT_HOURS.opens),
+    closes: numberFromEnv('CLUB_CLOSES', process.env.CLUB_CLOSES, DEFAULT_HOURS.closes),
+  };
+  if (hours.opens > 23 || hours.closes > 23) {
+    console.error('CLUB_OPENS and CLUB_CLOSES are hours, from 0 to 23');
+    process.exit(2);
+  }
   const listening = await listeningFromEnv(process.env).catch((error: Error) => {
     console.error(error.message);
     process.exit(2);
@@ -38,9 +54,11 @@ async function main() {
     port,
     webRoot,
     sessionSeconds,
+    hours,
     baseUrl,
     host: listening.host,
     tls: listening.tls,
+    behindTls,
     // Benchmarks only: long lists on top of the demo club.
     scale: numberFromEnv('SEED_SCALE', process.env.SEED_SCALE, 0),
     limits: {
@@ -49,6 +67,10 @@ async function main() {
         DEFAULT_LIMITS.registrationsPerMinute,
       ),
       maxConnections: limit('MAX_CONNECTIONS', DEFAULT_LIMITS.maxConnections),
+      connectionsPerClient: limit('CONNECTIONS_PER_CLIENT', DEFAULT_LIMITS.connectionsPerClient),
+      requestsPerSecond: limit('REQUESTS_PER_SECOND', DEFAULT_LIMITS.requestsPerSecond),
+      photoBytes: limit('PHOTO_MEGABYTES', DEFAULT_LIMITS.photoBytes / 2 ** 20) * 2 ** 20,
+      sessionsPerMember: limit('SESSIONS_PER_MEMBER', DEFAULT_LIMITS.sessionsPerMember),
       login: {
         accountFree: limit('LOGIN_FREE_PER_ACCOUNT', DEFAULT_LIMITS.login.accountFree),
         clientFree: limit('LOGIN_FREE_PER_CLIENT', DEFAULT_LIMITS.login.clientFree),

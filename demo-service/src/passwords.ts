@@ -33,21 +33,42 @@ export class HashingBusy extends Error {
 }
 
 /**
- * Which line a hash waits in: "known" for clients that have shown they hold a password (a live
- * session, or a right password from their address lately), "other" for everyone else. Known
- * clients go first and have room of their own, so a flood from new addresses does not keep
- * members out.
+ * Who asks for a hash: the client address, and the member whose live session or known device
+ * the request carries, if any (see devices.ts).
  */
-export type Lane = 'known' | 'other';
+export interface HashTicket {
+  client: string;
+  member?: number;
+}
+
+/**
+ * Which line a hash waits in: "members" for requests that carry a member's live session or a
+ * device that logged in to a member's account before, "other" for everyone else. The members'
+ * line goes first and has room of its own, so a flood from new addresses does not keep members
+ * out; each member holds at most a few places in it, so that one account (a registrant's, say)
+ * cannot fill it.
+ */
+type Line = 'members' | 'other';
+
+interface Waiting {
+  client: string;
+  /** The member whose place in the members' line this is. */
+  member?: number;
+  start(): void;
+  refuse(): void;
+}
 
 /**
  * Runs password hashes a few at a time, so that a flood of logins leaves Node's worker threads
  * free for files and everything else, and refuses work beyond a short queue rather than letting
- * every request wait behind it.
+ * every request wait behind it. A full line sheds the newest place of the client address that
+ * holds the most of it, so that a handful of addresses cannot keep out one that asks once.
  */
 export class HashQueue {
   private running = 0;
-  private readonly waiting: Record<Lane, (() => void)[]> = { known: [], other: [] };
+  private readonly lines: Record<Line, Waiting[]> = { members: [], other: [] };
+  /** Places each member holds in the members' line, waiting or running. */
+  private readonly shares = new Map<number, number>();
 
   constructor(
     readonly workers = 2,
@@ -58,36 +79,73 @@ export class HashQueue {
      * Retry-After says, gets one refusal a second per connection, not thousands.
      */
     readonly busyHoldMs = 1000,
+    /** Places one member may hold in the members' line. */
+    readonly memberShare = 2,
   ) {}
 
   /** Rejects with HashingBusy, after the hold, when the job's line is full. */
-  run<T>(job: () => Promise<T>, lane: Lane = 'other'): Promise<T> {
-    const line = this.waiting[lane];
-    if (this.running >= this.workers && line.length >= this.queueLength) {
-      return new Promise<T>((_resolve, reject) =>
-        setTimeout(() => reject(new HashingBusy()), this.busyHoldMs),
-      );
-    }
+  run<T>(job: () => Promise<T>, ticket: HashTicket = { client: '' }): Promise<T> {
     return new Promise<T>((resolve, reject) => {
-      const start = () => {
-        this.running++;
-        job()
-          .then(resolve, reject)
-          .finally(() => {
-            this.running--;
-            (this.waiting.known.shift() ?? this.waiting.other.shift())?.();
-          });
+      const member = ticket.member;
+      let line: Line =
+        member !== undefined && (this.shares.get(member) ?? 0) < this.memberShare
+          ? 'members'
+          : 'other';
+      if (line === 'members' && this.lines.members.length >= this.queueLength) line = 'other';
+      const entry: Waiting = {
+        client: ticket.client,
+        member: line === 'members' ? member : undefined,
+        start: () => {
+          this.running++;
+          job()
+            .then(resolve, reject)
+            .finally(() => {
+              this.running--;
+              this.release(entry);
+              (this.lines.members.shift() ?? this.lines.other.shift())?.start();
+            });
+        },
+        refuse: () => setTimeout(() => reject(new HashingBusy()), this.busyHoldMs),
       };
-      if (this.running < this.workers) start();
-      else line.push(start);
+      if (entry.member !== undefined)
+        this.shares.set(entry.member, (this.shares.get(entry.member) ?? 0) + 1);
+      if (this.running < this.workers) return entry.start();
+      const waiting = this.lines[line];
+      if (waiting.length < this.queueLength) return void waiting.push(entry);
+      const shed = this.heaviest(waiting, entry.client);
+      if (!shed) return entry.refuse();
+      waiting.splice(waiting.lastIndexOf(shed), 1);
+      this.release(shed);
+      shed.refuse();
+      waiting.push(entry);
     });
   }
 
-  hash(password: string, lane?: Lane): Promise<string> {
-    return this.run(() => hashPassword(password), lane);
+  /**
+   * The newest place of a client holding the most places, if it holds more than `client`: the
+   * places that waited longest are kept.
+   */
+  private heaviest(waiting: Waiting[], client: string): Waiting | undefined {
+    const held = new Map<string, number>();
+    for (const entry of waiting) held.set(entry.client, (held.get(entry.client) ?? 0) + 1);
+    const most = Math.max(...held.values());
+    if (most <= (held.get(client) ?? 0)) return undefined;
+    return waiting.findLast((entry) => held.get(entry.client) === most);
   }
 
-  verify(password: string, stored: string, lane?: Lane): Promise<boolean> {
-    return this.run(() => verifyPassword(password, stored), lane);
+  private release(entry: Waiting): void {
+    if (entry.member === undefined) return;
+    const left = (this.shares.get(entry.member) ?? 1) - 1;
+    if (left > 0) this.shares.set(entry.member, left);
+    else this.shares.delete(entry.member);
+    entry.member = undefined;
+  }
+
+  hash(password: string, ticket?: HashTicket): Promise<string> {
+    return this.run(() => hashPassword(password), ticket);
+  }
+
+  verify(password: string, stored: string, ticket?: HashTicket): Promise<boolean> {
+    return this.run(() => verifyPassword(password, stored), ticket);
   }
 }

@@ -1,13 +1,16 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { createServer as createHttpsServer } from 'node:https';
-import type { AddressInfo, Socket } from 'node:net';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { baseUrlProblem, HSTS, servedOverHttps } from './address';
 import { accountRoutes } from './api/account';
 import { contentRoutes } from './api/content';
 import { shopRoutes } from './api/shop';
 import { ticketRoutes } from './api/tickets';
 import { checkSession } from './auth';
+import { RequestRate, refuseTooMany, watchConnections } from './connections';
 import type { Ctx, Route } from './context';
+import { DEFAULT_HOURS, type ClubHours } from './format';
 import { HttpError } from './http/errors';
 import { json, writeReply, type Reply } from './http/reply';
 import {
@@ -17,12 +20,15 @@ import {
   parseTarget,
   readCookies,
   routeKey,
+  sentByTheApp,
 } from './http/request';
-import { withDefaults, type LimitOptions, type ServiceLimits } from './limits';
+import { withDefaults, type LimitOptions } from './limits';
 import { barcode, news, photo } from './media/routes';
 import { checkoutRoutes } from './pages/checkout';
 import { seedClub } from './seed';
 import { seedScale } from './seed/scale';
+import { PhotoBudget } from './api/photos';
+import { DEVICE_COOKIE, Devices } from './devices';
 import { HashQueue } from './passwords';
 import { DEFAULT_SESSION_SECONDS, SESSION_COOKIE, Sessions } from './sessions';
 import { serveStatic } from './static';
@@ -38,12 +44,19 @@ export interface ServiceOptions {
   now?: () => Date;
   /** How long a login lasts. */
   sessionSeconds?: number;
+  /** When the club's night opens and closes (whole hours, Amsterdam time); 20 to 6 unless set. */
+  hours?: ClubHours;
   /**
    * The address clients use, e.g. "https://demo.example/": redirects and picture addresses are
    * built from it, and browsers' requests must come from its origin. Defaults to
    * http://127.0.0.1:<port>/.
    */
   baseUrl?: string;
+  /**
+   * A plain-http `baseUrl` on a name other than loopback is refused, unless this says that the
+   * network between the clients and that name is protected otherwise (a TLS tunnel, say).
+   */
+  behindTls?: boolean;
   /** The address to listen on; 127.0.0.1 unless set. */
   host?: string;
   /** The certificate and key to speak https with (https.ts); plain http without. */
@@ -98,16 +111,16 @@ const expired = () =>
 /** Applies a route's access rule; a reply means the request stops there. */
 function admit(ctx: Ctx, route: Route): Reply | undefined {
   if (route.access === 'public' && !route.changes) return undefined;
-  // Several operations that change things are GETs, and a SameSite=Lax cookie rides along on a
-  // link or a form from another site, and to pages on other ports of the same host; a browser
-  // says where a request comes from, and only the service's own pages may send these.
-  if (fromOtherOrigin(ctx.req, ctx.origin)) {
+  // Several operations that change things are GETs, and a cookie rides along on a link or a
+  // form from pages on other ports of the same host (and from other sites, in browsers that
+  // ignore SameSite); only the app, and the service's own pages, may send these.
+  if (fromOtherOrigin(ctx.req, ctx.origin) || (route.changes === true && !sentByTheApp(ctx.req))) {
     return json({ Success: false, Message: 'Verzoek van een andere site geweigerd.' }, 403);
   }
   if (route.access === 'public') return undefined;
   const check = checkSession(ctx);
   if (check.state === 'dead') {
-    ctx.setCookie(Sessions.clearCookie());
+    ctx.setCookie(ctx.sessions.clearCookie());
     return expired();
   }
   if (check.state === 'live') {
@@ -125,18 +138,40 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
   const webRoot = path.resolve(opts.webRoot ?? DEFAULT_WEB_ROOT);
   const onError = opts.onError ?? ((error: unknown) => console.error('demo-service:', error));
   const onNotice = opts.onNotice ?? ((line: string) => console.error(`demo-service: ${line}`));
+  const problem =
+    opts.baseUrl === undefined ? undefined : baseUrlProblem(opts.baseUrl, opts.behindTls);
+  if (problem) throw new Error(problem);
+  const https = servedOverHttps(opts.baseUrl);
   const limits = withDefaults(opts.limits);
-  const club = await seedClub(now());
+  const hours = opts.hours ?? DEFAULT_HOURS;
+  const club = await seedClub(now(), hours);
   if (opts.scale) seedScale(club, opts.scale, now());
-  const sessions = new Sessions(now, opts.sessionSeconds ?? DEFAULT_SESSION_SECONDS);
+  const sessions = new Sessions(
+    now,
+    opts.sessionSeconds ?? DEFAULT_SESSION_SECONDS,
+    limits.sessionsPerMember,
+    undefined,
+    https,
+  );
   const logins = new LoginThrottle(now, limits.login);
   const registrations = new WindowCounter(now, limits.registrationsPerMinute, 60_000);
-  const hashing = new HashQueue(limits.hashWorkers, limits.hashQueue, limits.busyHoldMs);
+  const hashing = new HashQueue(
+    limits.hashWorkers,
+    limits.hashQueue,
+    limits.busyHoldMs,
+    limits.memberShare,
+  );
+  const devices = new Devices(limits.devicesPerMember, https);
+  let held = 0;
+  for (const member of club.members.values()) held += member.photo.data.length;
+  const photos = new PhotoBudget(limits.photoBytes, held);
   let origin = '';
 
   async function answer(req: IncomingMessage, res: ServerResponse): Promise<Reply> {
     const { rawPath, query } = parseTarget(req.url);
+    if (https) res.setHeader('Strict-Transport-Security', HSTS);
     const cookies: string[] = [];
+    const jar = readCookies(req);
     const ctx: Ctx = {
       req,
       query,
@@ -148,8 +183,12 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
       logins,
       registrations,
       hashing,
+      devices,
+      photos,
       now,
-      sessionCookie: readCookies(req).get(SESSION_COOKIE) || undefined,
+      hours,
+      sessionCookie: jar.get(SESSION_COOKIE) || undefined,
+      deviceCookie: jar.get(DEVICE_COOKIE) || undefined,
       setCookie: (value) => {
         cookies.push(value);
         res.setHeader('Set-Cookie', cookies);
@@ -174,7 +213,10 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
     return serveStatic(webRoot, rawPath, req.headers['accept-encoding']);
   }
 
+  const rate = new RequestRate(limits.requestsPerSecond);
   const handle = (req: IncomingMessage, res: ServerResponse) => {
+    // Ahead of everything else: a flood costs no more than its refusals.
+    if (!rate.take(clientAddress(req))) return refuseTooMany(res, limits.busyHoldMs);
     answer(req, res)
       .catch((error: unknown): Reply | undefined => {
         if (error instanceof ClientGone) {
@@ -231,42 +273,5 @@ function listen(server: Server, port: number, host: string): Promise<number> {
       server.off('error', reject);
       resolve((server.address() as AddressInfo).port);
     });
-  });
-}
-
-/** Timeouts and caps, so that clients that hold connections cannot use up the service. */
-function watchConnections(server: Server, limits: ServiceLimits): void {
-  // Slow clients may not hold a connection for long; a 6 MB photo takes far less on loopback.
-  server.headersTimeout = Math.min(20_000, limits.idleTimeoutMs);
-  server.requestTimeout = 60_000;
-  server.maxConnections = limits.maxConnections;
-  // A connection that neither sends nor takes anything (a client that stopped reading, say) is
-  // destroyed: ending it politely would wait for that client to read.
-  server.setTimeout(limits.idleTimeoutMs, (socket) => socket.destroy());
-  const perClient = new Map<string, number>();
-  server.on('connection', (socket: Socket) => {
-    const client = socket.remoteAddress ?? 'unknown';
-    const open = (perClient.get(client) ?? 0) + 1;
-    if (open > limits.connectionsPerClient) {
-      socket.destroy();
-      return;
-    }
-    perClient.set(client, open);
-    socket.once('close', () => {
-      const left = (perClient.get(client) ?? 1) - 1;
-      if (left > 0) perClient.set(client, left);
-      else perClient.delete(client);
-    });
-  });
-  server.on('clientError', (error: NodeJS.ErrnoException, socket: Socket) => {
-    if (!socket.writable || error.code === 'ECONNRESET') {
-      socket.destroy();
-      return;
-    }
-    const status =
-      error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? '408 Request Timeout' : '400 Bad Request';
-    socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
-    // The answer is a courtesy; a client that does not take it does not keep the socket.
-    setTimeout(() => socket.destroy(), 1000).unref();
   });
 }

@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 
 import { TIMEOUTS } from './timeouts';
 
@@ -27,7 +27,7 @@ export function chromiumPath(): string {
 /** A phone-sized browser with its own cookies and storage. */
 export async function launchBrowser(): Promise<{
   browser: Browser;
-  newPhone(): Promise<{ context: BrowserContext; page: Page }>;
+  newPhone(options?: BrowserContextOptions): Promise<{ context: BrowserContext; page: Page }>;
 }> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -42,12 +42,13 @@ export async function launchBrowser(): Promise<{
   });
   return {
     browser,
-    async newPhone() {
+    async newPhone(options = {}) {
       const context = await browser.newContext({
         viewport: { width: 390, height: 844 },
         deviceScaleFactor: 2,
         isMobile: true,
         hasTouch: true,
+        ...options,
       });
       context.setDefaultTimeout(TIMEOUTS.action);
       context.setDefaultNavigationTimeout(TIMEOUTS.navigation);

@@ -7,11 +7,13 @@ import { push } from '../platform/push';
 import { safeArea } from '../platform/safeArea';
 import { systemBars } from '../platform/systemBars';
 import { App } from './App';
+import { listenForFailures } from './failures';
 import { pushAppId } from '../core/settings';
 import { getStore } from '../core/store/store';
 import { theme } from '../core/theme';
 
 // Done once, when the code is loaded, before anything is drawn.
+listenForFailures();
 if (pushAppId !== '') push.startSecondClient(pushAppId);
 systemBars.prepareNavigationBar();
 push.setForegroundPresentation();

@@ -9,7 +9,7 @@ import type { RouteName, RouteParams } from '../shell/navigation/routes';
 export type ScreenTable = { [K in RouteName]: ComponentType<DrawerScreenProps<RouteParams, K>> };
 
 // The verdict follows a scan without a tap: its code is fetched as the scanner opens.
-const TicketScanner = lazyScreen(() => import('../screens/tickets/TicketScanner'));
+const TicketScanner = lazyScreen(() => import('../screens/door/TicketScanner'));
 
 // Home is the first screen and comes with the app; every other screen's code is fetched when it
 // is first opened.
@@ -23,7 +23,7 @@ export const routeScreens: ScreenTable = {
   TicketEntry: lazyScreen(() => import('../screens/shop/TicketEntry')),
   Cart: lazyScreen(() => import('../screens/shop/Cart')),
   Notification: lazyScreen(() => import('../screens/account/Notification')),
-  Scanner: lazyScreen(() => import('../screens/tickets/Scanner'), undefined, [TicketScanner]),
+  Scanner: lazyScreen(() => import('../screens/door/Scanner'), undefined, [TicketScanner]),
   Barcode: lazyScreen(() => import('../screens/tickets/Barcode')),
   Tickets: lazyScreen(() => import('../screens/tickets/Tickets')),
   Stemen: lazyScreen(() => import('../screens/home/Stemen')),

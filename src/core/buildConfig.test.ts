@@ -6,7 +6,7 @@ import type { ExpoConfig } from 'expo/config';
 
 const { hostProblem } = jest.requireActual<{
   hostProblem(host: string, target?: { platform?: string; emulator?: boolean }): string | null;
-}>('./hostRule');
+}>('../service/hostRule');
 
 const settingNames = [
   'EXPO_PUBLIC_SERVICE_HOST',
@@ -247,7 +247,7 @@ describe('the bundler', () => {
   ) => unknown;
   const { refusingUnreachableHost } = jest.requireActual<{
     refusingUnreachableHost(upstream: Resolve | undefined, env: Settings): Resolve;
-  }>('./hostRule');
+  }>('../service/hostRule');
   const found = { type: 'sourceFile', filePath: '/found.js' };
   const context = { resolveRequest: () => found };
 

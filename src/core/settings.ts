@@ -1,11 +1,7 @@
 import { parseBarcodeKinds } from './barcodeKindsRule';
-import { DEFAULT_HOST } from './hostRule';
 
-// Both settings are fixed per build: Expo inlines EXPO_PUBLIC_* variables when it bundles,
-// and app.config.ts has already refused a host that is not HTTPS.
-
-/** The service's base URL, absolute and ending in "/". */
-export const host: string = process.env.EXPO_PUBLIC_SERVICE_HOST || DEFAULT_HOST;
+// Fixed per build: Expo inlines EXPO_PUBLIC_* variables when it bundles. The service's host is
+// the service's own (src/service/host.ts).
 
 /** The second push service's application identifier; empty when that client is not started. */
 export const pushAppId: string = process.env.EXPO_PUBLIC_PUSH_APP_ID ?? '';

@@ -93,3 +93,24 @@ describe('the load', () => {
     expect(translator.locale).toBeUndefined();
   });
 });
+
+describe("the app's own labels", () => {
+  const both = { nl: 'stand van {time}', en: 'as of {time}' };
+  // Before the table (a start without a signal) the device's language; after it, the table's.
+  test.each([
+    ['a Dutch device, no table', 'nl-NL', false, 'stand van {time}'],
+    ['an English device, no table', 'en-GB', false, 'as of {time}'],
+    ['a German device, no table', 'de-DE', false, 'as of {time}'],
+    ['an English device, the Dutch table', 'en-GB', true, 'stand van {time}'],
+  ])('%s: %s', (_case, languageTag, loaded, text) => {
+    deviceFake.set({ languageTag });
+    const translator = new Translator();
+    if (loaded) {
+      translator.install('nl', buildTable({ 'admin.quentelo.home': 'Home' }));
+      translator.setLocale('nl');
+    }
+    expect(translator.label('app.label.ticketsasof', both)).toBe(text);
+    // A key the table has is its text, whatever the fallbacks.
+    if (loaded) expect(translator.label('admin.quentelo.home', both)).toBe('Home');
+  });
+});

@@ -63,7 +63,7 @@ describe('the catalogue', () => {
     expect(request?.method).toBe(method);
     if (fields.length > 0) expect(Object.keys(JSON.parse(request?.body ?? '{}'))).toEqual(fields);
     else expect(request?.body).toBeUndefined();
-    expect(result).toEqual({ ok: false, failure: { message: expect.any(String) } });
+    expect(result).toEqual({ ok: false, failure: { kind: 'server', status: 500, message: expect.any(String) } });
     if (kind === 'wrapped') {
       expect(store.getState().CommonReducer.toastMessage).toBe('Internal Server Error');
     } else {
@@ -94,6 +94,32 @@ describe('the catalogue', () => {
     expect(checkoutUrl(42)).toBe(`${H}app-checkout/42`);
     expect(checkoutUrl('../admin?x=1')).toBe(`${H}app-checkout/..%2Fadmin%3Fx%3D1`);
     expect(checkoutCompletedUrl()).toBe(`${H}checkout/completed/`);
+  });
+});
+
+describe('deadlines', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // A request nobody answers: given up on at its own deadline, not a moment before.
+  test.each<[string, () => Promise<unknown>, number]>([
+    ['the door scan', () => catalogue.TicketScanner('VLM1'), 8_000],
+    ['a registration with a photo', () => catalogue.ResgisterUser({ ...register, image_data: 'aGk=' }), 60_000],
+    ['a profile change with a photo', () => catalogue.EdituserInfo({ ...edit, image_data: 'aGk=' }), 60_000],
+    ['a registration without a photo', () => catalogue.ResgisterUser(register), 15_000],
+    ['a profile change without a photo', () => catalogue.EdituserInfo(edit), 15_000],
+    ['a login', () => catalogue.Login('a@b.nl', 'p', ''), 15_000],
+    ['the cart', () => catalogue.Cart(), 15_000],
+  ])('%s is given up after %d ms', async (_name, call, ms) => {
+    installStore(createAppStore());
+    httpFake.setHandler(() => new Promise(() => undefined));
+    let outcome: unknown;
+    void call().then((done) => (outcome = done));
+    await jest.advanceTimersByTimeAsync(ms - 1);
+    expect(outcome).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(outcome).toEqual({ ok: false, failure: { kind: 'timeout', message: expect.any(String) } });
+    expect(httpFake.aborted(httpFake.requests[0])).toBe(true);
   });
 });
 

@@ -1,4 +1,4 @@
-import { host } from '../core/settings';
+import { host } from './host';
 import {
   readActionReply,
   readActiveProducts,
@@ -15,7 +15,7 @@ import {
   readTranslationTable,
   readVoteOptions,
 } from './records';
-import { directGet, directPost, Get, Post } from './transport';
+import { directGet, directPost, Get, Post, type Deadline } from './transport';
 
 export type QueryValue = string | number | null | undefined;
 
@@ -86,6 +86,10 @@ function ordered<T extends object>(body: T, fields: readonly (keyof T)[]): Recor
   return out;
 }
 
+/** A body that carries a photo takes the photo's deadline. */
+const withPhoto = (imageData: string | null): Deadline =>
+  imageData !== null && imageData !== '' ? 'photo' : 'standard';
+
 /** The reader of a reply nobody reads. */
 const ignored = (): void => undefined;
 
@@ -101,9 +105,9 @@ export const catalogue = {
   UserInfo: () => Get(buildUrl('api/ApiCustomer/Info'), readCustomerProfile),
   Cart: () => Get(buildUrl('api/ApiCheckout/Cart'), readCartData),
   EdituserInfo: (body: EditInfoBody) =>
-    Post(buildUrl('api/ApiCustomer/EditInfo'), ordered(body, editFields), readActionReply),
+    Post(buildUrl('api/ApiCustomer/EditInfo'), ordered(body, editFields), readActionReply, withPhoto(body.image_data)),
   ResgisterUser: (body: RegisterBody) =>
-    directPost(buildUrl('api/ApiCustomer/Register'), ordered(body, registerFields), readActionReply),
+    directPost(buildUrl('api/ApiCustomer/Register'), ordered(body, registerFields), readActionReply, withPhoto(body.image_data)),
   Logout: () => Get(buildUrl('api/ApiCustomer/LogOut'), ignored),
   Changepassword: (newPassword: string, oldPassword: string) =>
     directGet(buildUrl('api/ApiCustomer/ChangePassword', [['newPassword', newPassword], ['oldPassword', oldPassword]]), readActionReply),
@@ -126,7 +130,7 @@ export const catalogue = {
     Get(buildUrl('/api/ApiCheckout/RemoveCartItem', [['itemId', itemId]]), readActionReply),
   ClearCartItem: () => Get(buildUrl('/api/ApiCheckout/clearCartItem'), readActionReply),
   TicketScanner: (barcode: string) =>
-    Get(buildUrl('api/ApiProduct/TicketScanning', [['barcode', barcode]]), readScanResult),
+    Get(buildUrl('api/ApiProduct/TicketScanning', [['barcode', barcode]]), readScanResult, 'scan'),
   ScanLog: (customerId: QueryValue) =>
     Get(buildUrl('api/ApiProduct/TicketScanningLog', [['customerId', customerId]]), readScanLog),
   GetLocalization: (languageId: number) =>

@@ -1,102 +1,104 @@
 import { storageFake } from '../platform/storage/fake';
 import { httpFake, json } from '../platform/http/fake';
 import { deviceFake } from '../platform/device/fake';
-import { createAppStore, installStore } from '../core/store/store';
-import { saveLogin } from '../core/store/state';
-import { directGet, directPost, Get, Post } from './transport';
-
-function loggedInStore() {
-  const store = installStore(createAppStore());
-  store.dispatch(saveLogin('login'));
-  storageFake.data.set('Login', 'login');
-  return store;
-}
+import { heldReply } from '../testing/heldReply';
+import { directGet, directPost, Get, Post, tellFailuresTo, type FailureReply } from './transport';
 
 /** Hands the decoded body on as it came. */
 const asIs = (reply: unknown) => reply;
-const told = { ok: false, failure: { message: expect.any(String) } };
 
 const noConnection = () => {
   throw new TypeError('Network request failed');
 };
 
+/** The failures the listener heard, in order. */
+function heard(): FailureReply[] {
+  const failures: FailureReply[] = [];
+  tellFailuresTo((failure) => failures.push(failure));
+  return failures;
+}
+
+const failures: [string, () => ReturnType<typeof json>, Partial<FailureReply>][] = [
+  ['status 401', () => json({}, 401), { kind: 'session' }],
+  ['status 500', () => json({}, 500), { kind: 'server', status: 500 }],
+  ['status 404', () => json({}, 404), { kind: 'server', status: 404 }],
+  ['no connection', noConnection, { kind: 'network', message: 'Network request failed' }],
+  ['an HTML page', () => ({ status: 200, body: '<!doctype html><title>Onderhoud</title>' }), { kind: 'unreadable', message: 'Internal Server Error' }],
+  ['a bare text', () => ({ status: 200, body: 'OK, saved' }), { kind: 'unreadable' }],
+];
+
 describe('wrapped requests', () => {
   test('hand the decoded reply to the caller with the device model as User-Agent', async () => {
-    loggedInStore();
+    const told = heard();
     deviceFake.set({ modelName: 'iPhone 15' });
     httpFake.setHandler(() => json({ Success: true }));
     await expect(Post('http://127.0.0.1:8080/x', { a: 1 }, asIs)).resolves.toEqual({ ok: true, reply: { Success: true } });
     expect(httpFake.requests[0]).toMatchObject({ method: 'POST', body: '{"a":1}', headers: { 'User-Agent': 'iPhone 15' } });
+    expect(told).toEqual([]);
   });
 
-  test.each(['<!doctype html><title>Onderhoud</title>', 'OK, saved'])(
-    'a body that cannot be read (%j) is a failure with the transport\'s own message, never an empty toast',
-    async (body) => {
-      const store = loggedInStore();
-      httpFake.setHandler(() => ({ status: 200, body }));
-      await expect(Get('http://127.0.0.1:8080/x', asIs)).resolves.toEqual(told);
-      expect(store.getState().CommonReducer).toMatchObject({ showToast: true, toastMessage: 'Internal Server Error' });
-      await expect(directGet('http://127.0.0.1:8080/x', asIs)).resolves.toEqual({ ok: false, failure: { message: 'Internal Server Error' } });
-    },
-  );
-
-  test('an empty body is handed on as the empty text, with no toast', async () => {
-    const store = loggedInStore();
+  test('an empty body is handed on as the empty text, not a failure', async () => {
+    const told = heard();
     httpFake.setHandler(() => ({ status: 200, body: '' }));
     await expect(Get('http://127.0.0.1:8080/x', asIs)).resolves.toEqual({ ok: true, reply: '' });
-    expect(store.getState().CommonReducer.showToast).toBe(false);
+    expect(told).toEqual([]);
   });
 
-  test('a 401 toasts, stores "not login", then logs out and forgets the kept cookies, and hands none to the caller', async () => {
-    const store = loggedInStore();
-    const seen: string[] = [];
-    store.subscribe(() => {
-      const { AuthReducer, CommonReducer } = store.getState();
-      seen.push(`${CommonReducer.toastMessage}|${AuthReducer.login}|${storageFake.data.get('Login')}`);
-    });
-    httpFake.setHandler(() => json({}, 401));
-    await expect(Get('http://127.0.0.1:8080/x', asIs)).resolves.toEqual(told);
-    expect(seen).toEqual([
-      'Session Expire Need To Login Again!|login|login',
-      'Session Expire Need To Login Again!|not login|not login',
-    ]);
-    expect(store.getState().CommonReducer.toastType).toBe('error');
-    expect(httpFake.forgets).toEqual([1]);
-  });
-
-  test.each([
-    ['status 500', () => json({}, 500)],
-    ['status 404', () => json({}, 404)],
-    ['no connection', noConnection],
-  ])('%s toasts "Internal Server Error" and leaves the login alone', async (_name, handler) => {
-    const store = loggedInStore();
+  test.each(failures)('%s: the caller and the failure listener get its kind; the transport touches no store', async (_name, handler, kind) => {
+    const told = heard();
+    storageFake.data.set('Login', 'login');
     httpFake.setHandler(handler);
-    await expect(Get('http://127.0.0.1:8080/x', asIs)).resolves.toEqual(told);
-    expect(store.getState().CommonReducer).toEqual({ showToast: true, toastMessage: 'Internal Server Error', toastType: 'error' });
-    expect(store.getState().AuthReducer.login).toBe('login');
+    const outcome = await Get('http://127.0.0.1:8080/x', asIs);
+    expect(outcome).toEqual({ ok: false, failure: expect.objectContaining(kind) });
+    expect(told).toEqual([expect.objectContaining(kind)]);
+    // Ending a session is the listener's; the transport has no say in it.
     expect(storageFake.data.get('Login')).toBe('login');
     expect(httpFake.forgets).toEqual([]);
+  });
+
+  test('past its deadline a request is aborted, told once as no answer, and its late reply is dropped', async () => {
+    jest.useFakeTimers();
+    try {
+      const told = heard();
+      const held = heldReply();
+      httpFake.setHandler(() => held.reply);
+      const outcome = Get('http://127.0.0.1:8080/x', asIs);
+      await jest.advanceTimersByTimeAsync(15_000);
+      await expect(outcome).resolves.toEqual({ ok: false, failure: { kind: 'timeout', message: expect.any(String) } });
+      expect(httpFake.aborted(httpFake.requests[0])).toBe(true);
+      held.release(json({ Success: true }));
+      await jest.advanceTimersByTimeAsync(100);
+      expect(told).toEqual([expect.objectContaining({ kind: 'timeout' })]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('a reply within the deadline leaves no timer behind to fail it later', async () => {
+    jest.useFakeTimers();
+    try {
+      const told = heard();
+      httpFake.setHandler(() => json({ Success: true }));
+      await expect(Get('http://127.0.0.1:8080/x', asIs)).resolves.toEqual({ ok: true, reply: { Success: true } });
+      expect(jest.getTimerCount()).toBe(0);
+      expect(httpFake.aborted(httpFake.requests[0])).toBe(false);
+      expect(told).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 
 describe('direct requests', () => {
-  test.each([
-    ['status 401', () => json({}, 401)],
-    ['status 500', () => json({}, 500)],
-    ['no connection', noConnection],
-  ])('%s hands back a FailureReply and never toasts', async (_name, handler) => {
-    const store = loggedInStore();
+  test.each(failures)('%s hands its kind back to the caller and tells the listener nothing', async (_name, handler, kind) => {
+    const told = heard();
     httpFake.setHandler(handler);
     const outcome = await directGet('http://127.0.0.1:8080/x', asIs);
-    expect(outcome).toEqual({ ok: false, failure: { message: expect.any(String) } });
-    expect(outcome.ok ? undefined : Object.keys(outcome.failure)).toEqual(['message']);
-    expect(store.getState().CommonReducer.showToast).toBe(false);
-    expect(store.getState().AuthReducer.login).toBe('login');
-    expect(httpFake.forgets).toEqual([]);
+    expect(outcome).toEqual({ ok: false, failure: expect.objectContaining({ ...kind, message: expect.any(String) }) });
+    expect(told).toEqual([]);
   });
 
   test('carry no User-Agent of the app and send POST bodies as JSON', async () => {
-    loggedInStore();
     httpFake.setHandler(() => json({ Success: 1 }));
     await expect(directPost('http://127.0.0.1:8080/r', { email: 'a@b.nl' }, asIs)).resolves.toEqual({ ok: true, reply: { Success: 1 } });
     expect(httpFake.requests[0]?.headers).toBeUndefined();

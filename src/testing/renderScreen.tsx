@@ -1,7 +1,9 @@
 import { act } from '@testing-library/react-native';
 import { CommonActions } from '@react-navigation/native';
 
+import { useAppSelector } from '../core/store/hooks';
 import { saveLogin } from '../core/store/state';
+import { LoaderOverlay } from '../shell/overlays/LoaderOverlay';
 import { Navigator, type ScreenTable } from '../app/Navigator';
 import { navigationRef, setNavigatorShown } from '../shell/navigation/navigationRef';
 import { routeNames, type RouteName, type RouteParams } from '../shell/navigation/routes';
@@ -23,6 +25,8 @@ import { freshSetup, renderWith, type Setup } from './setup';
  *   (keeps a test clear of screens it doesn't use, and of Home's start-up calls).
  * - `screens`: your own stand-ins for some routes.
  * - `setup`: a store and translator of your own (see `freshSetup`); default a fresh one.
+ * - `busyOverlay`: draws the busy overlay over the navigator while `loading` is set, as the root
+ *   layout does.
  *
  * Returns what `render` returns plus:
  * - `store`, `translator`;
@@ -40,6 +44,12 @@ export interface RenderScreenOptions<K extends RouteName = RouteName> {
   only?: readonly RouteName[];
   screens?: Partial<ScreenTable>;
   setup?: Setup;
+  busyOverlay?: boolean;
+}
+
+function BusyOverlay() {
+  const loading = useAppSelector((state) => state.UserReducer.loading);
+  return loading ? <LoaderOverlay /> : null;
 }
 
 function Blank() {
@@ -65,7 +75,13 @@ export async function renderScreen<K extends RouteName>(options: RenderScreenOpt
 
   // As the root layout does once the navigator is on screen: `navigate` works from now on.
   setNavigatorShown(true);
-  const result = await renderWith(<Navigator screens={screens} />, setup);
+  const result = await renderWith(
+    <>
+      <Navigator screens={screens} />
+      {options.busyOverlay ? <BusyOverlay /> : null}
+    </>,
+    setup,
+  );
 
   const goTo = async <R extends RouteName>(route: R, params?: RouteParams[R]) => {
     await act(async () => {

@@ -5,10 +5,19 @@ import { readJsonBody } from '../http/request';
 import { portrait } from '../media/pictures';
 import { busy } from '../http/errors';
 import { checkSession } from '../auth';
-import { HashingBusy, hashPassword, type Lane } from '../passwords';
-import { Sessions } from '../sessions';
+import type { Device } from '../devices';
+import { HashingBusy, hashPassword, type HashTicket } from '../passwords';
 import { newKey, type Member } from '../state';
-import { EMAIL, param, textField } from '../validate';
+import {
+  EMAIL,
+  FIELD_BOUNDS,
+  HIDDEN_CHARACTERS,
+  hasMarkRun,
+  isPhone,
+  param,
+  POSTCODE,
+  textField,
+} from '../validate';
 import { readPhoto } from './photos';
 import { customerProfile } from './records';
 
@@ -23,17 +32,24 @@ const decoy = () => (decoyHash ??= hashPassword('decoy-password'));
 const tooManyTries = (seconds: number) =>
   `Te veel mislukte pogingen. Probeer het over ${seconds} ${seconds === 1 ? 'seconde' : 'seconden'} opnieuw.`;
 
-/** The hashing line of the request: known clients wait in a line of their own. */
-const laneOf = (ctx: Ctx): Lane =>
-  checkSession(ctx).state === 'live' || ctx.logins.isKnown(ctx.client) ? 'known' : 'other';
+/**
+ * Who asks for the hash: the member whose live session or known device the request carries
+ * earns the members' line (see HashQueue).
+ */
+function ticketOf(ctx: Ctx): HashTicket {
+  const check = checkSession(ctx);
+  const member =
+    check.state === 'live' ? check.member.id : ctx.devices.find(ctx.deviceCookie)?.memberId;
+  return { client: ctx.client, member };
+}
 
 /** Runs a hash job on the service's queue; a full queue is a "busy" answer. */
 async function hashed<T>(
   ctx: Ctx,
-  job: (queue: Ctx['hashing'], lane: Lane) => Promise<T>,
+  job: (queue: Ctx['hashing'], ticket: HashTicket) => Promise<T>,
 ): Promise<T> {
   try {
-    return await job(ctx.hashing, laneOf(ctx));
+    return await job(ctx.hashing, ticketOf(ctx));
   } catch (error) {
     if (error instanceof HashingBusy) throw busy();
     throw error;
@@ -41,23 +57,25 @@ async function hashed<T>(
 }
 
 /**
- * Checks a password under the login limits of the account address and of the client: whether it
- * was right, or else the refusal to show when the check has to wait.
+ * Checks a password under the login limits (the account's and the client address's, or those of
+ * the member's own device when `device` is set): whether it was right, or else the refusal to
+ * show when the check has to wait. `member` is the account the address belongs to, if any.
  */
 async function checkPassword(
   ctx: Ctx,
-  account: string,
+  member: Member | undefined,
   password: string,
   stored: string,
+  device?: Device,
 ): Promise<{ valid: boolean } | { wait: string }> {
-  const admission = ctx.logins.begin(account, ctx.client);
+  const admission = ctx.logins.begin({ memberId: member?.id, device: device?.count }, ctx.client);
   if (!admission.ok) {
     ctx.setHeader('Retry-After', String(admission.waitSeconds));
     return { wait: tooManyTries(admission.waitSeconds) };
   }
   let valid: boolean;
   try {
-    valid = await hashed(ctx, (queue, lane) => queue.verify(password, stored, lane));
+    valid = await hashed(ctx, (queue, ticket) => queue.verify(password, stored, ticket));
   } catch (error) {
     admission.attempt.cancel();
     throw error;
@@ -71,19 +89,24 @@ async function logIn(ctx: Ctx) {
   const password = param(ctx.query, 'Password');
   const token = ctx.query.get('token') ?? '';
   const member = ctx.club.memberByEmail(email);
-  const check = await checkPassword(ctx, email, password, member?.passwordHash ?? (await decoy()));
+  const device = member && ctx.devices.find(ctx.deviceCookie, member.id);
+  const stored = member?.passwordHash ?? (await decoy());
+  const check = await checkPassword(ctx, member, password, stored, device);
   if ('wait' in check) return json({ success: false, message: check.wait });
   if (!member || !check.valid) {
     return json({ success: false, message: 'Onjuist e-mailadres of wachtwoord.' });
   }
   if (ctx.sessionCookie) ctx.sessions.end(ctx.sessionCookie);
   ctx.setCookie(ctx.sessions.cookie(ctx.sessions.create(member.id, token)));
+  // This browser or phone is now known to the account: its checks are counted on their own.
+  const known = ctx.devices.remember(ctx.deviceCookie, member.id);
+  if (known.id !== ctx.deviceCookie) ctx.setCookie(ctx.devices.cookie(known));
   return json({ success: true, message: `Welkom terug, ${member.firstName}!` });
 }
 
 function logOut(ctx: Ctx) {
   if (ctx.sessionCookie) ctx.sessions.end(ctx.sessionCookie);
-  ctx.setCookie(Sessions.clearCookie());
+  ctx.setCookie(ctx.sessions.clearCookie());
   return done('Je bent uitgelogd.');
 }
 
@@ -142,11 +165,27 @@ const BIDI_CONTROLS = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/;
 function checkDetails(f: Fields, required: string[]): string | undefined {
   if (required.some((name) => (f[name] ?? '').trim() === ''))
     return 'Vul alle verplichte velden in.';
-  if (
-    Object.entries(f).some(([name, value]) => !/password/i.test(name) && BIDI_CONTROLS.test(value))
-  )
+  // Passwords may hold any character; the other fields are shown, at the door among others.
+  const shown = Object.entries(f)
+    .filter(([name]) => !/password/i.test(name))
+    .map(([name, value]) => [name, value.trim()] as const);
+  if (shown.some(([, value]) => BIDI_CONTROLS.test(value)))
     return 'Gebruik geen tekens die de leesrichting omdraaien.';
+  if (shown.some(([, value]) => HIDDEN_CHARACTERS.test(value)))
+    return 'Gebruik geen onzichtbare tekens, stuurtekens of regeleinden.';
+  if (shown.some(([, value]) => hasMarkRun(value)))
+    return 'Gebruik niet meer dan twee accenttekens op één letter.';
+  for (const [name, value] of shown) {
+    const bound = FIELD_BOUNDS[name];
+    if (bound && value.length > bound[0])
+      return `Gebruik hoogstens ${bound[0]} tekens voor ${bound[1]}.`;
+  }
   if (!EMAIL.test((f.email ?? '').trim())) return 'Vul een geldig e-mailadres in.';
+  if (!POSTCODE.test((f.postalCode ?? '').trim()))
+    return 'Vul een geldige postcode in, bijvoorbeeld 1234 AB.';
+  const phone = (f.phone ?? '').trim();
+  if (phone !== '' && !isPhone(phone))
+    return 'Vul een geldig telefoonnummer in, bijvoorbeeld 0612345678.';
   if (f.gender !== 'M' && f.gender !== 'F') return 'Kies je geslacht.';
   return undefined;
 }
@@ -187,26 +226,26 @@ async function register(ctx: Ctx) {
   const birth = readBirth(f.dateOfBirth ?? '', ctx.now());
   if (typeof birth === 'string') return refused(birth);
   if (photo && !photo.ok) return refused(photo.message);
+  if (photo) ctx.photos.check(photo.data.length);
   const fresh = details(f);
-  if (ctx.club.memberByEmail(fresh.email)) return refused('admin.quentelo.emailexists');
+  // The limit comes first, and a taken address uses it up as well: otherwise the answer below
+  // would tell anyone, as often as they like, which addresses have an account.
   if (!ctx.registrations.take(ctx.client)) {
     ctx.setHeader('Retry-After', String(ctx.registrations.secondsLeft(ctx.client)));
     return refused('Te veel nieuwe accounts vanaf dit adres. Probeer het over een minuut opnieuw.');
   }
-  const passwordHash = await hashed(ctx, (queue, lane) => queue.hash(password, lane));
+  if (ctx.club.memberByEmail(fresh.email)) return refused('admin.quentelo.emailexists');
+  const passwordHash = await hashed(ctx, (queue, ticket) => queue.hash(password, ticket));
   // Another registration may have taken the address while the password was hashed.
   if (ctx.club.memberByEmail(fresh.email)) return refused('admin.quentelo.emailexists');
+  // Other photos may have filled the room while the password was hashed.
+  if (photo) ctx.photos.take(photo.data.length);
   const id = ctx.club.nextId('member');
-  ctx.club.members.set(id, {
-    ...fresh,
-    id,
-    passwordHash,
-    birth,
-    doorStaff: false,
-    photo: photo?.ok
-      ? { key: newKey(), type: photo.type, data: photo.data }
-      : { key: newKey(), type: 'image/png', data: portrait(id) },
-  });
+  const picture = photo?.ok
+    ? { key: newKey(), type: photo.type, data: photo.data }
+    : { key: newKey(), type: 'image/png', data: portrait(id) };
+  if (!photo) ctx.photos.add(picture.data.length);
+  ctx.club.members.set(id, { ...fresh, id, passwordHash, birth, doorStaff: false, photo: picture });
   return done('admin.quentelo.registersuccess');
 }
 
@@ -236,13 +275,17 @@ async function editInfo(ctx: Ctx) {
     dateText === '' || dateText === 'D-O-B' ? member.birth : readBirth(dateText, ctx.now());
   if (typeof birth === 'string') return refused(birth);
   if (photo && !photo.ok) return refused(photo.message);
+  if (photo) ctx.photos.check(photo.data.length, member.photo.data.length);
   const next = details(f);
   const holder = ctx.club.memberByEmail(next.email);
   if (holder && holder.id !== member.id)
     return refused('Dit e-mailadres is al in gebruik bij een ander account.');
   Object.assign(member, next, { birth });
   // A new photo gets a new address, so no cache shows the old one.
-  if (photo?.ok) member.photo = { key: newKey(), type: photo.type, data: photo.data };
+  if (photo?.ok) {
+    ctx.photos.take(photo.data.length, member.photo.data.length);
+    member.photo = { key: newKey(), type: photo.type, data: photo.data };
+  }
   return done('Je gegevens zijn opgeslagen.');
 }
 
@@ -250,12 +293,13 @@ async function changePassword(ctx: Ctx) {
   const member = memberOf(ctx);
   const next = param(ctx.query, 'newPassword');
   const old = param(ctx.query, 'oldPassword');
-  const check = await checkPassword(ctx, member.email, old, member.passwordHash);
+  // Counted as from an unknown device: a stolen session buys no allowance of its own.
+  const check = await checkPassword(ctx, member, old, member.passwordHash);
   if ('wait' in check) return refused(check.wait);
   if (!check.valid) return refused('Je huidige wachtwoord klopt niet.');
   if (next.length < MIN_PASSWORD)
     return refused(`Kies een nieuw wachtwoord van minstens ${MIN_PASSWORD} tekens.`);
-  member.passwordHash = await hashed(ctx, (queue, lane) => queue.hash(next, lane));
+  member.passwordHash = await hashed(ctx, (queue, ticket) => queue.hash(next, ticket));
   ctx.sessions.endOthers(member.id, ctx.session!.id);
   return done('Je wachtwoord is gewijzigd.');
 }
@@ -272,15 +316,30 @@ export const accountRoutes: Record<string, Route> = {
   'api/ApiCustomer/LogIn': { method: 'GET', access: 'public', changes: true, handle: logIn },
   'api/ApiCustomer/LogOut': { method: 'GET', access: 'public', changes: true, handle: logOut },
   'api/ApiCustomer/Info': { method: 'GET', access: 'visitor', handle: info },
-  'api/ApiCustomer/UpdateToken': { method: 'GET', access: 'visitor', handle: updateToken },
+  'api/ApiCustomer/UpdateToken': {
+    method: 'GET',
+    access: 'visitor',
+    changes: true,
+    handle: updateToken,
+  },
   'api/ApiCustomer/Register': {
     method: 'POST',
     access: 'public',
     changes: true,
     handle: register,
   },
-  'api/ApiCustomer/EditInfo': { method: 'POST', access: 'member', handle: editInfo },
-  'api/ApiCustomer/ChangePassword': { method: 'GET', access: 'member', handle: changePassword },
+  'api/ApiCustomer/EditInfo': {
+    method: 'POST',
+    access: 'member',
+    changes: true,
+    handle: editInfo,
+  },
+  'api/ApiCustomer/ChangePassword': {
+    method: 'GET',
+    access: 'member',
+    changes: true,
+    handle: changePassword,
+  },
   'api/ApiCustomer/PasswordRecoverySend/': {
     method: 'GET',
     access: 'public',

@@ -1,4 +1,4 @@
-import { badRequest } from '../http/errors';
+import { HttpError, badRequest } from '../http/errors';
 
 const SIGNATURES: { type: string; test: (b: Buffer) => boolean }[] = [
   { type: 'image/jpeg', test: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
@@ -44,4 +44,42 @@ export function readPhoto(value: unknown): PhotoUpload | undefined {
       message: 'Deze foto kan niet worden gebruikt. Kies een JPG- of PNG-bestand.',
     };
   return { ok: true, type: kind.type, data };
+}
+
+const noRoom = () =>
+  new HttpError(
+    503,
+    "Er is nu geen ruimte voor nieuwe foto's. Probeer het later opnieuw, of registreer zonder foto.",
+    { 'Retry-After': '600' },
+  );
+
+/**
+ * The bytes of members' photos held in all, under a cap: past it a new photo is refused as
+ * "busy" and nobody's photo is dropped to make room.
+ */
+export class PhotoBudget {
+  constructor(
+    readonly cap: number,
+    private held = 0,
+  ) {}
+
+  get bytes(): number {
+    return this.held;
+  }
+
+  /** Throws "busy" when a photo of `size` bytes would not fit in place of one of `replacing`. */
+  check(size: number, replacing = 0): void {
+    if (this.held - replacing + size > this.cap) throw noRoom();
+  }
+
+  /** Takes a photo's bytes in place of the old one's; throws "busy" when they do not fit. */
+  take(size: number, replacing = 0): void {
+    this.check(size, replacing);
+    this.held += size - replacing;
+  }
+
+  /** Counts a picture the service drew itself: a few kilobytes, never refused. */
+  add(size: number): void {
+    this.held += size;
+  }
 }

@@ -1,4 +1,3 @@
-import { createHash } from 'node:crypto';
 import { cartView } from '../api/records';
 import { checkSession } from '../auth';
 import type { Ctx, Route } from '../context';
@@ -6,12 +5,7 @@ import { euro } from '../format';
 import { html, seeOther, type Reply } from '../http/reply';
 import { readFormBody } from '../http/request';
 import { placeOrder } from '../orders';
-import { Sessions } from '../sessions';
 import { escapeHtml, page } from './layout';
-
-/** The form token: bound to the session, which scripts of other sites can never read. */
-const formToken = (sessionId: string) =>
-  createHash('sha256').update(`checkout:${sessionId}`).digest('base64url');
 
 const refused = () =>
   html(
@@ -26,7 +20,7 @@ const refused = () =>
 /** The member whose checkout this is, or undefined when the visitor may not see it. */
 function owner(ctx: Ctx) {
   const check = checkSession(ctx);
-  if (check.state === 'dead') ctx.setCookie(Sessions.clearCookie());
+  if (check.state === 'dead') ctx.setCookie(ctx.sessions.clearCookie());
   if (check.state !== 'live' || String(check.member.id) !== ctx.params[0]) return undefined;
   return check;
 }
@@ -58,7 +52,7 @@ ${rows}
 <tr class="total"><td></td><td>Totaal</td><td class="amount">${euro(view.totalCents)}</td></tr>
 </table>
 <form method="post" action="${action}">
-<input type="hidden" name="token" value="${formToken(who.session.id)}">
+<input type="hidden" name="token" value="${who.session.formToken}">
 <button type="submit">Betalen ${euro(view.totalCents)}</button>
 </form>
 <p class="note">Dit is de demo-omgeving van Velmora: er wordt niets afgeschreven.</p>
@@ -74,9 +68,9 @@ ${rows}
  */
 function payer(ctx: Ctx, token: string | undefined) {
   const byCookie = owner(ctx);
-  if (byCookie) return token === formToken(byCookie.session.id) ? byCookie : undefined;
+  if (byCookie) return token === byCookie.session.formToken ? byCookie : undefined;
   if (!token) return undefined;
-  const session = ctx.sessions.findWhere((s) => formToken(s.id) === token);
+  const session = ctx.sessions.findByFormToken(token);
   const member = session && ctx.club.members.get(session.memberId);
   if (!session || !member || String(member.id) !== ctx.params[0]) return undefined;
   return { session, member };
@@ -115,7 +109,7 @@ export const checkoutRoutes: [RegExp, Route][] = [
   [/^app-checkout\/([^/]+)\/?$/, { method: 'GET', access: 'public', handle: checkoutPage }],
   [
     /^app-checkout\/([^/]+)\/pay$/,
-    { method: 'POST', access: 'public', changes: true, handle: pay },
+    { method: 'POST', access: 'public', changes: 'form', handle: pay },
   ],
   [/^checkout\/completed\/$/, { method: 'GET', access: 'public', handle: completed }],
 ];

@@ -1,3 +1,6 @@
+import { request } from 'node:http';
+import { DEVICE_COOKIE } from '../devices';
+import { APP_HEADER } from '../http/request';
 import { SESSION_COOKIE } from '../sessions';
 import { startService, type RunningService, type ServiceOptions } from '../server';
 
@@ -7,11 +10,20 @@ export interface Answer<T> {
   body: T;
 }
 
-/** A client that keeps the session cookie, as the app's HTTP client does. */
+/**
+ * A client that keeps the session and device cookies and sends the app's header, as the app's
+ * HTTP client does; `from` is the loopback address it sends from (127.0.0.x), for tests of limits
+ * per client address; `asApp` false makes it a browser that a page of another site drives.
+ */
 export class Client {
   cookie?: string;
+  device?: string;
 
-  constructor(readonly base: string) {}
+  constructor(
+    readonly base: string,
+    readonly from?: string,
+    readonly asApp = true,
+  ) {}
 
   /** `path` is appended to the base as the app does, so "/api/x" gives "//api/x". */
   async call<T = Record<string, unknown>>(
@@ -19,13 +31,21 @@ export class Client {
     init: RequestInit = {},
   ): Promise<Answer<T>> {
     const headers = new Headers(init.headers);
-    if (this.cookie !== undefined) headers.set('Cookie', `${SESSION_COOKIE}=${this.cookie}`);
-    const res = await fetch(this.base + path, { ...init, headers, redirect: 'manual' });
+    if (this.asApp && !headers.has(APP_HEADER)) headers.set(APP_HEADER, '1');
+    const jar = [
+      this.cookie !== undefined && `${SESSION_COOKIE}=${this.cookie}`,
+      this.device !== undefined && `${DEVICE_COOKIE}=${this.device}`,
+    ].filter(Boolean);
+    if (jar.length > 0) headers.set('Cookie', jar.join('; '));
+    const res = this.from
+      ? await sendFrom(this.from, this.base + path, { ...init, headers })
+      : await fetch(this.base + path, { ...init, headers, redirect: 'manual' });
     for (const line of res.headers.getSetCookie()) {
       const [pair = ''] = line.split(';');
       const [name, value] = pair.split('=');
-      if (name !== SESSION_COOKIE) continue;
-      this.cookie = /max-age=0/i.test(line) ? undefined : value;
+      const kept = /max-age=0/i.test(line) ? undefined : value;
+      if (name === SESSION_COOKIE) this.cookie = kept;
+      if (name === DEVICE_COOKIE) this.device = kept;
     }
     const text = await res.text();
     const type = res.headers.get('content-type') ?? '';
@@ -53,6 +73,33 @@ export class Client {
     const query = new URLSearchParams({ Username: email, Password: password, token: '' });
     return this.get<{ success: boolean; message: string }>(`api/ApiCustomer/LogIn?${query}`);
   }
+}
+
+/** A request sent from the given local address, answered as fetch would (without redirects). */
+function sendFrom(
+  localAddress: string,
+  url: string,
+  init: RequestInit & { headers: Headers },
+): Promise<Response> {
+  return new Promise((resolve, reject) => {
+    const req = request(
+      url,
+      { method: init.method ?? 'GET', headers: Object.fromEntries(init.headers), localAddress },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => {
+          const headers = new Headers();
+          for (const [name, value] of Object.entries(res.headers))
+            for (const one of [value ?? []].flat()) headers.append(name, one);
+          resolve(new Response(Buffer.concat(chunks), { status: res.statusCode, headers }));
+        });
+        res.on('error', reject);
+      },
+    );
+    req.on('error', reject);
+    req.end(typeof init.body === 'string' ? init.body : undefined);
+  });
 }
 
 /**

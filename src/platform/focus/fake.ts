@@ -2,6 +2,7 @@ import type { FocusControl, FocusTarget } from './types';
 
 let holding: { container: FocusTarget; onEscape?: () => void } | undefined;
 let focused: FocusTarget;
+const excluded = new Set<FocusTarget>();
 
 export const focus: FocusControl = {
   current: () => focused,
@@ -15,6 +16,11 @@ export const focus: FocusControl = {
       if (holding === held) holding = undefined;
     };
   },
+  exclude(target, out) {
+    if (target === null || target === undefined) return;
+    if (out) excluded.add(target);
+    else excluded.delete(target);
+  },
 };
 
 export const focusFake = {
@@ -26,7 +32,10 @@ export const focusFake = {
   pressEscape() {
     holding?.onEscape?.();
   },
+  /** Whether something is taken out of the focus order now. */
+  anyExcluded: () => excluded.size > 0,
   reset() {
+    excluded.clear();
     holding = undefined;
     focused = undefined;
   },

@@ -7,4 +7,6 @@ export const focus: FocusControl = {
   current: () => undefined,
   give: () => undefined,
   hold: () => () => undefined,
+  // The view's own hiding from the screen reader (aria-hidden) does it on phones.
+  exclude: () => undefined,
 };

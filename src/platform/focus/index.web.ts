@@ -42,4 +42,9 @@ export const focus: FocusControl = {
     document.addEventListener('keydown', onKey, true);
     return () => document.removeEventListener('keydown', onKey, true);
   },
+  exclude(target, excluded) {
+    // `inert`: neither Tab nor a click nor a screen reader reaches what lies under the cover.
+    const element = asElement(target);
+    if (element !== undefined) element.inert = excluded;
+  },
 };

@@ -22,7 +22,17 @@ export const http: HttpClient = {
   },
   async send(request) {
     requests.push(request);
-    return handler(request);
+    const { signal } = request;
+    if (signal === undefined) return handler(request);
+    // As fetch does: an aborted request rejects at once, whatever its handler still holds.
+    return new Promise<HttpResponse>((resolve, reject) => {
+      const aborted = () => reject(new DOMException('The operation was aborted.', 'AbortError'));
+      if (signal.aborted) return aborted();
+      signal.addEventListener('abort', aborted, { once: true });
+      Promise.resolve()
+        .then(() => handler(request))
+        .then(resolve, reject);
+    });
   },
 };
 
@@ -55,6 +65,8 @@ export const httpFake = {
       throw new TypeError('Network request failed');
     };
   },
+  /** Whether the request was given up (aborted) by the app. */
+  aborted: (request: HttpRequest | undefined) => request?.signal?.aborted === true,
   /** The requests whose path (without query) is the one given. */
   sentTo(path: string): HttpRequest[] {
     return requests.filter((r) => pathOf(r.url).split('?')[0] === path);

@@ -8,9 +8,9 @@ const HOST = 'https://club.example/';
 const YEAR = 365 * 24 * 3600 * 1000;
 
 const replies: { setCookie?: string }[] = [];
-const sent: { url: string; cookie: string | undefined }[] = [];
-globalThis.fetch = jest.fn(async (url: string, init: { headers: Record<string, string> }) => {
-  sent.push({ url, cookie: init.headers.Cookie });
+const sent: { url: string; cookie: string | undefined; signal?: AbortSignal }[] = [];
+globalThis.fetch = jest.fn(async (url: string, init: { headers: Record<string, string>; signal?: AbortSignal }) => {
+  sent.push({ url, cookie: init.headers.Cookie, signal: init.signal });
   const reply = replies.shift() ?? {};
   return {
     status: 200,
@@ -43,5 +43,13 @@ describe('the service cookies in the secure store', () => {
       'velmora_session',
     ]);
     expect(await http.cookieHeader(`${HOST}checkout`)).toBe('kept=k1; velmora_session=s2');
+  });
+});
+
+describe('giving up on a request', () => {
+  test("the request's abort signal reaches the phone's fetch", async () => {
+    const controller = new AbortController();
+    await http.send({ method: 'GET', url: `${HOST}api/ApiCustomer/Info`, signal: controller.signal });
+    expect(sent.at(-1)?.signal).toBe(controller.signal);
   });
 });

@@ -4,6 +4,8 @@ export interface HttpRequest {
   headers?: Record<string, string>;
   /** JSON text; sent with the JSON content type. */
   body?: string;
+  /** Aborts the request: its promise then rejects, and a reply that comes later is not read. */
+  signal?: AbortSignal;
 }
 
 export interface HttpResponse {

@@ -1,6 +1,7 @@
 import { createAudioPlayer, setAudioModeAsync, type AudioPlayer } from 'expo-audio';
 import * as Haptics from 'expo-haptics';
 
+import lostSound from './sounds/verdict-lost.wav';
 import minorSound from './sounds/verdict-minor.wav';
 import refusedSound from './sounds/verdict-refused.wav';
 import validSound from './sounds/verdict-valid.wav';
@@ -12,11 +13,13 @@ const sources: Record<Verdict, number> = {
   valid: validSound,
   minor: minorSound,
   refused: refusedSound,
+  lost: lostSound,
 };
 const haptics: Record<Verdict, Haptics.NotificationFeedbackType> = {
   valid: Haptics.NotificationFeedbackType.Success,
   minor: Haptics.NotificationFeedbackType.Warning,
   refused: Haptics.NotificationFeedbackType.Error,
+  lost: Haptics.NotificationFeedbackType.Warning,
 };
 
 // Made on first use and kept: a player per verdict, so the next guest's tone starts at once.

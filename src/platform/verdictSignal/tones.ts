@@ -10,7 +10,8 @@ export interface Beep {
 }
 
 // Told apart by rhythm as much as by pitch, so a noisy door still hears the difference:
-// valid rises in two quick steps, under 18 repeats three times, refused is one low buzz twice.
+// valid rises in two quick steps, under 18 repeats three times, refused is one low buzz twice,
+// a lost answer falls and rises again, as a question does.
 export const TONES: Record<Verdict, readonly Beep[]> = {
   valid: [
     { hz: 880, ms: 90, gapMs: 30, wave: 'sine' },
@@ -25,6 +26,11 @@ export const TONES: Record<Verdict, readonly Beep[]> = {
     { hz: 196, ms: 260, gapMs: 90, wave: 'square' },
     { hz: 196, ms: 260, gapMs: 0, wave: 'square' },
   ],
+  lost: [
+    { hz: 988, ms: 120, gapMs: 50, wave: 'sine' },
+    { hz: 740, ms: 120, gapMs: 50, wave: 'sine' },
+    { hz: 988, ms: 160, gapMs: 0, wave: 'sine' },
+  ],
 };
 
 /** Vibration as on-off times in ms, starting with "on", in the same rhythm as the tones. */
@@ -32,6 +38,7 @@ export const VIBRATIONS: Record<Verdict, readonly number[]> = {
   valid: [70],
   minor: [90, 90, 90, 90, 90],
   refused: [300, 120, 300],
+  lost: [60, 60, 60, 60, 200],
 };
 
 /** The loudness of every beep, well under full scale so that a phone speaker does not rattle. */
@@ -43,4 +50,5 @@ export const SOUND_FILES: Record<Verdict, string> = {
   valid: 'verdict-valid.wav',
   minor: 'verdict-minor.wav',
   refused: 'verdict-refused.wav',
+  lost: 'verdict-lost.wav',
 };

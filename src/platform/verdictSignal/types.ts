@@ -1,5 +1,8 @@
-/** The three verdicts the door tells apart by ear and by touch. */
-export type Verdict = 'valid' | 'minor' | 'refused';
+/**
+ * The verdicts the door tells apart by ear and by touch; `lost` is a ticket this phone scanned a
+ * moment ago without hearing the answer, for staff to judge from the holder's photo and log.
+ */
+export type Verdict = 'valid' | 'minor' | 'refused' | 'lost';
 
 /** A short tone and a vibration pattern for a verdict, so staff need not read the screen. */
 export interface VerdictSignal {

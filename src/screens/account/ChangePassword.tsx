@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch } from '../../core/store/hooks';
 import { showToast } from '../../core/store/state';
 import { theme, fonts } from '../../core/theme';
-import { useTranslator } from '../../localisation/TranslatorProvider';
+import { useLabel, useTranslator } from '../../localisation/TranslatorProvider';
 import { catalogue } from '../../service/catalogue';
 import { ActionButton } from '../../shell/controls/ActionButton';
 import { useOnePress } from '../../shell/controls/onePress';
@@ -27,6 +27,7 @@ function Label({ text }: { text: string }) {
 /** A signed-in member sets a new password by giving the old one and the new one twice. */
 export default function ChangePassword({ navigation }: Props) {
   const t = useTranslator();
+  const label = useLabel();
   const dispatch = useAppDispatch();
   const [values, setValues] = useState<Record<Key, string>>({ oldPassword: '', newPassword: '', newPasswordAgain: '' });
 
@@ -42,10 +43,10 @@ export default function ChangePassword({ navigation }: Props) {
     }
     const outcome = await catalogue.Changepassword(newPassword, oldPassword);
     if (outcome.ok && outcome.reply.Success) {
-      dispatch(showToast(replyText(outcome), 'success'));
+      dispatch(showToast(replyText(outcome, label), 'success'));
       navigation.goBack();
     } else {
-      dispatch(showToast(replyText(outcome), 'error'));
+      dispatch(showToast(replyText(outcome, label), 'error'));
     }
   }).run;
 

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch } from '../../core/store/hooks';
 import { showToast } from '../../core/store/state';
 import { theme, fonts } from '../../core/theme';
-import { useTranslator } from '../../localisation/TranslatorProvider';
+import { useLabel, useTranslator } from '../../localisation/TranslatorProvider';
 import { catalogue } from '../../service/catalogue';
 import { ActionButton } from '../../shell/controls/ActionButton';
 import { useOnePress } from '../../shell/controls/onePress';
@@ -22,6 +22,7 @@ type Props = DrawerScreenProps<RouteParams, 'ForgotPassword'>;
 /** Asks the service to send a password-recovery message to an address. */
 export default function ForgotPassword({ navigation }: Props) {
   const t = useTranslator();
+  const label = useLabel();
   const dispatch = useAppDispatch();
   const [email, setEmail] = useState('');
   // Without a parameter of its own, Login keeps the one it had.
@@ -34,10 +35,10 @@ export default function ForgotPassword({ navigation }: Props) {
     }
     const outcome = await catalogue.ForgetPassword(email);
     if (outcome.ok && outcome.reply.Success) {
-      dispatch(showToast(replyText(outcome), 'success'));
+      dispatch(showToast(replyText(outcome, label), 'success'));
       toLogin();
     } else {
-      dispatch(showToast(replyText(outcome), 'error'));
+      dispatch(showToast(replyText(outcome, label), 'error'));
     }
   }).run;
 

@@ -55,6 +55,27 @@ describe('password recovery', () => {
     expect(view.routeName()).toBe('ForgotPassword');
   });
 
+  test.each([
+    ['in English where the table lacks it', {}, 'No answer from the club. Check the connection and try again.'],
+    ['as the table has it', { 'velmora.failure.noanswer': 'Geen antwoord van de club.' }, 'Geen antwoord van de club.'],
+  ])('a request past its deadline is told with its own message, %s', async (_case, table, message) => {
+    jest.useFakeTimers();
+    try {
+      httpFake.route({ [RECOVERY_PATH]: () => new Promise(() => undefined) });
+      const view = await renderScreen({ route: 'Login', table, only: ['ForgotPassword', 'Login'] });
+      await view.goTo('ForgotPassword');
+      await type('admin.quentelo.mail', 'lid@velmora.nl');
+      await send();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(15_000);
+      });
+      expect(toast(view)).toEqual({ showToast: true, toastMessage: message, toastType: 'error' });
+      expect(view.store.getState().UserReducer.loading).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('the back control opens Login, which keeps its address', async () => {
     const view = await renderScreen({ route: 'Login', params: { email: 'nieuw@velmora.nl' }, only: ['ForgotPassword', 'Login'] });
     await view.goTo('ForgotPassword');

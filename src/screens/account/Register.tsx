@@ -6,7 +6,7 @@ import type { ScrollView } from 'react-native';
 import { ProfileBackdrop } from '../../assets/ProfileBackdrop';
 import { useAppDispatch } from '../../core/store/hooks';
 import { showToast } from '../../core/store/state';
-import { useTranslator } from '../../localisation/TranslatorProvider';
+import { useLabel, useTranslator } from '../../localisation/TranslatorProvider';
 import { catalogue } from '../../service/catalogue';
 import type { ActionReply } from '../../service/records';
 import { theme } from '../../core/theme';
@@ -21,6 +21,7 @@ import { choosePicture, useLibraryPermission } from './pictureChoice';
 import { PictureSquare } from './PictureSquare';
 import { ProfileFormLayout } from './ProfileFormLayout';
 import { useBirthDialog } from './useBirthDialog';
+import { directFailureText } from '../../localisation/failureText';
 
 type Props = DrawerScreenProps<RouteParams, 'Register'>;
 
@@ -84,6 +85,7 @@ const REQUIRED_TEXTS: readonly TextKey[] = [
 /** The registration form; a new member returns to Login with the address filled in. */
 export default function Register({ navigation }: Props) {
   const t = useTranslator();
+  const label = useLabel();
   const dispatch = useAppDispatch();
   const load = useLoad();
   const [form, setForm] = useState(emptyForm);
@@ -151,7 +153,7 @@ export default function Register({ navigation }: Props) {
         dispatch(showToast(Message !== undefined ? t(Message) : '', 'error'));
       }
     };
-    await load(send, created, (failure) => dispatch(showToast(failure.message, 'error')));
+    await load(send, created, (failure) => dispatch(showToast(directFailureText(failure, label), 'error')));
   }).run;
 
 

@@ -42,6 +42,13 @@ describe('filling the form from the profile', () => {
     expect(pictures()[0]).toMatch(/^http:\/\/127\.0\.0\.1:8080\/media\/photo\/abc\?version=\d{1,2}$/);
   });
 
+  test('each field takes no more characters than the service keeps', async () => {
+    await showEdit();
+    const bounds = { Sanne: 100, 'de Vries': 100, 'lid@velmora.nl': 254, Keizersgracht: 100, '112': 10, '1015 CX': 10, Amsterdam: 100, '0612345678': 20 };
+    const taken = Object.fromEntries(Object.keys(bounds).map((text) => [text, value(text).props.maxLength as unknown]));
+    expect(taken).toEqual(bounds);
+  });
+
   test.each([
     [{ DateOfBirthDay: 5, DateOfBirthMonth: 3, DateOfBirthYear: 1998 }, '05-03-1998'],
     [{ DateOfBirthDay: 12, DateOfBirthMonth: 11, DateOfBirthYear: 1990 }, '12-11-1990'],

@@ -1,5 +1,6 @@
 import type { ActionReply } from '../../service/records';
 import type { Outcome } from '../../service/transport';
+import { directFailureText } from '../../localisation/failureText';
 
 /** Day and month as the forms write them: a leading "0" when 9 or less. */
 export function two(value: number): string {
@@ -16,6 +17,18 @@ export function capitalised(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
 
+/** The most characters the service keeps of each field of the profile's forms. */
+export const FIELD_MAX_LENGTH: Readonly<Record<string, number>> = {
+  firstName: 100,
+  lastName: 100,
+  email: 254,
+  street: 100,
+  streetNumber: 10,
+  postalCode: 10,
+  city: 100,
+  phone: 20,
+};
+
 /** The earliest day a date of birth may be; the latest is today. */
 const EARLIEST_BIRTH = new Date(999, 0, 1);
 
@@ -27,8 +40,8 @@ export function birthRange() {
  * The text for the member from an action reply: its `Message`, or, when the request failed
  * without a reply, the failure's own `message`.
  */
-export function replyText(outcome: Outcome<ActionReply>): string {
-  return outcome.ok ? (outcome.reply.Message ?? '') : outcome.failure.message;
+export function replyText(outcome: Outcome<ActionReply>, label: (key: string, fallback: string) => string): string {
+  return outcome.ok ? (outcome.reply.Message ?? '') : directFailureText(outcome.failure, label);
 }
 
 /** True when the member left this text empty. */

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { host } from '../../core/settings';
+import { host } from '../../service/host';
 import { changePage, fetchCartDataDone } from '../../core/store/state';
 import type { CartData } from '../../service/records';
 import { httpFake, json } from '../../platform/http/fake';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { host } from '../../core/settings';
+import { host } from '../../service/host';
 import { httpFake, json } from '../../platform/http/fake';
 import { webviewFake } from '../../platform/webview/fake';
 import { renderScreen } from '../../testing/renderScreen';

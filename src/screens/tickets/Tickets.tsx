@@ -3,11 +3,11 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
+import { ticketKeeper } from '../../core/keptTickets';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import { changeBrightness, changePage, selectLoggedIn } from '../../core/store/state';
+import { changePage, selectLoggedIn } from '../../core/store/state';
 import { theme, fonts } from '../../core/theme';
 import { useTranslator } from '../../localisation/TranslatorProvider';
-import { brightness } from '../../platform/brightness';
 import { catalogue } from '../../service/catalogue';
 import type { ActiveProduct, TicketItem } from '../../service/records';
 import { ActionButton } from '../../shell/controls/ActionButton';
@@ -15,7 +15,7 @@ import type { RouteParams } from '../../shell/navigation/routes';
 import { listWindow } from '../../shell/listWindow';
 import { useLoad } from '../../shell/overlays/useLoad';
 import { ScreenFrame } from '../../shell/ScreenFrame';
-import { brightnessGranted } from './brightnessSteps';
+import { storeBrightnessBefore } from './brightnessSteps';
 import { TICKET_CARD_SPAN, TicketCard } from './TicketCard';
 import { TicketCarousel } from './TicketCarousel';
 
@@ -50,8 +50,17 @@ export default function Tickets({ navigation }: DrawerScreenProps<RouteParams, '
     current.current = { products, selected };
   }, [products, selected]);
 
+  // What a logged-in member is shown is kept for a moment without a signal.
+  const keeping = useRef(loggedIn);
+  useEffect(() => {
+    keeping.current = loggedIn;
+  }, [loggedIn]);
   const loadProducts = useCallback(() => {
-    void load(catalogue.Activeorders, setProducts);
+    const keep = keeping.current ? ticketKeeper() : undefined;
+    void load(catalogue.Activeorders, (list) => {
+      setProducts(list);
+      void keep?.products(list);
+    });
   }, [load]);
 
   // Counts the sessions this screen has seen end: a reply asked for in an earlier one is dropped.
@@ -62,9 +71,12 @@ export default function Tickets({ navigation }: DrawerScreenProps<RouteParams, '
     setCarouselOpen(true);
     setTabBar(false);
     const asked = session.current;
+    const keep = keeping.current ? ticketKeeper() : undefined;
     // Replies are applied as they arrive: the last one in fills the carousel.
     void catalogue.OrderDetails(product.OrderId, product.ProductId).then((outcome) => {
-      if (outcome.ok && asked === session.current) setTickets(outcome.reply);
+      if (!outcome.ok || asked !== session.current) return;
+      setTickets(outcome.reply);
+      void keep?.tickets(product, outcome.reply);
     });
   }, []);
 
@@ -112,10 +124,7 @@ export default function Tickets({ navigation }: DrawerScreenProps<RouteParams, '
   };
 
   const showBarcode = async (ticket: TicketItem) => {
-    if (await brightnessGranted()) {
-      const level = await brightness.get().catch(() => undefined);
-      if (level !== undefined) dispatch(changeBrightness(level));
-    }
+    await storeBrightnessBefore(dispatch);
     navigation.navigate('Barcode', { ticket });
   };
 

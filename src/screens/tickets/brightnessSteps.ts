@@ -1,3 +1,5 @@
+import { changeBrightness } from '../../core/store/state';
+import type { AppDispatch } from '../../core/store/store';
 import { brightness } from '../../platform/brightness';
 
 /**
@@ -17,4 +19,14 @@ export async function brightnessGranted(): Promise<boolean> {
 /** Sets the brightness; a device that refuses keeps its brightness and the screen goes on. */
 export function setBrightness(level: number): void {
   void brightness.set(level).catch(() => undefined);
+}
+
+/**
+ * Before a barcode shows: the brightness of now is stored, to be put back when the barcode goes
+ * (only where the app may read and change it).
+ */
+export async function storeBrightnessBefore(dispatch: AppDispatch): Promise<void> {
+  if (!(await brightnessGranted())) return;
+  const level = await brightness.get().catch(() => undefined);
+  if (level !== undefined) dispatch(changeBrightness(level));
 }

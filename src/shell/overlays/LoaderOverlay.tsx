@@ -1,8 +1,11 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { theme, translucent } from '../../core/theme';
+import { fonts, theme, translucent } from '../../core/theme';
+import { useLoaderNote } from './loaderNote';
+
 /** The translucent busy indicator over the whole screen; it also holds back touches meanwhile. */
 export function LoaderOverlay() {
+  const note = useLoaderNote();
   return (
     <View
       testID="loader-overlay"
@@ -16,11 +19,27 @@ export function LoaderOverlay() {
       <View style={styles.disc} aria-hidden>
         <ActivityIndicator color={theme.buttonText} size="large" />
       </View>
+      {note !== undefined ? (
+        <Text testID="loader-note" style={styles.note}>
+          {note}
+        </Text>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  note: {
+    marginTop: 18,
+    paddingVertical: 8,
+    paddingHorizontal: 16,
+    borderRadius: 16,
+    overflow: 'hidden',
+    color: theme.text,
+    backgroundColor: theme.surface,
+    fontSize: 17,
+    fontFamily: fonts.label,
+  },
   overlay: {
     ...StyleSheet.absoluteFill,
     zIndex: 500,

@@ -6,7 +6,7 @@ import { afterNextPaint } from '../../core/afterPaint';
 import { theme, fonts } from '../../core/theme';
 import { useLabel, useTranslator } from '../../localisation/TranslatorProvider';
 import type { ScanResult } from '../../service/records';
-import { isWebAddress, photoAddress } from './ticketText';
+import { isWebAddress, photoAddress } from '../tickets/ticketText';
 import { isAdult } from './verdict';
 
 export const bandText = (used: boolean) =>
@@ -17,11 +17,14 @@ export const ResultCard = memo(function ResultCard({
   result,
   seconds,
   band = true,
+  lost,
 }: {
   result: ScanResult;
   seconds: number;
   /** Whether the card carries the verdict band; the lane's card shows the verdict itself. */
   band?: boolean;
+  /** The band's words for a ticket this phone scanned without hearing the answer: amber, not red. */
+  lost?: string;
 }) {
   const t = useTranslator();
   const label = useLabel();
@@ -34,7 +37,11 @@ export const ResultCard = memo(function ResultCard({
   const name = [result.FirstName, result.LastName].filter((part) => part !== undefined).join(' ');
   return (
     <View style={styles.card}>
-      {band ? (
+      {band && lost !== undefined ? (
+        <View style={[styles.band, styles.bandAmber]}>
+          <Text style={styles.bandText}>{lost}</Text>
+        </View>
+      ) : band ? (
         <View style={[styles.band, used ? styles.bandRed : styles.bandGreen]}>
           {used ? <VerdictCross size={30} /> : <VerdictTick size={30} />}
           <Text style={styles.bandText}>{bandText(used)}</Text>
@@ -76,6 +83,7 @@ const styles = StyleSheet.create({
   band: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 16 },
   bandGreen: { backgroundColor: theme.valid },
   bandRed: { backgroundColor: theme.refused },
+  bandAmber: { backgroundColor: theme.minor },
   bandText: {
     flex: 1,
     marginLeft: 12,

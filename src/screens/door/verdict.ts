@@ -12,8 +12,10 @@ export function verdictOf(result: ScanResult): Verdict {
   return isAdult(result) ? 'valid' : 'minor';
 }
 
-/** The translator's text, or the English fallback when the table lacks the key. */
-export function textOr(t: (key: string) => string, key: string, english: string): string {
-  const text = t(key);
-  return text === key ? english : text;
-}
+/** The door's wait on the network, with the seconds after it. */
+export const WAITING_KEY = 'velmora.door.waiting';
+export const WAITING_TEXT = 'Waiting for the club…';
+
+/** The card of a ticket this phone scanned a moment ago without hearing the answer. */
+export const LOST_KEY = 'velmora.door.lostreply';
+export const LOST_TEXT = 'Scanned by this phone a moment ago; the answer was lost';

@@ -12,17 +12,17 @@ import { theme, fonts } from '../../core/theme';
 import { useLabel, useTranslator } from '../../localisation/TranslatorProvider';
 import { keepAwake } from '../../platform/keepAwake';
 import { keyboard } from '../../platform/keyboard';
-import { verdictSignal, type Verdict } from '../../platform/verdictSignal';
-import { catalogue } from '../../service/catalogue';
-import type { ScanResult } from '../../service/records';
+import { verdictSignal } from '../../platform/verdictSignal';
 import { ActionButton } from '../../shell/controls/ActionButton';
 import type { RouteParams } from '../../shell/navigation/routes';
-import { useLoad } from '../../shell/overlays/useLoad';
+import { setLoaderNote } from '../../shell/overlays/loaderNote';
 import { ScreenFrame } from '../../shell/ScreenFrame';
 import { CameraScanView } from './CameraScanView';
+import { waitingSeconds, type Shown } from './doorMachine';
 import { useDoorPref } from './doorPrefs';
-import { LaneView, type LaneCounts, type LaneOutcome } from './LaneView';
-import { MIN_CAMERA_CODE } from './verdict';
+import { LaneView } from './LaneView';
+import { useDoor } from './useDoor';
+import { MIN_CAMERA_CODE, WAITING_KEY, WAITING_TEXT } from './verdict';
 
 /** Quiet time after the last change before a typed code goes out by itself. */
 const SUBMIT_DELAY_MS = 500;
@@ -32,7 +32,6 @@ const AUTO_SUBMIT_AFTER = 10;
 /** The door's scanner: a code typed, sent by a hardware scanner, or read by the camera. */
 export default function Scanner({ navigation }: DrawerScreenProps<RouteParams, 'Scanner'>) {
   const dispatch = useAppDispatch();
-  const load = useLoad();
   const t = useTranslator();
   const label = useLabel();
   const [text, setText] = useState('');
@@ -43,16 +42,16 @@ export default function Scanner({ navigation }: DrawerScreenProps<RouteParams, '
   const [selection, setSelection] = useState<{ start: number; end: number } | undefined>(undefined);
   const [lane, setLane] = useDoorPref('lane');
   const [sound] = useDoorPref('sound');
-  const [counts, setCounts] = useState<LaneCounts>({ admitted: 0, refused: 0 });
   const field = useRef<TextInput>(null);
   // The text as it stands now, for the timer that fires after the render that started it.
   const latestText = useRef('');
-  const busy = useRef(false);
   // Set when a verdict is shown: the field empties and the keyboard goes as the scanner leaves.
   const resetOnBlur = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // The cancel of a reset waiting for the verdict's frame.
   const pendingReset = useRef<(() => void) | undefined>(undefined);
+  // Whether the lane's camera shows, for a reply that comes in while it is closed.
+  const laneShowing = useRef(false);
 
   const changeText = useCallback((next: string) => {
     latestText.current = next;
@@ -82,58 +81,60 @@ export default function Scanner({ navigation }: DrawerScreenProps<RouteParams, '
   }, []);
 
   /**
-   * Sends a code. In lane mode `inLane` shows the outcome over the camera; otherwise, or when the
-   * lane was closed while the call was under way, a refusal is told by the toast and a result by
-   * the verdict screen, so that no verdict the service has recorded goes unseen.
+   * A verdict outside the lane: a refusal is told by the toast, a result by the verdict screen,
+   * so that no verdict the service has recorded goes unseen.
    */
-  const send = useCallback(
-    async (code: string, inLane?: (outcome: LaneOutcome) => boolean): Promise<void> => {
-      // Checked and set before anything else runs: a second submission finds it set.
-      if (busy.current || code === '') return;
-      busy.current = true;
-      // This submission stands for the typed text: its timer has nothing left to send.
-      cancelTimer();
-      // The lane's card is set before the busy overlay goes, so that both are drawn in one pass.
-      const told = (outcome: LaneOutcome): boolean => {
-        busy.current = false;
-        return inLane?.(outcome) ?? false;
-      };
-      const shown = (result: ScanResult): void => {
-        if (told(result.Success ? { kind: 'result', result } : { kind: 'refused' })) {
-          // Shown by the lane's card.
-        } else if (!result.Success) {
-          dispatch(showToast(t('app.ticketscanning.product.is.not.set.availabletoscan'), 'error'));
-          verdictSignal.signal('refused', soundOn.current);
-          if (latestText.current === code) {
-            // A browser takes the focus out of the field on Enter; the next code needs it back.
-            field.current?.focus();
-            setSelection({ start: 0, end: code.length });
-          }
-        } else {
-          // The scanner's own reset waits until it is out of sight (its blur, below), so that
-          // it does not hold back the verdict's frame.
-          latestText.current = '';
-          if (navigation.isFocused()) {
-            resetOnBlur.current = true;
-          } else {
-            // Left while the call was under way: there is no blur to come.
-            resetField();
-          }
-          navigation.navigate('TicketScanner', { result });
+  const showVerdict = useCallback(
+    (shown: Shown, code: string) => {
+      const { result } = shown;
+      if (result === undefined) {
+        dispatch(showToast(t('app.ticketscanning.product.is.not.set.availabletoscan'), 'error'));
+        verdictSignal.signal('refused', soundOn.current);
+        if (latestText.current === code) {
+          // A browser takes the focus out of the field on Enter; the next code needs it back.
+          field.current?.focus();
+          setSelection({ start: 0, end: code.length });
         }
-      };
-      await load(() => catalogue.TicketScanner(code), shown, () => told({ kind: 'failed' }));
+        return;
+      }
+      // The scanner's own reset waits until it is out of sight (its blur, below), so that it
+      // does not hold back the verdict's frame.
+      latestText.current = '';
+      if (navigation.isFocused()) {
+        resetOnBlur.current = true;
+      } else {
+        // Left while the call was under way: there is no blur to come.
+        resetField();
+      }
+      navigation.navigate('TicketScanner', { result, lost: shown.verdict === 'lost' });
     },
-    [cancelTimer, dispatch, load, navigation, resetField, t],
+    [dispatch, navigation, resetField, t],
   );
-  const submit = useCallback((code: string) => send(code), [send]);
+  const door = useDoor({ laneShowing: () => laneShowing.current, onVerdict: showVerdict });
+  const { submit: submitCode } = door;
+  const submit = useCallback(
+    (code: string) => {
+      // This submission stands for the typed text: its timer has nothing left to send.
+      if (submitCode(code)) cancelTimer();
+    },
+    [cancelTimer, submitCode],
+  );
+
+  // On the typed path the wait is told under the busy overlay; the lane tells it on its card.
+  const waiting = waitingSeconds(door.state);
+  const waitingText =
+    waiting !== undefined && !(lane && cameraOpen) ? `${label(WAITING_KEY, WAITING_TEXT)} ${waiting} s` : undefined;
+  useEffect(() => {
+    setLoaderNote(waitingText);
+  }, [waitingText]);
+  useEffect(() => () => setLoaderNote(undefined), []);
 
   const typed = (next: string) => {
     changeText(next);
     cancelTimer();
     timer.current = setTimeout(() => {
       timer.current = undefined;
-      if (latestText.current.length > AUTO_SUBMIT_AFTER) void submit(latestText.current);
+      if (latestText.current.length > AUTO_SUBMIT_AFTER) submit(latestText.current);
     }, SUBMIT_DELAY_MS);
   };
 
@@ -167,27 +168,27 @@ export default function Scanner({ navigation }: DrawerScreenProps<RouteParams, '
   useEffect(() => cancelTimer, [cancelTimer]);
   useEffect(() => () => pendingReset.current?.(), []);
 
-  const closeCamera = useCallback(() => setCameraOpen(false), []);
+  const { fire } = door;
+  const closeCamera = useCallback(() => {
+    setCameraOpen(false);
+    fire({ type: 'laneClosed' });
+  }, [fire]);
   const scanned = useCallback(
     (code: string) => {
       if (code.trim().length < MIN_CAMERA_CODE) return;
       setCameraOpen(false);
       changeText(code);
-      void submit(code);
+      submit(code);
     },
     [changeText, submit],
   );
+  useEffect(() => {
+    laneShowing.current = lane && cameraOpen;
+  }, [lane, cameraOpen]);
 
-  const countVerdict = useCallback((verdict: Verdict) => {
-    setCounts((now) =>
-      verdict === 'refused'
-        ? { ...now, refused: now.refused + 1 }
-        : { ...now, admitted: now.admitted + 1 },
-    );
-  }, []);
   const toggleLane = () => {
     // The count is of this lane: turning it on starts afresh.
-    if (!lane) setCounts({ admitted: 0, refused: 0 });
+    if (!lane) fire({ type: 'laneOn' });
     setLane(!lane);
   };
 
@@ -214,7 +215,7 @@ export default function Scanner({ navigation }: DrawerScreenProps<RouteParams, '
           onChangeText={typed}
           returnKeyType="done"
           submitBehavior="submit"
-          onSubmitEditing={() => void submit(latestText.current)}
+          onSubmitEditing={() => submit(latestText.current)}
           showSoftInputOnFocus={keyboardFlag}
           onFocus={() => setKeyboardFlag(true)}
           onPressIn={() => {
@@ -270,12 +271,7 @@ export default function Scanner({ navigation }: DrawerScreenProps<RouteParams, '
         onScanned={scanned}
         lane={
           lane ? (
-            <LaneView
-              submit={send}
-              onClose={closeCamera}
-              counts={counts}
-              onVerdict={countVerdict}
-            />
+            <LaneView door={door} onClose={closeCamera} waitingLabel={label(WAITING_KEY, WAITING_TEXT)} />
           ) : undefined
         }
       />

@@ -119,7 +119,7 @@ describe('the outcome of a scan', () => {
     await type(CODE, 10);
     await pressDone();
     expect(routeName()).toBe('TicketScanner');
-    expect(routeParams()).toEqual({ result: expect.objectContaining({ Success: true, CustomerId: 1001, FirstName: 'Sanne' }) });
+    expect(routeParams()).toEqual({ result: expect.objectContaining({ Success: true, CustomerId: 1001, FirstName: 'Sanne' }), lost: false });
     expect(keyboardFake.state.dismissals).toBe(1);
     expect(store.getState().UserReducer.loading).toBe(false);
     // Back on the scanner, the field takes the focus without raising the keyboard.

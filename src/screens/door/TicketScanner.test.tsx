@@ -7,7 +7,7 @@ import { verdictSignalFake } from '../../platform/verdictSignal/fake';
 import type { ScanResult } from '../../service/records';
 import { heldReply } from '../../testing/heldReply';
 import { renderScreen } from '../../testing/renderScreen';
-import { photoAddress } from './ticketText';
+import { photoAddress } from '../tickets/ticketText';
 
 const table = { 'admin.quentelo.scanlog': 'Scanlog bekijken' };
 
@@ -121,6 +121,16 @@ describe('the scan log', () => {
     expect(screen.getByTestId('tab-home')).toBeOnTheScreen();
   });
 
+  test('a long log draws only the entries near the view', async () => {
+    const Logs = Array.from({ length: 400 }, (_, i) => ({ BarCode: `VLM5${String(i).padStart(7, '0')}`, DateStr: '07-03-2027 23:10', ProductName: 'Neon Nights' }));
+    httpFake.route({ 'api/ApiProduct/TicketScanningLog': json({ CustomerName: 'Sanne de Vries', Logs }) });
+    await showResult(sanne);
+    await fireEvent.press(screen.getByText('Scanlog bekijken'));
+    expect(screen.getByText('VLM50000000')).toBeOnTheScreen();
+    expect(screen.queryByText('VLM50000399')).toBeNull();
+    expect(screen.getAllByText('Neon Nights').length).toBeLessThan(50);
+  });
+
   test('a dismissal the platform reports closes the sheet', async () => {
     httpFake.route({ 'api/ApiProduct/TicketScanningLog': json(logOf('Sanne de Vries', 'VLM500100001')) });
     await showResult(sanne);
@@ -137,6 +147,21 @@ describe('the scan log', () => {
     await fireEvent.press(screen.getByText('Scanlog bekijken'));
     expect(screen.getAllByText('Sanne de Vries')).toHaveLength(1);
     expect(screen.getByLabelText('Close')).toBeOnTheScreen();
+  });
+
+  test("a new result shows none of the last holder's log while its own is on its way", async () => {
+    const secondLog = heldReply();
+    httpFake.route({
+      'api/ApiProduct/TicketScanningLog': (request) =>
+        customerOf(request) === '1001' ? json(logOf('Sanne de Vries', 'VLM500100001')) : secondLog.reply,
+    });
+    const { goTo } = await showResult(sanne);
+    await goTo('TicketScanner', { result: { ...sanne, CustomerId: 1003, FirstName: 'Noa', LastName: 'Jansen' } });
+    await logsAsked(['1001', '1003']);
+    await fireEvent.press(screen.getByText('Scanlog bekijken'));
+    expect(screen.queryByText('VLM500100001')).toBeNull();
+    await act(async () => secondLog.release(json(logOf('Noa Jansen', 'VLM500300001'))));
+    expect(screen.getByText('VLM500300001')).toBeOnTheScreen();
   });
 
   test('two scans of different holders: the log shown is the second holder’s, whatever the reply order', async () => {

@@ -1,16 +1,31 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { theme, fonts } from '../../core/theme';
 import { useLabel } from '../../localisation/TranslatorProvider';
-import type { CustomerScanLog } from '../../service/records';
+import type { CustomerScanLog, ScanLogEntry } from '../../service/records';
 import { DimmedModal } from '../../shell/overlays/DimmedModal';
 
-import { SheetCloseButton } from './SheetCloseButton';
+import { SheetCloseButton } from '../tickets/SheetCloseButton';
 
 export interface ScanLogSheetProps {
   log: CustomerScanLog;
   onClose: () => void;
 }
+
+/** Entries drawn at first; the rest are drawn as they scroll near, so a long log opens at once. */
+const FIRST_ENTRIES = 12;
+
+function Entry({ item }: { item: ScanLogEntry }) {
+  return (
+    <View style={styles.entry}>
+      <Text style={styles.code}>{item.BarCode}</Text>
+      <Text style={styles.line}>{item.DateStr}</Text>
+      <Text style={styles.line}>{item.ProductName}</Text>
+    </View>
+  );
+}
+
+const entryKey = (_entry: ScanLogEntry, index: number) => String(index);
 
 /** The holder's scan log in a sheet; the close picture and a dismissal both close it. */
 export function ScanLogSheet({ log, onClose }: ScanLogSheetProps) {
@@ -23,17 +38,23 @@ export function ScanLogSheet({ log, onClose }: ScanLogSheetProps) {
       place="foot"
     >
       <View style={styles.sheet}>
-        <ScrollView contentContainerStyle={styles.content}>
-          <SheetCloseButton onPress={onClose} />
-          <Text style={styles.name}>{log.CustomerName}</Text>
-          {log.Logs.map((entry, index) => (
-            <View key={index} style={styles.entry}>
-              <Text style={styles.code}>{entry.BarCode}</Text>
-              <Text style={styles.line}>{entry.DateStr}</Text>
-              <Text style={styles.line}>{entry.ProductName}</Text>
-            </View>
-          ))}
-        </ScrollView>
+        <FlatList
+          testID="scan-log-list"
+          style={styles.list}
+          contentContainerStyle={styles.content}
+          data={log.Logs}
+          keyExtractor={entryKey}
+          renderItem={Entry}
+          initialNumToRender={FIRST_ENTRIES}
+          maxToRenderPerBatch={FIRST_ENTRIES}
+          windowSize={5}
+          ListHeaderComponent={
+            <>
+              <SheetCloseButton onPress={onClose} />
+              <Text style={styles.name}>{log.CustomerName}</Text>
+            </>
+          }
+        />
       </View>
     </DimmedModal>
   );
@@ -48,6 +69,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 26,
     overflow: 'hidden',
   },
+  list: { flexGrow: 0 },
   content: { padding: 20 },
   name: { color: theme.text, fontSize: 20, marginVertical: 12, fontFamily: fonts.heading },
   entry: { paddingVertical: 10, borderTopWidth: 1, borderTopColor: theme.sheetRule },

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { afterNextPaint } from '../../core/afterPaint';
 import { theme } from '../../core/theme';
-import { useTranslator } from '../../localisation/TranslatorProvider';
+import { useLabel, useTranslator } from '../../localisation/TranslatorProvider';
 import { verdictSignal } from '../../platform/verdictSignal';
 import { catalogue } from '../../service/catalogue';
 import type { CustomerScanLog, ScanResult } from '../../service/records';
@@ -13,16 +13,19 @@ import { ActionButton } from '../../shell/controls/ActionButton';
 import type { RouteParams } from '../../shell/navigation/routes';
 import { ScreenFrame } from '../../shell/ScreenFrame';
 import { DoorButton } from './DoorButton';
+import { CardLogEntries } from './LaneView';
 import { useDoorPref } from './doorPrefs';
 import { ResultCard } from './ResultCard';
 import { ScanLogSheet } from './ScanLogSheet';
-import { verdictOf } from './verdict';
+import { LOST_KEY, LOST_TEXT, verdictOf } from './verdict';
 
 const EMPTY_LOG: CustomerScanLog = { Logs: [] };
 
 interface LoadedLog {
   result: ScanResult;
   log: CustomerScanLog;
+  /** When it arrived: the ages of its entries are told from then. */
+  at: number;
 }
 
 const clockSeconds = () => new Date().getSeconds();
@@ -44,7 +47,9 @@ export default function TicketScanner({
   route,
 }: DrawerScreenProps<RouteParams, 'TicketScanner'>) {
   const t = useTranslator();
+  const label = useLabel();
   const result = route.params?.result;
+  const lost = route.params?.lost === true;
   const [logOpen, setLogOpen] = useState(false);
   // The holder's scan log once loaded, for the result it was loaded for: a new result shows an
   // empty log until its own arrives.
@@ -61,8 +66,8 @@ export default function TicketScanner({
   }, [sound]);
   useEffect(() => {
     if (result !== undefined && soundKnown)
-      verdictSignal.signal(verdictOf(result), soundOn.current);
-  }, [result, soundKnown]);
+      verdictSignal.signal(lost ? 'lost' : verdictOf(result), soundOn.current);
+  }, [result, lost, soundKnown]);
 
   const toScanner = useCallback(() => navigation.navigate('Scanner'), [navigation]);
 
@@ -75,7 +80,7 @@ export default function TicketScanner({
       return afterNextPaint(() => {
         void catalogue.ScanLog(result.CustomerId).then((outcome) => {
           if (load !== latestLoad.current) return;
-          setLoaded({ result, log: outcome.ok ? outcome.reply : EMPTY_LOG });
+          setLoaded({ result, log: outcome.ok ? outcome.reply : EMPTY_LOG, at: Date.now() });
         });
       });
     }, [result]),
@@ -92,7 +97,12 @@ export default function TicketScanner({
       tabBar={logOpen ? 'none' : 'bottom'}
       after={logOpen ? <ScanLogSheet log={log} onClose={() => setLogOpen(false)} /> : null}
     >
-      {result !== undefined ? <DrawnResult key={drawingOf(result)} result={result} /> : null}
+      {result !== undefined ? (
+        <DrawnResult key={drawingOf(result)} result={result} lost={lost ? label(LOST_KEY, LOST_TEXT) : undefined} />
+      ) : null}
+      {result !== undefined && lost ? (
+        <CardLogEntries log={loaded?.result === result ? loaded.log : undefined} now={loaded?.at ?? 0} />
+      ) : null}
       <View style={styles.soundRow}>
         <DoorButton.Sound on={sound} onChange={setSound} />
       </View>
@@ -109,9 +119,9 @@ export default function TicketScanner({
 }
 
 /** The result card with the clock's seconds as they were when this result was first drawn. */
-function DrawnResult({ result }: { result: ScanResult }) {
+function DrawnResult({ result, lost }: { result: ScanResult; lost: string | undefined }) {
   const [seconds] = useState(clockSeconds);
-  return <ResultCard result={result} seconds={seconds} />;
+  return <ResultCard result={result} seconds={seconds} lost={lost} />;
 }
 
 const styles = StyleSheet.create({

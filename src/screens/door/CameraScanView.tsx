@@ -7,6 +7,7 @@ import { theme, fonts } from '../../core/theme';
 import { backButton } from '../../platform/backButton';
 import { camera } from '../../platform/camera';
 import { useLabel } from '../../localisation/TranslatorProvider';
+import { ModalCover } from '../../shell/overlays/cover';
 import { ModalToastBanner } from '../../shell/overlays/ToastBanner';
 
 type Permission = 'asking' | 'granted' | 'refused';
@@ -57,25 +58,32 @@ export function CameraScanView({ open, onClose, onScanned, lane }: CameraScanVie
       ) : null}
       {permission === 'refused' ? <Text style={styles.notice}>No access to camera</Text> : null}
       <Modal visible={showing} animationType="fade" transparent onRequestClose={onClose}>
-        {lane !== undefined ? (
-          showing ? (
-            lane
-          ) : null
-        ) : (
-          <View style={styles.screen}>
-            <Pressable style={styles.fill} accessibilityLabel={label('app.label.closecamera', 'Close camera')} onPress={onClose} />
-            {showing ? (
-              <camera.ScanView style={styles.fill} onScanned={onScanned} kinds={barcodeKinds} />
-            ) : null}
-            <View style={styles.layer} pointerEvents="box-none">
-              <Text style={styles.title}>Title</Text>
-              <ScanFrame size={width * 0.7} />
-              <Pressable accessibilityRole="button" style={styles.closeButton} onPress={onClose}>
-                <Text style={styles.closeLabel}>Close</Text>
-              </Pressable>
+        {/* The lane stays open under the no-internet screen, with what it has read and counted. */}
+        <ModalCover>
+          {lane !== undefined ? (
+            showing ? (
+              lane
+            ) : null
+          ) : (
+            <View style={styles.screen}>
+              <Pressable
+                style={styles.fill}
+                accessibilityLabel={label('app.label.closecamera', 'Close camera')}
+                onPress={onClose}
+              />
+              {showing ? (
+                <camera.ScanView style={styles.fill} onScanned={onScanned} kinds={barcodeKinds} />
+              ) : null}
+              <View style={styles.layer} pointerEvents="box-none">
+                <Text style={styles.title}>Title</Text>
+                <ScanFrame size={width * 0.7} />
+                <Pressable accessibilityRole="button" style={styles.closeButton} onPress={onClose}>
+                  <Text style={styles.closeLabel}>Close</Text>
+                </Pressable>
+              </View>
             </View>
-          </View>
-        )}
+          )}
+        </ModalCover>
         <ModalToastBanner />
       </Modal>
     </>
@@ -85,7 +93,12 @@ export function CameraScanView({ open, onClose, onScanned, lane }: CameraScanVie
 const fill = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
 
 const styles = StyleSheet.create({
-  notice: { textAlign: 'center', color: theme.secondary, marginTop: 16, fontFamily: fonts.bodyMedium },
+  notice: {
+    textAlign: 'center',
+    color: theme.secondary,
+    marginTop: 16,
+    fontFamily: fonts.bodyMedium,
+  },
   screen: { flex: 1, backgroundColor: theme.bar },
   fill,
   layer: {

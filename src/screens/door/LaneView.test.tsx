@@ -155,6 +155,8 @@ describe('the verdict card', () => {
     expect(colourOf('lane-verdict')).toBe(colour);
     expect(screen.getByText(title)).toBeOnTheScreen();
     texts.forEach((text) => expect(screen.getByText(text)).toBeOnTheScreen());
+    // Only the amber card asks for the ID.
+    expect(screen.queryByText('Check ID') !== null).toBe(verdict === 'minor');
     expect(verdictSignalFake.given).toEqual([{ verdict, sound: true }]);
     // The card is the message: no toast, and the busy overlay is down again.
     expect(store.getState().CommonReducer.showToast).toBe(false);
@@ -190,6 +192,20 @@ describe('the verdict card', () => {
     await read('VLM500100002');
     expect(colourOf('lane-verdict')).toBe(GREEN);
     expect(scansSent()).toEqual(['VLM500100001', 'VLM500100002']);
+  });
+
+  test.each([
+    ['amber', minor, AMBER],
+    ['red', used, RED],
+  ])("the last guest's green timer does not take down the %s card that followed it", async (_name, reply, colour) => {
+    serve({ VLM500100001: adult, VLM500100002: reply });
+    await openLane();
+    await read('VLM500100001');
+    await advance(1000);
+    await read('VLM500100002');
+    expect(colourOf('lane-verdict')).toBe(colour);
+    await advance(5000);
+    expect(colourOf('lane-verdict')).toBe(colour);
   });
 
   test("opens the holder's scan log", async () => {
@@ -409,6 +425,18 @@ describe('around the camera', () => {
     expect(mute()).not.toBeChecked();
     expect(storageFake.data.get('DoorVerdictSound')).toBe('off');
     await read('VLM500100001');
+    expect(verdictSignalFake.given).toEqual([{ verdict: 'valid', sound: false }]);
+  });
+
+  test('a verdict before the mute switch has been read waits for it: a muted door stays silent', async () => {
+    serve({ VLM500100001: adult });
+    storageFake.data.set('DoorVerdictSound', 'off');
+    const release = storageFake.holdReads('DoorVerdictSound');
+    await openLane();
+    await read('VLM500100001');
+    expect(card()).not.toBeNull();
+    expect(verdictSignalFake.given).toEqual([]);
+    await act(async () => release());
     expect(verdictSignalFake.given).toEqual([{ verdict: 'valid', sound: false }]);
   });
 

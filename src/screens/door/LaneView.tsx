@@ -1,0 +1,307 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useState, type ComponentProps } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { barcodeKinds } from '../../core/settings';
+import { theme, fonts } from '../../core/theme';
+import { failureText } from '../../localisation/failureText';
+import { useLabel, useTranslator } from '../../localisation/TranslatorProvider';
+import { camera } from '../../platform/camera';
+import type { Verdict } from '../../platform/verdictSignal';
+import type { CustomerScanLog } from '../../service/records';
+import { DoorButton } from './DoorButton';
+import { laneCard, waitingSeconds, type Shown } from './doorMachine';
+import { useDoorPref } from './doorPrefs';
+import { bandText, ResultCard } from './ResultCard';
+import { scanAge } from './scanAge';
+import { ScanLogSheet } from './ScanLogSheet';
+import type { Door } from './useDoor';
+import { LOST_KEY, LOST_TEXT } from './verdict';
+
+export interface LaneViewProps {
+  /** The door's rules, which the lane draws. */
+  door: Door;
+  onClose(): void;
+  /** The words of the network's wait, before its seconds. */
+  waitingLabel: string;
+}
+
+const looks: Record<Verdict, { colour: string; icon: ComponentProps<typeof Ionicons>['name'] }> = {
+  valid: { colour: theme.valid, icon: 'checkmark-circle' },
+  minor: { colour: theme.minor, icon: 'id-card' },
+  refused: { colour: theme.refused, icon: 'close-circle' },
+  lost: { colour: theme.minor, icon: 'help-circle' },
+};
+
+/** The latest entries of the log shown on a lost answer's card. */
+const CARD_LOG_ENTRIES = 3;
+
+/**
+ * Lane mode: the camera stays open between guests and each verdict shows as a card over it,
+ * big enough to judge from a metre away, with its tone and vibration.
+ */
+export function LaneView({ door, onClose, waitingLabel }: LaneViewProps) {
+  const t = useTranslator();
+  const label = useLabel();
+  const { state, fire, sighted, wantLog } = door;
+  const [sound, setSound] = useDoorPref('sound');
+  const [torch, setTorch] = useDoorPref('torch');
+  const [torchAvailable, setTorchAvailable] = useState(false);
+  const card = laneCard(state);
+  const { counts, failure } = state;
+  const log = state.log !== undefined && state.log.card === card?.id ? state.log : undefined;
+  const waiting = waitingSeconds(state);
+  const read = useCallback((code: string) => void sighted(code), [sighted]);
+  const closeCard = useCallback(() => fire({ type: 'cardClosed' }), [fire]);
+
+  return (
+    <View style={styles.screen}>
+      <camera.ScanView
+        style={styles.fill}
+        onScanned={read}
+        kinds={barcodeKinds}
+        torch={torch}
+        onTorchAvailable={setTorchAvailable}
+      />
+      <View style={styles.topBar}>
+        <DoorButton testID="lane-close" label="Close" icon="close" onPress={onClose} />
+        <View
+          testID="lane-count"
+          style={styles.count}
+          accessible
+          accessibilityLabel={`${counts.admitted} admitted, ${counts.refused} refused`}
+        >
+          <Ionicons name="checkmark-circle" size={20} color={theme.admittedCount} />
+          <Text style={styles.countText}>{counts.admitted}</Text>
+          <Ionicons name="close-circle" size={20} color={theme.refusedCount} style={styles.countGap} />
+          <Text style={styles.countText}>{counts.refused}</Text>
+        </View>
+        <View style={styles.toggles}>
+          {torchAvailable ? <DoorButton.Torch on={torch} onChange={setTorch} /> : null}
+          <DoorButton.Sound on={sound} onChange={setSound} />
+        </View>
+      </View>
+      {waiting !== undefined && card === undefined ? (
+        <View testID="lane-waiting" style={styles.waiting} accessibilityLiveRegion="polite">
+          <ActivityIndicator color={theme.text} />
+          <Text style={styles.waitingText}>{`${waitingLabel} ${waiting} s`}</Text>
+        </View>
+      ) : null}
+      {failure !== undefined && card === undefined && waiting === undefined ? (
+        <View style={styles.message} accessibilityLiveRegion="polite">
+          <Text style={styles.messageText}>{failureText(failure, label)}</Text>
+        </View>
+      ) : null}
+      {card !== undefined ? (
+        <VerdictCard
+          key={card.id}
+          card={card}
+          t={t}
+          now={state.now}
+          log={log?.log}
+          onClose={closeCard}
+          onOpenLog={() => wantLog(card, true)}
+        />
+      ) : null}
+      {log?.open ? (
+        <ScanLogSheet log={log.log ?? EMPTY_LOG} onClose={() => fire({ type: 'logClosed' })} />
+      ) : null}
+    </View>
+  );
+}
+
+const EMPTY_LOG: CustomerScanLog = { Logs: [] };
+
+const cardSeconds = new WeakMap<Shown, number>();
+/** The clock's seconds when the card was first drawn, for the photo's address. */
+function secondsOf(card: Shown): number {
+  const known = cardSeconds.get(card);
+  if (known !== undefined) return known;
+  const seconds = new Date().getSeconds();
+  cardSeconds.set(card, seconds);
+  return seconds;
+}
+
+function VerdictCard({
+  card,
+  t,
+  now,
+  log,
+  onClose,
+  onOpenLog,
+}: {
+  card: Shown;
+  t: (key: string) => string;
+  now: number;
+  log: CustomerScanLog | undefined;
+  onClose(): void;
+  onOpenLog(): void;
+}) {
+  const label = useLabel();
+  const look = looks[card.verdict];
+  const { result } = card;
+  const title =
+    card.verdict === 'lost'
+      ? label(LOST_KEY, LOST_TEXT)
+      : result === undefined
+        ? t('app.ticketscanning.product.is.not.set.availabletoscan')
+        : bandText(result.AllreadyScanned);
+  return (
+    <View
+      testID="lane-verdict"
+      style={[styles.card, { backgroundColor: look.colour }]}
+      accessibilityLiveRegion="assertive"
+    >
+      <View style={styles.cardHead}>
+        <Ionicons name={look.icon} size={56} color={theme.textOnDark} />
+        <View style={styles.cardTitles}>
+          <Text style={styles.cardTitle}>{title}</Text>
+          {card.verdict === 'minor' ? (
+            <Text style={styles.cardNote}>{label('velmora.lane.checkid', 'Check ID')}</Text>
+          ) : null}
+        </View>
+      </View>
+      {result !== undefined ? (
+        <ScrollView style={styles.cardBody}>
+          <ResultCard result={result} seconds={secondsOf(card)} band={false} />
+          {card.verdict === 'lost' ? (
+            <CardLogEntries log={log} now={now} />
+          ) : null}
+        </ScrollView>
+      ) : (
+        <View style={styles.cardSpacer} />
+      )}
+      <View style={styles.cardActions}>
+        {result !== undefined ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('admin.quentelo.scanlog')}
+            style={[styles.cardButton, styles.logButton]}
+            onPress={onOpenLog}
+          >
+            <Ionicons name="list" size={26} color={theme.text} />
+          </Pressable>
+        ) : null}
+        <Pressable
+          testID="lane-verdict-close"
+          accessibilityRole="button"
+          accessibilityLabel={label('app.label.nextguest', 'Next guest')}
+          style={[styles.cardButton, styles.closeButton]}
+          onPress={onClose}
+        >
+          <Ionicons name="arrow-forward" size={30} color={theme.text} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** The holder's latest scans on the card itself, with how long ago each was. */
+export function CardLogEntries({ log, now }: { log: CustomerScanLog | undefined; now: number }) {
+  const label = useLabel();
+  return (
+    <View testID="card-log" style={styles.cardLog}>
+      {log === undefined ? (
+        <ActivityIndicator color={theme.text} accessibilityLabel={label('app.label.scanlog', 'Scan log')} />
+      ) : (
+        log.Logs.slice(0, CARD_LOG_ENTRIES).map((entry, index) => {
+          const age = scanAge(entry.DateStr, now, label);
+          return (
+            <View key={index} style={styles.cardLogEntry}>
+              <Text style={styles.cardLogWhen}>
+                {age !== undefined ? `${entry.DateStr ?? ''} · ${age}` : entry.DateStr}
+              </Text>
+              <Text style={styles.cardLogWhat}>{[entry.ProductName, entry.BarCode].filter(Boolean).join(' · ')}</Text>
+            </View>
+          );
+        })
+      )}
+    </View>
+  );
+}
+
+const fill = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.bar },
+  fill,
+  topBar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingTop: 40,
+    paddingHorizontal: 14,
+  },
+  toggles: { flexDirection: 'row' },
+  count: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: theme.doorControl,
+  },
+  countText: { color: theme.textOnDark, fontSize: 18, marginLeft: 6, fontFamily: fonts.label },
+  countGap: { marginLeft: 14 },
+  message: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    bottom: 40,
+    padding: 16,
+    borderRadius: 14,
+    backgroundColor: theme.errorToast,
+  },
+  waiting: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    bottom: 40,
+    padding: 16,
+    borderRadius: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.surface,
+  },
+  waitingText: { color: theme.text, fontSize: 18, marginLeft: 10, fontFamily: fonts.label },
+  cardLog: { marginTop: 10, padding: 12, borderRadius: 16, backgroundColor: theme.surface },
+  cardLogEntry: { paddingVertical: 6 },
+  cardLogWhen: { color: theme.text, fontSize: 16, fontFamily: fonts.label },
+  cardLogWhat: { color: theme.secondary, fontSize: 14, marginTop: 2, fontFamily: fonts.body },
+  messageText: {
+    color: theme.text,
+    fontSize: 16,
+    textAlign: 'center',
+    fontFamily: fonts.label,
+  },
+  card: {
+    position: 'absolute',
+    top: 100,
+    left: 12,
+    right: 12,
+    bottom: 24,
+    borderRadius: 22,
+    padding: 14,
+  },
+  cardHead: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  cardTitles: { flex: 1, marginLeft: 12 },
+  cardTitle: { color: theme.textOnDark, fontSize: 26, fontFamily: fonts.heading },
+  cardNote: { color: theme.textOnDark, fontSize: 34, marginTop: 4, fontFamily: fonts.heading },
+  cardBody: { flex: 1, marginTop: 8 },
+  cardSpacer: { flex: 1 },
+  cardActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
+  cardButton: {
+    height: 60,
+    borderRadius: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.surface,
+  },
+  logButton: { width: 60, marginRight: 12 },
+  closeButton: { flex: 1 },
+});

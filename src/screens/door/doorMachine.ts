@@ -1,0 +1,228 @@
+import type { Verdict } from '../../platform/verdictSignal';
+import type { CustomerScanLog, ScanResult } from '../../service/records';
+import type { FailureKind } from '../../service/transport';
+import { MIN_CAMERA_CODE, verdictOf } from './verdict';
+
+// The door's rules, as one pure function of events: what is sent, what a reply comes to, what
+// the lane shows and holds, and which codes had no answer. The screens only draw its state.
+
+/** A green card clears itself after this long; amber and red wait to be closed. */
+export const GREEN_CARD_MS = 2500;
+/** The same code read again within this time of its last sighting is not sent again. */
+const SAME_CODE_MS = 3000;
+/** A scan unanswered this long is told as the network's wait, with the seconds counting. */
+export const WAITING_AFTER_MS = 1500;
+/** A code whose answer was lost is kept in mind this long: for the rest of the night. */
+export const LOST_REPLY_KEPT_MS = 12 * 3600 * 1000;
+/** At most this many such codes are kept; the oldest go first. */
+const LOST_REPLY_LIMIT = 500;
+
+interface LaneCounts {
+  admitted: number;
+  refused: number;
+}
+
+/** A verdict shown: as the lane's card, or handed to the verdict screen. */
+export interface Shown {
+  id: number;
+  verdict: Verdict;
+  /** The service's result; none for a code the service refused. */
+  result?: ScanResult;
+  inLane: boolean;
+}
+
+/** The scan log asked for one card; shown on the card (a lost answer) and in its sheet. */
+interface CardLog {
+  card: number;
+  /** None until it has arrived. */
+  log?: CustomerScanLog;
+  open: boolean;
+}
+
+export interface DoorState {
+  now: number;
+  /** The scan under way, and since when. */
+  sending?: { code: string; since: number };
+  /** The latest verdict; in the lane, the card over the camera until it is closed. */
+  shown?: Shown;
+  /** In the lane: the last call failed, and its message shows until it has gone. */
+  failure?: FailureKind;
+  /** The lane's last sighting of a code. */
+  seen?: { code: string; at: number };
+  /** Codes sent from this phone that had no answer, with when. */
+  unanswered: ReadonlyMap<string, number>;
+  counts: LaneCounts;
+  log?: CardLog;
+  /** Counts the verdicts, so each is a card of its own. */
+  verdicts: number;
+}
+
+export type DoorEvent =
+  /** The clock, while a scan is under way. */
+  | { type: 'tick'; at: number }
+  /** The lane's camera read a code. */
+  | { type: 'sighted'; code: string; at: number }
+  /** A code typed, or read by the single camera view. */
+  | { type: 'submitted'; code: string; at: number }
+  | { type: 'answered'; result: ScanResult; at: number; inLane: boolean }
+  | { type: 'failed'; kind: FailureKind; at: number; inLane: boolean }
+  | { type: 'cardClosed' }
+  | { type: 'greenExpired'; card: number }
+  | { type: 'messageGone' }
+  | { type: 'laneOn' }
+  | { type: 'laneClosed' }
+  | { type: 'logWanted'; card: number; open: boolean }
+  | { type: 'logArrived'; card: number; log: CustomerScanLog }
+  | { type: 'logClosed' };
+
+export const initialDoor = (now = 0): DoorState => ({
+  now,
+  unanswered: new Map(),
+  counts: { admitted: 0, refused: 0 },
+  verdicts: 0,
+});
+
+/** The lane's card: the latest verdict, where it was shown in the lane. */
+export const laneCard = (state: DoorState): Shown | undefined =>
+  state.shown?.inLane ? state.shown : undefined;
+
+/** Nothing is read while an amber or red card is up. */
+const holding = (state: DoorState) => {
+  const card = laneCard(state);
+  return card !== undefined && card.verdict !== 'valid';
+};
+
+/** The seconds the scan under way has waited, once it is told as waiting. */
+export function waitingSeconds(state: DoorState): number | undefined {
+  if (state.sending === undefined) return undefined;
+  const waited = state.now - state.sending.since;
+  return waited >= WAITING_AFTER_MS ? Math.floor(waited / 1000) : undefined;
+}
+
+/** A reply that came to nothing: the service may have marked the ticket all the same. */
+const mayHaveArrived = (kind: FailureKind) => kind === 'timeout' || kind === 'network';
+
+function remembered(unanswered: ReadonlyMap<string, number>, code: string, at: number) {
+  const kept = new Map([...unanswered].filter(([, when]) => at - when < LOST_REPLY_KEPT_MS));
+  kept.delete(code);
+  kept.set(code, at);
+  while (kept.size > LOST_REPLY_LIMIT) kept.delete(kept.keys().next().value as string);
+  return kept;
+}
+
+function forgotten(unanswered: ReadonlyMap<string, number>, code: string) {
+  if (!unanswered.has(code)) return unanswered;
+  const kept = new Map(unanswered);
+  kept.delete(code);
+  return kept;
+}
+
+/** The verdict on a reply: a ticket scanned before is a lost answer where this phone sent it. */
+function judged(state: DoorState, code: string, result: ScanResult, at: number): Verdict {
+  if (!result.Success) return 'refused';
+  const sentUnanswered = state.unanswered.get(code);
+  if (result.AllreadyScanned && sentUnanswered !== undefined && at - sentUnanswered < LOST_REPLY_KEPT_MS) return 'lost';
+  return verdictOf(result);
+}
+
+function sent(state: DoorState, code: string, at: number): DoorState {
+  return { ...state, now: at, sending: { code, since: at } };
+}
+
+export function doorReducer(state: DoorState, event: DoorEvent): DoorState {
+  switch (event.type) {
+    case 'tick':
+      return { ...state, now: event.at };
+    case 'sighted': {
+      const code = event.code.trim();
+      if (code.length < MIN_CAMERA_CODE) return state;
+      const last = state.seen;
+      // A code that stays in view is read over and over: it counts once while it is seen.
+      if (last !== undefined && last.code === code && event.at - last.at < SAME_CODE_MS) {
+        return { ...state, seen: { code, at: event.at } };
+      }
+      // Not sent and not noted: the next sighting after the wait is sent.
+      if (holding(state) || state.failure !== undefined || state.sending !== undefined) return state;
+      return { ...sent(state, code, event.at), seen: { code, at: event.at } };
+    }
+    case 'submitted':
+      if (state.sending !== undefined || event.code === '') return state;
+      return sent(state, event.code, event.at);
+    case 'answered': {
+      if (state.sending === undefined) return state;
+      const { code } = state.sending;
+      const verdict = judged(state, code, event.result, event.at);
+      const id = state.verdicts + 1;
+      const shown: Shown = {
+        id,
+        verdict,
+        result: event.result.Success ? event.result : undefined,
+        inLane: event.inLane,
+      };
+      const counts =
+        !event.inLane
+          ? state.counts
+          : verdict === 'refused'
+            ? { ...state.counts, refused: state.counts.refused + 1 }
+            : { ...state.counts, admitted: state.counts.admitted + 1 };
+      return {
+        ...state,
+        now: event.at,
+        sending: undefined,
+        shown,
+        failure: undefined,
+        verdicts: id,
+        counts,
+        // Answered now; a lost answer is told once.
+        unanswered: forgotten(state.unanswered, code),
+        // The window starts again from the verdict: a code still in view is not sent again.
+        seen: state.seen?.code === code ? { code, at: event.at } : state.seen,
+        log: undefined,
+      };
+    }
+    case 'failed': {
+      if (state.sending === undefined) return state;
+      const { code } = state.sending;
+      const unanswered = mayHaveArrived(event.kind)
+        ? remembered(state.unanswered, code, event.at)
+        : state.unanswered;
+      const base = { ...state, now: event.at, sending: undefined, unanswered };
+      if (!event.inLane) return base;
+      // Nothing was decided: the code may be read again once the message has gone, and the last
+      // guest's green card goes, so that it is not taken for this one's.
+      return {
+        ...base,
+        failure: event.kind,
+        seen: undefined,
+        shown: laneCard(state) !== undefined ? undefined : state.shown,
+        log: undefined,
+      };
+    }
+    case 'cardClosed':
+    case 'laneClosed':
+      if (laneCard(state) === undefined) return state;
+      return { ...state, shown: undefined, log: undefined };
+    case 'greenExpired': {
+      const card = laneCard(state);
+      // Only the card it was started for: a newer card keeps its place.
+      if (card?.id !== event.card || card.verdict !== 'valid') return state;
+      return { ...state, shown: undefined, log: undefined };
+    }
+    case 'messageGone':
+      return state.failure === undefined ? state : { ...state, failure: undefined };
+    case 'laneOn':
+      return { ...state, counts: { admitted: 0, refused: 0 } };
+    case 'logWanted':
+      if (state.shown?.id !== event.card) return state;
+      if (state.log?.card === event.card) {
+        return state.log.open || !event.open ? state : { ...state, log: { ...state.log, open: true } };
+      }
+      return { ...state, log: { card: event.card, open: event.open } };
+    case 'logArrived':
+      // A reply for another card than the one shown fills nothing.
+      if (state.log?.card !== event.card) return state;
+      return { ...state, log: { ...state.log, log: event.log } };
+    case 'logClosed':
+      return state.log === undefined ? state : { ...state, log: { ...state.log, open: false } };
+  }
+}
