@@ -135,20 +135,18 @@ test('the page is served over https with that certificate', async () => {
   assert.match(page.body, /<html/i);
 });
 
-test(
-  'the session cookie is Secure',
-  { todo: 'until the service marks it so over https' },
-  async () => {
-    const login = await get(
-      `https://${HOST}:${port}/api/ApiCustomer/LogIn?Username=lid%40velmora.nl&Password=velmora123`,
-      { 'X-Velmora-App': '1' },
-    );
-    assert.equal(login.status, 200);
-    const [cookie] = login.headers['set-cookie'] ?? [];
-    assert.match(cookie, /^velmora_session=/);
-    assert.match(cookie, /; Secure/);
-  },
-);
+test('the session cookie is Secure, and the pages ask for https from then on', async () => {
+  const login = await get(
+    `https://${HOST}:${port}/api/ApiCustomer/LogIn?Username=lid%40velmora.nl&Password=velmora123`,
+    { 'X-Velmora-App': '1' },
+  );
+  assert.equal(login.status, 200);
+  const cookie = (login.headers['set-cookie'] ?? []).find((line) =>
+    line.startsWith('velmora_session='),
+  );
+  assert.match(cookie ?? '', /; Secure/);
+  assert.match(login.headers['strict-transport-security'] ?? '', /max-age=\d+/);
+});
 
 test('the QR code encodes the address printed, and the phone warning is explained', async () => {
   const lines = first.output.split('\n');

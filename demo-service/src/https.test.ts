@@ -1,8 +1,10 @@
 import { X509Certificate } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { Agent, request } from 'node:https';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { certificateFor, listeningFromEnv } from './https';
+import { startService } from './server';
 
 let dir: string;
 beforeEach(() => {
@@ -66,5 +68,47 @@ describe('where the service listens', () => {
     const listening = await listeningFromEnv({ HOST: '192.0.2.7', TLS_DIR: dir });
     expect(listening).toMatchObject({ host: '192.0.2.7', made: true });
     expect(listening.tls?.cert).toBe(readFileSync(path.join(dir, 'cert.pem'), 'utf8'));
+  });
+});
+
+describe('the service over https', () => {
+  test('keeps a connection that has sent its request past the first request’s deadline, and its cookie is Secure', async () => {
+    const tls = await certificateFor('127.0.0.1', dir, new Date());
+    const service = await startService({
+      port: 0,
+      tls,
+      limits: { firstRequestMs: 300 },
+      onNotice: () => {},
+    });
+    const agent = new Agent({ keepAlive: true, ca: tls.cert });
+    const get = () =>
+      new Promise<{ status?: number; reused: boolean; cookie?: string }>((resolve, reject) => {
+        const path = 'api/ApiCustomer/LogIn?Username=lid%40velmora.nl&Password=velmora123';
+        const headers = { 'X-Velmora-App': '1' };
+        const req = request(`${service.url}${path}`, { agent, headers }, (res) => {
+          res.resume();
+          const cookie = res.headers['set-cookie']?.find((line) =>
+            line.startsWith('velmora_session='),
+          );
+          res.on('end', () =>
+            resolve({ status: res.statusCode, reused: req.reusedSocket, cookie }),
+          );
+        });
+        req.on('error', reject);
+        req.end();
+      });
+    try {
+      expect(service.url).toMatch(/^https:\/\/127\.0\.0\.1:\d+\/$/);
+      expect(await get()).toEqual({
+        status: 200,
+        reused: false,
+        cookie: expect.stringMatching(/; Secure/),
+      });
+      await new Promise((resolve) => setTimeout(resolve, 700));
+      expect(await get()).toMatchObject({ status: 200, reused: true });
+    } finally {
+      agent.destroy();
+      await service.close();
+    }
   });
 });

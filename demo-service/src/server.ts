@@ -141,7 +141,8 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
   const problem =
     opts.baseUrl === undefined ? undefined : baseUrlProblem(opts.baseUrl, opts.behindTls);
   if (problem) throw new Error(problem);
-  const https = servedOverHttps(opts.baseUrl);
+  // A service that speaks TLS itself is served over https, whatever address it was given.
+  const https = opts.tls !== undefined || servedOverHttps(opts.baseUrl);
   const limits = withDefaults(opts.limits);
   const hours = opts.hours ?? DEFAULT_HOURS;
   const club = await seedClub(now(), hours);
