@@ -41,6 +41,8 @@ function qrLines(text) {
 
 const host = process.env.LAN_HOST || networkAddress();
 if (!host) refuse('No network address found: join a network, or name the address with LAN_HOST.');
+// An address, not a name: browsers keep no HSTS for an address, which would otherwise make the
+// warning about this certificate one that cannot be passed.
 if (!isIPv4(host)) refuse(`LAN_HOST must be an IPv4 address, not "${host}".`, 2);
 
 const portText = process.env.PORT || '8443';
