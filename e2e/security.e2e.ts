@@ -219,7 +219,7 @@ test('a script injected into a checkout page does not run, so it cannot reach th
     await visibleId(page, 'cart-button').click();
     await page.getByRole('button', { name: 'Afrekenen' }).filter({ visible: true }).click();
     await page
-      .frameLocator('iframe[title="checkout"]')
+      .frameLocator('iframe[title="Afrekenen"]')
       .getByRole('button', { name: /Betalen/ })
       .waitFor();
   };
@@ -230,7 +230,7 @@ test('a script injected into a checkout page does not run, so it cannot reach th
     () => (window as unknown as { reached?: string }).reached !== undefined,
   );
   await visibleId(page, 'back-button').click();
-  await page.locator('iframe[title="checkout"]').waitFor({ state: 'detached' });
+  await page.locator('iframe[title="Afrekenen"]').waitFor({ state: 'detached' });
   await page.evaluate(() => {
     delete (window as unknown as { reached?: string }).reached;
     document.title = 'Velmora';

@@ -81,7 +81,7 @@ export interface RunningService {
 
 export const DEFAULT_WEB_ROOT = path.resolve(__dirname, '..', '..', 'dist');
 
-const API_ROUTES: Record<string, Route> = {
+export const API_ROUTES: Record<string, Route> = {
   ...accountRoutes,
   ...contentRoutes,
   ...shopRoutes,

@@ -66,6 +66,31 @@ describe('lookups', () => {
   });
 });
 
+describe('own labels', () => {
+  const close = { nl: 'Sluiten', en: 'Close' };
+
+  test.each([
+    ['before any table', undefined, 'Sluiten'],
+    ['with the club\'s Dutch table', 'nl', 'Sluiten'],
+    ['with an English table', 'en', 'Close'],
+    ['with an English table of a region', 'en-GB', 'Close'],
+    ['with a table of another language', 'de', 'Close'],
+  ])('take the fallback in the table\'s language %s', (_name, locale, text) => {
+    const translator = new Translator();
+    if (locale !== undefined) {
+      translator.install(locale, new Map());
+      translator.setLocale(locale);
+    }
+    expect(translator.label('app.label.close', close)).toBe(text);
+  });
+
+  test('the table\'s own text for the key wins over both fallbacks; a single fallback is kept as it is', () => {
+    const translator = loaded({ 'app.label.close': 'Dicht' });
+    expect(translator.label('app.label.close', close)).toBe('Dicht');
+    expect(translator.label('app.label.other', 'Other')).toBe('Other');
+  });
+});
+
 describe('the load', () => {
   test('asks for the resource with language id 2 and installs it as "nl"', async () => {
     installStore(createAppStore());

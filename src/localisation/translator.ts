@@ -49,8 +49,14 @@ export function buildTable(reply: unknown): Map<string, string> {
 
 const TRANSLATION_LANGUAGE_ID = 2;
 
-/** A label's text where the table lacks it: one text, or one per language. */
-export type Fallback = string | { nl: string; en: string };
+/** An own label's texts when the table lacks its key: Dutch, and English for an English table. */
+export interface OwnTexts {
+  nl: string;
+  en: string;
+}
+
+/** A single text is shown whatever the table's language. */
+export type Fallback = string | OwnTexts;
 
 export class Translator {
   private tables = new Map<string, Map<string, string>>();

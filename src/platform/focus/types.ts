@@ -17,4 +17,9 @@ export interface FocusControl {
    * technology (a cover lies over it), or gives them back.
    */
   exclude(target: FocusTarget, excluded: boolean): void;
+  /**
+   * Calls onSpace when Space is pressed on the element (a checkbox, which the browser's buttons
+   * handling does not press on Space), until the returned function is called.
+   */
+  pressOnSpace(target: FocusTarget, onSpace: () => void): () => void;
 }

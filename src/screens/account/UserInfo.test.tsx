@@ -82,7 +82,7 @@ describe('filling the form from the profile', () => {
     const view = await showEdit();
     await typeInto('Amsterdam', 'Haarlem');
     imagePickerFake.state.nextLibrary = { uri: 'file:///new.png', base64: 'iVBORw0KGgo=' };
-    await fireEvent.press(screen.getByLabelText('Select images'));
+    await fireEvent.press(screen.getByLabelText('Foto kiezen'));
     await act(async () => alertsFake.press('Select images'));
     expect(pictures()).toEqual(['file:///new.png']);
 
@@ -154,7 +154,7 @@ describe('editing', () => {
   test('the picture alert has fixed texts; a refused camera is told and changes nothing', async () => {
     imagePickerFake.state.cameraGranted = false;
     await showEdit();
-    await fireEvent.press(screen.getByLabelText('Select images'));
+    await fireEvent.press(screen.getByLabelText('Foto kiezen'));
     expect(alertsFake.current()).toMatchObject({ title: 'Velmora', message: 'Select Option' });
     expect(alertsFake.current()?.buttons.map((b) => b.text)).toEqual(['Cancel', 'Select images', 'Open Camera']);
     await act(async () => alertsFake.press('Open Camera'));
@@ -174,7 +174,7 @@ describe('saving', () => {
     await showEdit(profile);
     if (photo !== null) {
       imagePickerFake.state.nextCamera = { uri: 'file:///cam.jpg', base64: photo };
-      await fireEvent.press(screen.getByLabelText('Select images'));
+      await fireEvent.press(screen.getByLabelText('Foto kiezen'));
       await act(async () => alertsFake.press('Open Camera'));
     }
     await pressSave();

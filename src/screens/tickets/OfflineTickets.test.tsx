@@ -113,7 +113,7 @@ describe('tickets without a signal', () => {
     await run(() => fireEvent.press(screen.getByTestId('back-button')));
     expect(brightnessFake.level()).toBe(0.3);
     expect(screen.getByText('Ticket 1 van 2')).toBeOnTheScreen();
-    await run(() => fireEvent.press(screen.getByLabelText('Close tickets')));
+    await run(() => fireEvent.press(screen.getByLabelText('Tickets sluiten')));
     await run(() => fireEvent.press(screen.getByTestId('back-button')));
     expect(screen.getByTestId('no-internet-screen')).toBeOnTheScreen();
   });

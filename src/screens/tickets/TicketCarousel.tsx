@@ -28,14 +28,14 @@ export function TicketCarousel({ tickets, onClose, onShowBarcode }: TicketCarous
   // A dialog while it shows: the focus moves in, stays there, and Escape closes it. Behind
   // another screen (the barcode) it shows nothing, and lets the focus and Escape go.
   useHeldFocus(useOnScreen(), overlay, dim, onClose);
-  const title = label('app.label.tickets', 'Tickets');
+  const title = label('app.label.tickets', { nl: 'Tickets', en: 'Tickets' });
   return (
     <View ref={overlay} role="dialog" aria-modal aria-label={title} style={styles.overlay}>
       <Pressable
         ref={dim}
         style={styles.dim}
         accessibilityRole="button"
-        accessibilityLabel={label('app.label.closetickets', 'Close tickets')}
+        accessibilityLabel={label('app.label.closetickets', { nl: 'Tickets sluiten', en: 'Close tickets' })}
         onPress={onClose}
       />
       <Pager

@@ -34,7 +34,7 @@ export function NoInternetScreen({ onTickets }: NoInternetScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 28, backgroundColor: theme.background },
-  title: { marginTop: 28, color: theme.accent, fontSize: 26, fontFamily: fonts.heading, textAlign: 'center' },
-  text: { marginTop: 12, color: theme.accent, fontSize: 20, fontFamily: fonts.button, textAlign: 'center' },
+  title: { marginTop: 28, color: theme.accentText, fontSize: 26, fontFamily: fonts.heading, textAlign: 'center' },
+  text: { marginTop: 12, color: theme.accentText, fontSize: 20, fontFamily: fonts.button, textAlign: 'center' },
   tickets: { marginTop: 32, alignSelf: 'stretch' },
 });

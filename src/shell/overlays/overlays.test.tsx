@@ -61,6 +61,8 @@ describe('root layout overlays', () => {
     await run(() => store.dispatch(changePage('Agenda')));
     await run(() => store.dispatch(fetchCartDataDone({ cartData: { OrderTotals: { SubTotal: '€ 12,50' } } })));
     expect(navigationRef.getCurrentRoute()?.name).toBe('Cart');
+    // What is out of the focus order already (the closed side menu), before the cover comes.
+    const closedBefore = focusFake.excludedCount();
 
     await run(() => networkFake.setConnected(false));
     // Built all along, but out of reach under the cover: hidden from the screen reader, out of
@@ -68,14 +70,14 @@ describe('root layout overlays', () => {
     expect(navigationRef.isReady()).toBe(true);
     expect(screen.queryByTestId('back-button', { includeHiddenElements: false })).toBeNull();
     expect(screen.getByTestId('back-button', { includeHiddenElements: true })).toBeTruthy();
-    expect(focusFake.anyExcluded()).toBe(true);
+    expect(focusFake.excludedCount()).toBe(closedBefore + 1);
     expect(backButtonFake.press()).toBe(true);
     await run(() => networkFake.setConnected(true));
     await advance(0);
 
     expect(navigationRef.getCurrentRoute()?.name).toBe('Cart');
     expect(screen.getByTestId('back-button', { includeHiddenElements: false })).toBeOnTheScreen();
-    expect(focusFake.anyExcluded()).toBe(false);
+    expect(focusFake.excludedCount()).toBe(closedBefore);
     expect(store.getState().UserReducer.currentPage).toBe('Agenda');
     expect(store.getState().UserReducer.cartData).toEqual({ OrderTotals: { SubTotal: '€ 12,50' } });
   });
