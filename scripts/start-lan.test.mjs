@@ -14,9 +14,7 @@ import { readBarcodes, prepareZXingModule } from 'zxing-wasm/reader';
 import { freePort } from './demo-service.mjs';
 
 const script = fileURLToPath(new URL('start-lan.mjs', import.meta.url));
-const wasm = fileURLToPath(
-  new URL('../node_modules/zxing-wasm/dist/reader/zxing_reader.wasm', import.meta.url),
-);
+const wasm = fileURLToPath(new URL('../public/zxing_reader.wasm', import.meta.url));
 const certificates = mkdtempSync(join(tmpdir(), 'velmora-lan-'));
 const HOST = '127.0.0.1';
 
