@@ -23,15 +23,15 @@ export function freePort() {
   );
 }
 
-/** Whether something listens on this port of 127.0.0.1 at this moment. */
-export function portTaken(port) {
+/** Whether something listens on this port of `host` at this moment. */
+export function portTaken(port, host = '127.0.0.1') {
   return /** @type {Promise<boolean>} */ (
     new Promise((resolve, reject) => {
       const server = createServer();
       server.once('error', (error) =>
         /** @type {NodeJS.ErrnoException} */ (error).code === 'EADDRINUSE' ? resolve(true) : reject(error),
       );
-      server.listen(port, '127.0.0.1', () => server.close(() => resolve(false)));
+      server.listen(port, host, () => server.close(() => resolve(false)));
     })
   );
 }
@@ -43,6 +43,7 @@ export function portTaken(port) {
  * @property {Record<string, string>} [env] more settings for the service (limits and the like)
  * @property {boolean} [inherit] the service writes to this process's output (by default its errors only)
  * @property {number} [readyMs] how long it may take to listen before starting counts as failed
+ * @property {string} [baseUrl] where it is reached, when not plain http on 127.0.0.1 (with HOST and TLS_DIR in `env`)
  */
 
 /**
@@ -62,7 +63,7 @@ export function portTaken(port) {
 export async function startDemoService(options = {}) {
   const { webRoot, env = {}, inherit = false, readyMs = 30000 } = options;
   const port = options.port ?? (await freePort());
-  const baseUrl = `http://127.0.0.1:${port}/`;
+  const baseUrl = options.baseUrl ?? `http://127.0.0.1:${port}/`;
   const child = spawn(
     process.execPath,
     ['--import', 'tsx', join(root, 'demo-service/src/main.ts')],

@@ -19,7 +19,10 @@ export function watchConnections(server: Server, limits: ServiceLimits): void {
   // destroyed: ending it politely would wait for that client to read.
   server.setTimeout(limits.idleTimeoutMs, (socket) => socket.destroy());
   const byClient = new Map<string, Set<Socket>>();
-  const firstRequest = new Map<Socket, NodeJS.Timeout>();
+  // Keyed by the far end, not the socket: over https a request's socket is the TLS layer over
+  // the connection's own.
+  const firstRequest = new Map<string, NodeJS.Timeout>();
+  const farEnd = (socket: Socket) => `${socket.remoteAddress}|${socket.remotePort}`;
   let open = 0;
 
   /** The oldest connection of the address that holds the most, if it holds more than `few`. */
@@ -46,20 +49,22 @@ export function watchConnections(server: Server, limits: ServiceLimits): void {
     byClient.set(client, own);
     const timer = setTimeout(() => socket.destroy(), limits.firstRequestMs);
     timer.unref();
-    firstRequest.set(socket, timer);
+    const end = farEnd(socket);
+    firstRequest.set(end, timer);
     socket.once('close', () => {
       open--;
-      clearTimeout(firstRequest.get(socket));
-      firstRequest.delete(socket);
+      clearTimeout(firstRequest.get(end));
+      firstRequest.delete(end);
       own.delete(socket);
       if (own.size === 0 && byClient.get(client) === own) byClient.delete(client);
     });
   });
   server.on('request', (req: IncomingMessage) => {
-    const timer = firstRequest.get(req.socket);
+    const end = farEnd(req.socket);
+    const timer = firstRequest.get(end);
     if (!timer) return;
     clearTimeout(timer);
-    firstRequest.delete(req.socket);
+    firstRequest.delete(end);
   });
   server.on('clientError', (error: NodeJS.ErrnoException, socket: Socket) => {
     if (!socket.writable || error.code === 'ECONNRESET') {

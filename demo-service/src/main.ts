@@ -4,6 +4,7 @@ import { DEMO_LOGINS } from './seed/members';
 import { SEED_TICKETS } from './seed';
 import { DEFAULT_HOURS } from './format';
 import { DEFAULT_LIMITS } from './limits';
+import { listeningFromEnv } from './https';
 import { DEFAULT_WEB_ROOT, startService } from './server';
 
 function numberFromEnv(name: string, text: string | undefined, fallback: number): number {
@@ -43,6 +44,10 @@ async function main() {
     console.error('CLUB_OPENS and CLUB_CLOSES are hours, from 0 to 23');
     process.exit(2);
   }
+  const listening = await listeningFromEnv(process.env).catch((error: Error) => {
+    console.error(error.message);
+    process.exit(2);
+  });
   const limit = (name: string, fallback: number) =>
     numberFromEnv(name, process.env[name], fallback);
   const service = await startService({
@@ -51,6 +56,8 @@ async function main() {
     sessionSeconds,
     hours,
     baseUrl,
+    host: listening.host,
+    tls: listening.tls,
     behindTls,
     // Benchmarks only: long lists on top of the demo club.
     scale: numberFromEnv('SEED_SCALE', process.env.SEED_SCALE, 0),
@@ -71,6 +78,8 @@ async function main() {
     },
   });
   console.log(`Velmora demo service: ${service.url}`);
+  if (listening.made)
+    console.log(`Made a certificate for ${listening.host} in ${process.env.TLS_DIR}`);
   console.log(`Serving the app from ${webRoot}`);
   console.log('Demo logins:');
   for (const login of DEMO_LOGINS)
@@ -93,7 +102,7 @@ main().catch((error: unknown) => {
   if (error instanceof Error && 'code' in error && error.code === 'EADDRINUSE') {
     // The one failure a person starting the service meets often: one line that names the way out.
     console.error(
-      `Port ${process.env.PORT || 8080} on 127.0.0.1 is in use: stop what listens there, or choose another with PORT.`,
+      `Port ${process.env.PORT || 8080} on ${process.env.HOST || '127.0.0.1'} is in use: stop what listens there, or choose another with PORT.`,
     );
   } else {
     console.error('demo service could not start:', error);

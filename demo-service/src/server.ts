@@ -1,4 +1,5 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { createServer as createHttpsServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { baseUrlProblem, HSTS, servedOverHttps } from './address';
@@ -31,6 +32,7 @@ import { DEVICE_COOKIE, Devices } from './devices';
 import { HashQueue } from './passwords';
 import { DEFAULT_SESSION_SECONDS, SESSION_COOKIE, Sessions } from './sessions';
 import { serveStatic } from './static';
+import { LOOPBACK, type TlsFiles } from './https';
 import { LoginThrottle, WindowCounter } from './throttle';
 
 export interface ServiceOptions {
@@ -55,6 +57,10 @@ export interface ServiceOptions {
    * network between the clients and that name is protected otherwise (a TLS tunnel, say).
    */
   behindTls?: boolean;
+  /** The address to listen on; 127.0.0.1 unless set. */
+  host?: string;
+  /** The certificate and key to speak https with (https.ts); plain http without. */
+  tls?: TlsFiles;
   /** What clients may take of the service; see limits.ts for the defaults. */
   limits?: LimitOptions;
   /** Long lists on top of the demo club, for the benchmarks (seed/scale.ts); 0 seeds none. */
@@ -135,7 +141,8 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
   const problem =
     opts.baseUrl === undefined ? undefined : baseUrlProblem(opts.baseUrl, opts.behindTls);
   if (problem) throw new Error(problem);
-  const https = servedOverHttps(opts.baseUrl);
+  // A service that speaks TLS itself is served over https, whatever address it was given.
+  const https = opts.tls !== undefined || servedOverHttps(opts.baseUrl);
   const limits = withDefaults(opts.limits);
   const hours = opts.hours ?? DEFAULT_HOURS;
   const club = await seedClub(now(), hours);
@@ -208,7 +215,7 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
   }
 
   const rate = new RequestRate(limits.requestsPerSecond);
-  const server = createServer((req, res) => {
+  const handle = (req: IncomingMessage, res: ServerResponse) => {
     // Ahead of everything else: a flood costs no more than its refusals.
     if (!rate.take(clientAddress(req))) return refuseTooMany(res, limits.busyHoldMs);
     answer(req, res)
@@ -235,15 +242,18 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
         onError(error);
         res.destroy();
       });
-  });
+  };
+  const server: Server = opts.tls ? createHttpsServer(opts.tls, handle) : createServer(handle);
   watchConnections(server, limits);
 
-  const port = await listen(server, opts.port ?? 8080);
-  const base = new URL(opts.baseUrl ?? `http://127.0.0.1:${port}/`);
+  const host = opts.host ?? LOOPBACK;
+  const port = await listen(server, opts.port ?? 8080, host);
+  const url = `${opts.tls ? 'https' : 'http'}://${host}:${port}/`;
+  const base = new URL(opts.baseUrl ?? url);
   origin = base.origin;
 
   return {
-    url: `http://127.0.0.1:${port}/`,
+    url,
     port,
     connections: () =>
       new Promise<number>((resolve, reject) =>
@@ -257,10 +267,10 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
   };
 }
 
-function listen(server: Server, port: number): Promise<number> {
+function listen(server: Server, port: number, host: string): Promise<number> {
   return new Promise<number>((resolve, reject) => {
     server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => {
+    server.listen(port, host, () => {
       server.off('error', reject);
       resolve((server.address() as AddressInfo).port);
     });
