@@ -46,9 +46,7 @@ const presets = StyleSheet.create({
   name: { fontFamily: fonts.script, fontSize: fontSizes.display },
 });
 
-export type TextPreset = keyof typeof presets;
-
-export type TextProps = NativeTextProps & { preset: TextPreset };
+type TextProps = NativeTextProps & { preset: keyof typeof presets };
 
 /** A text in one of the app's presets; memoised, so that a parent drawn again leaves it alone when its props are the same. */
 export const Text = memo(function Text({ preset, style, ...props }: TextProps) {
