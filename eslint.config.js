@@ -21,6 +21,13 @@ const noFontLiterals = [
   { selector: 'TemplateElement[value.raw=/(Raleway|Manrope|Pacifico)_[0-9]/]', message: fontFromTheme },
 ];
 
+const sizeFromTheme = "Take the type size from the theme's fontSizes (src/core/theme.ts), or a Text preset, by its role.";
+const noFontSizeLiterals = [
+  { selector: "Property[key.name='fontSize'][value.type='Literal']", message: sizeFromTheme },
+  { selector: "Property[key.value='fontSize'][value.type='Literal']", message: sizeFromTheme },
+  { selector: "JSXAttribute[name.name='fontSize']:not([value.expression.type='MemberExpression'])", message: sizeFromTheme },
+];
+
 // The colours the theme names, read from it, so that a picture cannot type one of them out.
 const themeHexes = [...readFileSync(join(__dirname, 'src/core/theme.ts'), 'utf8').matchAll(/['"]#([0-9a-fA-F]{3,8})['"]/g)].map(
   (match) => match[1],
@@ -60,11 +67,11 @@ module.exports = defineConfig([
     rules: { 'no-restricted-syntax': ['error', platformOS] },
   },
   {
-    // Colours and typefaces come from the theme by their role. Tests may name the colour they
-    // expect to see drawn; src/platform imports nothing of the app and draws its own few.
+    // Colours, typefaces and type sizes come from the theme by their role. Tests may name the
+    // colour they expect to see drawn; src/platform imports nothing of the app and draws its own few.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/platform/**', 'src/assets/**', 'src/core/theme.ts', 'src/testing/**', '**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'no-restricted-syntax': ['error', platformOS, ...noColourLiterals, ...noFontLiterals] },
+    rules: { 'no-restricted-syntax': ['error', platformOS, ...noColourLiterals, ...noFontLiterals, ...noFontSizeLiterals] },
   },
   {
     // A picture keeps the hues of its own drawing; the theme's colours it takes from the theme.

@@ -160,3 +160,40 @@ export const fonts = {
   /** The welcome and the member's name. */
   script: 'Pacifico_400Regular',
 } as const satisfies Record<string, FontName>;
+
+/**
+ * The type sizes by the role they play, smallest first: every text takes its size from here
+ * (the `Text` presets pair them with a typeface). Several uses share a size, as colours do.
+ */
+export const fontSizes = {
+  /** Tab labels under their icons. */
+  tab: 11,
+  /** Small labels above values, a field's message, counts on a badge, the app's version. */
+  caption: 12,
+  /** Details and notes: a ticket card's details, a product's description, an agenda date, a form's note. */
+  detail: 13,
+  /** Secondary lines: summaries, links, a form's labels, a toast, a price, a scan log's lines. */
+  small: 14,
+  /** Running text, field text, list lines and amounts. */
+  body: 15,
+  /** Button labels, menu entries, values under their labels, tile titles. */
+  label: 16,
+  /** A row's title, totals, the loader's text, the verdict's head. */
+  subtitle: 17,
+  /** The lane's counts and waiting text, the barcode sheet's label. */
+  large: 18,
+  /** Header titles, a ticket card's name, a news item opened. */
+  title: 19,
+  /** A sheet's or a list's heading, a product's name on its barcode, the camera's title. */
+  subheading: 20,
+  /** A screen's heading, the stamp on a used ticket, the stepper's signs. */
+  heading: 22,
+  /** The dashboard's banner and a product's day. */
+  banner: 24,
+  /** The scanner's heading, the lane card's verdict, the no-internet title, the member's name. */
+  display: 26,
+  /** The welcome on the login screen. */
+  welcome: 30,
+  /** The lane card's note, read from across the door. */
+  verdict: 34,
+} as const;

@@ -20,7 +20,7 @@ import { logOut } from '../core/store/session';
 import { changePage, selectLoggedIn } from '../core/store/state';
 import type { PageName } from '../core/store/state';
 import { fetchProfile } from '../core/store/thunks';
-import { theme, fonts } from '../core/theme';
+import { theme, fonts, fontSizes } from '../core/theme';
 import { useLabel, useTranslator } from '../localisation/TranslatorProvider';
 import { useOnePress } from './controls/onePress';
 import type { RouteName } from './navigation/routes';
@@ -163,6 +163,6 @@ const styles = StyleSheet.create({
     marginVertical: 2,
   },
   entryMarked: { backgroundColor: theme.panel },
-  label: { marginLeft: 16, fontSize: 16, fontFamily: fonts.button, flexShrink: 1 },
-  version: { marginTop: 16, marginRight: 4, textAlign: 'right', fontSize: 12, color: theme.mutedText, fontFamily: fonts.body },
+  label: { marginLeft: 16, fontSize: fontSizes.label, fontFamily: fonts.button, flexShrink: 1 },
+  version: { marginTop: 16, marginRight: 4, textAlign: 'right', fontSize: fontSizes.caption, color: theme.mutedText, fontFamily: fonts.body },
 });

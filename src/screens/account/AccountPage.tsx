@@ -7,16 +7,16 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
 import { useAppSelector } from '../../core/store/hooks';
-import { theme, fonts } from '../../core/theme';
+import { theme } from '../../core/theme';
 import { useTranslator } from '../../localisation/TranslatorProvider';
 import type { RouteParams } from '../../shell/navigation/routes';
+import { Text } from '../../shell/controls/Text';
 import { freshPhotoUrl, two } from './formats';
 
 const part = (value: number | undefined) => (value === undefined ? '' : two(value));
@@ -55,7 +55,7 @@ function LinkCard({ title, onOpen }: { title: string; onOpen: () => void }) {
   return (
     <Card>
       <LinkRow label={title} onPress={onOpen} style={styles.details}>
-        <Text style={[styles.title, styles.grow]}>{title}</Text>
+        <Text preset="label" style={[styles.title, styles.grow]}>{title}</Text>
       </LinkRow>
     </Card>
   );
@@ -83,19 +83,19 @@ export function AccountPage() {
           ) : null}
         </View>
         <View style={styles.details}>
-          <Text style={styles.name}>{`${profile.FirstName ?? ''} ${profile.LastName ?? ''}`}</Text>
-          <Text style={styles.heading}>{t('admin.quentelo.contact')}</Text>
-          <Text style={styles.line}>{profile.Email ?? ''}</Text>
-          <Text style={styles.line}>{profile.Phone ?? ''}</Text>
-          <Text style={styles.heading}>{t('admin.quentelo.dateofbirth')}</Text>
-          <Text style={styles.line}>{birth}</Text>
-          <Text style={styles.heading}>{t('admin.quentelo.address')}</Text>
-          <Text style={styles.line}>{profile.StreetAddress ?? ''}</Text>
+          <Text preset="name" style={styles.name}>{`${profile.FirstName ?? ''} ${profile.LastName ?? ''}`}</Text>
+          <Text preset="captionStrong" style={styles.heading}>{t('admin.quentelo.contact')}</Text>
+          <Text preset="value" style={styles.line}>{profile.Email ?? ''}</Text>
+          <Text preset="value" style={styles.line}>{profile.Phone ?? ''}</Text>
+          <Text preset="captionStrong" style={styles.heading}>{t('admin.quentelo.dateofbirth')}</Text>
+          <Text preset="value" style={styles.line}>{birth}</Text>
+          <Text preset="captionStrong" style={styles.heading}>{t('admin.quentelo.address')}</Text>
+          <Text preset="value" style={styles.line}>{profile.StreetAddress ?? ''}</Text>
           <LinkRow
             label={t('admin.quentelo.editinfo')}
             onPress={() => navigation.navigate('UserInfo', { profile })}
           >
-            <Text style={[styles.line, styles.grow]}>{profile.City ?? ''}</Text>
+            <Text preset="value" style={[styles.line, styles.grow]}>{profile.City ?? ''}</Text>
           </LinkRow>
         </View>
       </Card>
@@ -128,10 +128,10 @@ const styles = StyleSheet.create({
   photo: { width: '100%', aspectRatio: 1, backgroundColor: theme.photoGround },
   fill: { width: '100%', height: '100%' },
   details: { padding: 16 },
-  name: { fontFamily: fonts.script, fontSize: 26, color: theme.text, marginBottom: 4 },
-  heading: { fontFamily: fonts.label, fontSize: 12, color: theme.mutedText, marginTop: 12 },
-  line: { fontFamily: fonts.bodyMedium, fontSize: 15, color: theme.text, marginTop: 2 },
-  title: { fontFamily: fonts.label, fontSize: 16, color: theme.text },
+  name: { color: theme.text, marginBottom: 4 },
+  heading: { color: theme.mutedText, marginTop: 12 },
+  line: { color: theme.text, marginTop: 2 },
+  title: { color: theme.text },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
 });

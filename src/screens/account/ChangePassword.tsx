@@ -1,16 +1,17 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppDispatch } from '../../core/store/hooks';
 import { showToast } from '../../core/store/state';
-import { theme, fonts } from '../../core/theme';
+import { theme } from '../../core/theme';
 import { useLabel, useTranslator } from '../../localisation/TranslatorProvider';
 import { catalogue } from '../../service/catalogue';
 import { ActionButton } from '../../shell/controls/ActionButton';
 import { useOnePress } from '../../shell/controls/onePress';
 import type { RouteParams } from '../../shell/navigation/routes';
 import { ScreenFrame } from '../../shell/ScreenFrame';
+import { Text } from '../../shell/controls/Text';
 import { FieldChain, type ChainEntry } from './FieldChain';
 import { isEmpty, replyText } from './formats';
 
@@ -21,7 +22,7 @@ type Props = DrawerScreenProps<RouteParams, 'ChangePassword'>;
 type Key = 'oldPassword' | 'newPassword' | 'newPasswordAgain';
 
 function Label({ text }: { text: string }) {
-  return <Text style={styles.label}>{text}</Text>;
+  return <Text preset="labelSmall" style={styles.label}>{text}</Text>;
 }
 
 /** A signed-in member sets a new password by giving the old one and the new one twice. */
@@ -85,6 +86,6 @@ export default function ChangePassword({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   column: { width: '85%', alignSelf: 'center', paddingTop: 24 },
-  label: { fontFamily: fonts.label, fontSize: 14, color: theme.text, marginTop: 10 },
+  label: { color: theme.text, marginTop: 10 },
   action: { marginTop: 20 },
 });

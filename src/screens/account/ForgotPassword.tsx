@@ -1,16 +1,17 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppDispatch } from '../../core/store/hooks';
 import { showToast } from '../../core/store/state';
-import { theme, fonts } from '../../core/theme';
+import { theme } from '../../core/theme';
 import { useLabel, useTranslator } from '../../localisation/TranslatorProvider';
 import { catalogue } from '../../service/catalogue';
 import { ActionButton } from '../../shell/controls/ActionButton';
 import { useOnePress } from '../../shell/controls/onePress';
 import type { RouteParams } from '../../shell/navigation/routes';
 import { ScreenFrame } from '../../shell/ScreenFrame';
+import { Text } from '../../shell/controls/Text';
 import { EmailField } from './EmailField';
 import { formColumn } from './formColumn';
 import { replyText } from './formats';
@@ -44,8 +45,8 @@ export default function ForgotPassword({ navigation }: Props) {
 
   return (
     <ScreenFrame title={t('admin.quentelo.forgetpassheading')} onBack={toLogin} contentStyle={formColumn} keepTaps>
-      <Text style={styles.para}>{t('admin.quentelo.frogetpara')}</Text>
-      <Text style={styles.label}>{t('admin.quentelo.forgetemail')}</Text>
+      <Text preset="note" style={styles.para}>{t('admin.quentelo.frogetpara')}</Text>
+      <Text preset="labelSmall" style={styles.label}>{t('admin.quentelo.forgetemail')}</Text>
       <EmailField value={email} onChangeText={setEmail} returnKeyType="done" submitsForm={() => void send()} />
       <View style={styles.action}>
         <ActionButton title={t('admin.quentelo.forgetbtn')} onPress={send} />
@@ -55,7 +56,7 @@ export default function ForgotPassword({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  para: { fontFamily: fonts.body, fontSize: 13, color: theme.secondary, marginBottom: 20 },
-  label: { fontFamily: fonts.label, fontSize: 14, color: theme.text, marginBottom: 4 },
+  para: { color: theme.secondary, marginBottom: 20 },
+  label: { color: theme.text, marginBottom: 4 },
   action: { marginTop: 16 },
 });

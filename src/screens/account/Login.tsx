@@ -1,18 +1,19 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { askForPushToken, pushWanted, setUpChannel, tellMissingDevice } from '../../core/push';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { logIn } from '../../core/store/session';
 import { changePage, selectLoggedIn, showToast } from '../../core/store/state';
-import { theme, fonts } from '../../core/theme';
+import { theme } from '../../core/theme';
 import { useLabel, useTranslator } from '../../localisation/TranslatorProvider';
 import { ActionButton } from '../../shell/controls/ActionButton';
 import { useOnePress } from '../../shell/controls/onePress';
 import { TextField, type TextFieldHandle } from '../../shell/controls/TextField';
 import type { RouteParams } from '../../shell/navigation/routes';
 import { ScreenFrame } from '../../shell/ScreenFrame';
+import { Text } from '../../shell/controls/Text';
 import { EmailField } from './EmailField';
 import { FieldIcon } from './FieldIcon';
 import { formColumn } from './formColumn';
@@ -79,8 +80,8 @@ export default function Login({ navigation, route }: Props) {
     : undefined;
   return (
     <ScreenFrame title={title} onBack={back} contentStyle={formColumn} keepTaps>
-      <Text style={styles.welcome}>{t('admin.quentelo.loginwelcom')}</Text>
-      <Text style={styles.intro}>{t('admin.quentelo.logintext')}</Text>
+      <Text preset="welcome" style={styles.welcome}>{t('admin.quentelo.loginwelcom')}</Text>
+      <Text preset="body" style={styles.intro}>{t('admin.quentelo.logintext')}</Text>
       <EmailField
         value={email}
         onChangeText={setEmail}
@@ -100,7 +101,7 @@ export default function Login({ navigation, route }: Props) {
         submitsForm={() => void signIn()}
       />
       <Pressable accessibilityRole="link" style={styles.forget} onPress={() => navigation.navigate('ForgotPassword')}>
-        <Text style={styles.link}>{t('admin.quentelo.forget')}</Text>
+        <Text preset="labelSmall" style={styles.link}>{t('admin.quentelo.forget')}</Text>
       </Pressable>
       <View style={styles.action}>
         {busy ? (
@@ -112,17 +113,17 @@ export default function Login({ navigation, route }: Props) {
         )}
       </View>
       <Pressable accessibilityRole="link" style={styles.register} onPress={() => navigation.navigate('Register')}>
-        <Text style={[styles.link, styles.centred]}>{t('admin.quentelo.register')}</Text>
+        <Text preset="labelSmall" style={[styles.link, styles.centred]}>{t('admin.quentelo.register')}</Text>
       </Pressable>
     </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  welcome: { fontFamily: fonts.script, fontSize: 30, color: theme.text, marginBottom: 8 },
-  intro: { fontFamily: fonts.body, fontSize: 15, color: theme.secondary, marginBottom: 20 },
+  welcome: { color: theme.text, marginBottom: 8 },
+  intro: { color: theme.secondary, marginBottom: 20 },
   forget: { alignSelf: 'flex-end', paddingVertical: 8 },
-  link: { fontFamily: fonts.label, fontSize: 14, color: theme.accentText },
+  link: { color: theme.accentText },
   centred: { textAlign: 'center' },
   action: { marginTop: 16, alignItems: 'center' },
   spinner: {

@@ -1,14 +1,15 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { pushWanted, setPushWanted, subscribePushWanted } from '../../core/push';
 import { useAppDispatch } from '../../core/store/hooks';
-import { theme, fonts } from '../../core/theme';
+import { theme } from '../../core/theme';
 import { useLabel, useTranslator } from '../../localisation/TranslatorProvider';
 import { push } from '../../platform/push';
 import type { RouteParams } from '../../shell/navigation/routes';
 import { ScreenFrame } from '../../shell/ScreenFrame';
+import { Text } from '../../shell/controls/Text';
 
 type Props = DrawerScreenProps<RouteParams, 'Notification'>;
 
@@ -28,7 +29,7 @@ export default function Notification({ navigation }: Props) {
     <ScreenFrame title={t('admin.quentelo.notification')} onBack={() => navigation.goBack()} body="view">
       <View style={styles.column}>
         <View style={styles.row}>
-          <Text style={styles.label}>{label}</Text>
+          <Text preset="label" style={styles.label}>{label}</Text>
           <Pressable
             role="switch"
             aria-label={label}
@@ -40,9 +41,9 @@ export default function Notification({ navigation }: Props) {
             <View style={[styles.knob, on ? styles.knobOn : styles.knobOff]} />
           </Pressable>
         </View>
-        <Text style={styles.para}>{t('admin.quentelo.notificationpara')}</Text>
+        <Text preset="note" style={styles.para}>{t('admin.quentelo.notificationpara')}</Text>
         {noPushHere ? (
-          <Text style={styles.para}>
+          <Text preset="note" style={styles.para}>
             {own('app.label.pushneedsphone', {
               nl: 'Pushberichten ontvang je alleen in de app op je telefoon.',
               en: 'Push messages arrive only in the app on your phone.',
@@ -57,7 +58,7 @@ export default function Notification({ navigation }: Props) {
 const styles = StyleSheet.create({
   column: { width: '85%', alignSelf: 'center', paddingTop: 28 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  label: { flex: 1, fontFamily: fonts.label, fontSize: 16, color: theme.text, marginRight: 12 },
+  label: { flex: 1, color: theme.text, marginRight: 12 },
   pill: {
     width: 54,
     height: 30,
@@ -73,5 +74,5 @@ const styles = StyleSheet.create({
   knob: { width: 22, height: 22, borderRadius: 11 },
   knobOff: { backgroundColor: theme.mutedText },
   knobOn: { backgroundColor: theme.accent },
-  para: { fontFamily: fonts.body, fontSize: 13, color: theme.secondary, marginTop: 12 },
+  para: { color: theme.secondary, marginTop: 12 },
 });

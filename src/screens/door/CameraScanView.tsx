@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 
 import { ScanFrame } from '../../assets/ticketPictures';
 import { barcodeKinds } from '../../core/settings';
-import { theme, fonts } from '../../core/theme';
+import { theme, fonts, fontSizes } from '../../core/theme';
 import { backButton } from '../../platform/backButton';
 import { camera } from '../../platform/camera';
 import { useLabel } from '../../localisation/TranslatorProvider';
@@ -108,12 +108,12 @@ const styles = StyleSheet.create({
     paddingTop: 56,
     paddingBottom: 48,
   },
-  title: { color: theme.textOnDark, fontSize: 20, fontFamily: fonts.heading },
+  title: { color: theme.textOnDark, fontSize: fontSizes.subheading, fontFamily: fonts.heading },
   closeButton: {
     paddingVertical: 12,
     paddingHorizontal: 40,
     borderRadius: 24,
     backgroundColor: theme.accent,
   },
-  closeLabel: { color: theme.textOnAccent, fontSize: 16, fontFamily: fonts.label },
+  closeLabel: { color: theme.textOnAccent, fontSize: fontSizes.label, fontFamily: fonts.label },
 });

@@ -3,7 +3,7 @@ import { useCallback, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { barcodeKinds } from '../../core/settings';
-import { theme, fonts } from '../../core/theme';
+import { theme, fonts, fontSizes } from '../../core/theme';
 import { failureText } from '../../localisation/failureText';
 import { useLabel, useTranslator } from '../../localisation/TranslatorProvider';
 import { camera } from '../../platform/camera';
@@ -245,7 +245,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     backgroundColor: theme.doorControl,
   },
-  countText: { color: theme.textOnDark, fontSize: 18, marginLeft: 6, fontFamily: fonts.label },
+  countText: { color: theme.textOnDark, fontSize: fontSizes.large, marginLeft: 6, fontFamily: fonts.label },
   countGap: { marginLeft: 14 },
   message: {
     position: 'absolute',
@@ -268,14 +268,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: theme.surface,
   },
-  waitingText: { color: theme.text, fontSize: 18, marginLeft: 10, fontFamily: fonts.label },
+  waitingText: { color: theme.text, fontSize: fontSizes.large, marginLeft: 10, fontFamily: fonts.label },
   cardLog: { marginTop: 10, padding: 12, borderRadius: 16, backgroundColor: theme.surface },
   cardLogEntry: { paddingVertical: 6 },
-  cardLogWhen: { color: theme.text, fontSize: 16, fontFamily: fonts.label },
-  cardLogWhat: { color: theme.secondary, fontSize: 14, marginTop: 2, fontFamily: fonts.body },
+  cardLogWhen: { color: theme.text, fontSize: fontSizes.label, fontFamily: fonts.label },
+  cardLogWhat: { color: theme.secondary, fontSize: fontSizes.small, marginTop: 2, fontFamily: fonts.body },
   messageText: {
     color: theme.text,
-    fontSize: 16,
+    fontSize: fontSizes.label,
     textAlign: 'center',
     fontFamily: fonts.label,
   },
@@ -290,8 +290,8 @@ const styles = StyleSheet.create({
   },
   cardHead: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   cardTitles: { flex: 1, marginLeft: 12 },
-  cardTitle: { color: theme.textOnDark, fontSize: 26, fontFamily: fonts.heading },
-  cardNote: { color: theme.textOnDark, fontSize: 34, marginTop: 4, fontFamily: fonts.heading },
+  cardTitle: { color: theme.textOnDark, fontSize: fontSizes.display, fontFamily: fonts.heading },
+  cardNote: { color: theme.textOnDark, fontSize: fontSizes.verdict, marginTop: 4, fontFamily: fonts.heading },
   cardBody: { flex: 1, marginTop: 8 },
   cardSpacer: { flex: 1 },
   cardActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { VerdictCross, VerdictTick } from '../../assets/ticketPictures';
 import { afterNextPaint } from '../../core/afterPaint';
-import { theme, fonts } from '../../core/theme';
+import { theme, fonts, fontSizes } from '../../core/theme';
 import { useLabel, useTranslator } from '../../localisation/TranslatorProvider';
 import type { ScanResult } from '../../service/records';
 import { isWebAddress, photoAddress } from '../tickets/ticketText';
@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
     flex: 1,
     marginLeft: 12,
     color: theme.textOnDark,
-    fontSize: 17,
+    fontSize: fontSizes.subtitle,
     fontFamily: fonts.heading,
   },
   holder: { flexDirection: 'row', padding: 16 },
@@ -110,8 +110,8 @@ const styles = StyleSheet.create({
   },
   badgeGreen: { backgroundColor: theme.valid },
   badgeRed: { backgroundColor: theme.refused },
-  badgeText: { color: theme.textOnDark, fontSize: 15, fontFamily: fonts.label },
+  badgeText: { color: theme.textOnDark, fontSize: fontSizes.body, fontFamily: fonts.label },
   facts: { paddingHorizontal: 16, paddingBottom: 16 },
-  label: { color: theme.mutedText, fontSize: 12, marginTop: 8, fontFamily: fonts.bodyMedium },
-  value: { color: theme.text, fontSize: 16, marginTop: 2, fontFamily: fonts.label },
+  label: { color: theme.mutedText, fontSize: fontSizes.caption, marginTop: 8, fontFamily: fonts.bodyMedium },
+  value: { color: theme.text, fontSize: fontSizes.label, marginTop: 2, fontFamily: fonts.label },
 });

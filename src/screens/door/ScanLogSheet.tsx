@@ -1,6 +1,6 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { theme, fonts } from '../../core/theme';
+import { theme, fonts, fontSizes } from '../../core/theme';
 import { useLabel } from '../../localisation/TranslatorProvider';
 import type { CustomerScanLog, ScanLogEntry } from '../../service/records';
 import { DimmedModal } from '../../shell/overlays/DimmedModal';
@@ -71,8 +71,8 @@ const styles = StyleSheet.create({
   },
   list: { flexGrow: 0 },
   content: { padding: 20 },
-  name: { color: theme.text, fontSize: 20, marginVertical: 12, fontFamily: fonts.heading },
+  name: { color: theme.text, fontSize: fontSizes.subheading, marginVertical: 12, fontFamily: fonts.heading },
   entry: { paddingVertical: 10, borderTopWidth: 1, borderTopColor: theme.sheetRule },
-  code: { color: theme.text, fontSize: 15, fontFamily: fonts.label },
-  line: { color: theme.secondary, fontSize: 14, marginTop: 2, fontFamily: fonts.body },
+  code: { color: theme.text, fontSize: fontSizes.body, fontFamily: fonts.label },
+  line: { color: theme.secondary, fontSize: fontSizes.small, marginTop: 2, fontFamily: fonts.body },
 });

@@ -8,7 +8,7 @@ import { ScanIcon } from '../../assets/shellPictures';
 import { afterNextPaint } from '../../core/afterPaint';
 import { useAppDispatch } from '../../core/store/hooks';
 import { changePage, showToast } from '../../core/store/state';
-import { theme, fonts } from '../../core/theme';
+import { theme, fonts, fontSizes } from '../../core/theme';
 import { useLabel, useTranslator } from '../../localisation/TranslatorProvider';
 import { keepAwake } from '../../platform/keepAwake';
 import { keyboard } from '../../platform/keyboard';
@@ -281,7 +281,7 @@ export default function Scanner({ navigation }: DrawerScreenProps<RouteParams, '
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 20, paddingTop: 28 },
-  heading: { color: theme.text, fontSize: 26, marginBottom: 16, fontFamily: fonts.heading },
+  heading: { color: theme.text, fontSize: fontSizes.display, marginBottom: 16, fontFamily: fonts.heading },
   fieldRow: { flexDirection: 'row', alignItems: 'center' },
   field: {
     flex: 1,
@@ -292,7 +292,7 @@ const styles = StyleSheet.create({
     borderColor: theme.outline,
     borderRadius: 10,
     paddingHorizontal: 14,
-    fontSize: 17,
+    fontSize: fontSizes.subtitle,
     color: theme.text,
     fontFamily: fonts.bodyMedium,
   },

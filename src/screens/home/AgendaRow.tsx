@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AgendaArrow } from '../../assets/AgendaArrow';
-import { theme, fonts } from '../../core/theme';
+import { theme, fonts, fontSizes } from '../../core/theme';
 import { contentStyles } from './contentStyles';
 
 export interface AgendaRowProps {
@@ -56,13 +56,13 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     backgroundColor: theme.panel,
   },
-  date: { color: theme.accent, fontFamily: fonts.label, fontSize: 13, textAlign: 'center' },
+  date: { color: theme.accent, fontFamily: fonts.label, fontSize: fontSizes.detail, textAlign: 'center' },
   title: {
     width: '60%',
     paddingHorizontal: 10,
     color: theme.text,
     fontFamily: fonts.heading,
-    fontSize: 15,
+    fontSize: fontSizes.body,
   },
   arrow: { width: '10%', alignItems: 'center', justifyContent: 'center' },
   description: {
@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     color: theme.secondary,
     fontFamily: fonts.body,
-    fontSize: 14,
+    fontSize: fontSizes.small,
     lineHeight: 20,
   },
 });

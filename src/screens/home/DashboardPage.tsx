@@ -14,7 +14,7 @@ import { LoginIcon } from '../../assets/LoginIcon';
 import { TicketIcon } from '../../assets/TicketIcon';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { changePage, selectLoggedIn } from '../../core/store/state';
-import { theme, fonts, translucent } from '../../core/theme';
+import { theme, fonts, fontSizes, translucent } from '../../core/theme';
 import { useTranslator } from '../../localisation/TranslatorProvider';
 import type { RouteParams } from '../../shell/navigation/routes';
 import { DashboardTile } from './DashboardTile';
@@ -101,6 +101,6 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.9 },
   bannerDrawing: { width: '34%', alignItems: 'center', justifyContent: 'center' },
   bannerTextSlot: { flex: 1, paddingRight: 18 },
-  bannerText: { color: theme.textOnDark, fontSize: 24, fontFamily: fonts.heading, letterSpacing: 0.6 },
+  bannerText: { color: theme.textOnDark, fontSize: fontSizes.banner, fontFamily: fonts.heading, letterSpacing: 0.6 },
   tiles: { marginTop: 18, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
 });

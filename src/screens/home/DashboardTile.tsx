@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { theme, fonts, translucent } from '../../core/theme';
+import { theme, fonts, fontSizes, translucent } from '../../core/theme';
 
 export interface DashboardTileProps {
   /** The caption, already translated. */
@@ -43,7 +43,7 @@ const styles = StyleSheet.create({
     marginBottom: 4,
     textAlign: 'center',
     color: theme.text,
-    fontSize: 16,
+    fontSize: fontSizes.label,
     fontFamily: fonts.heading,
     letterSpacing: 0.4,
   },

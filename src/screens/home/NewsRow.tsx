@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { theme, fonts } from '../../core/theme';
+import { theme, fonts, fontSizes } from '../../core/theme';
 import { contentStyles } from './contentStyles';
 import { NewsPicture } from './NewsPicture';
 
@@ -41,8 +41,8 @@ export function NewsItem({ picture, title, summary, whole = false }: Omit<NewsRo
 
 const styles = StyleSheet.create({
   text: { paddingHorizontal: 14, paddingVertical: 12 },
-  title: { color: theme.text, fontFamily: fonts.heading, fontSize: 17, marginBottom: 6 },
-  summary: { color: theme.secondary, fontFamily: fonts.body, fontSize: 14, lineHeight: 20 },
-  titleWhole: { fontSize: 19, marginBottom: 8 },
-  summaryWhole: { fontSize: 15, lineHeight: 22 },
+  title: { color: theme.text, fontFamily: fonts.heading, fontSize: fontSizes.subtitle, marginBottom: 6 },
+  summary: { color: theme.secondary, fontFamily: fonts.body, fontSize: fontSizes.small, lineHeight: 20 },
+  titleWhole: { fontSize: fontSizes.title, marginBottom: 8 },
+  summaryWhole: { fontSize: fontSizes.body, lineHeight: 22 },
 });

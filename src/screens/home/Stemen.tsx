@@ -1,6 +1,6 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppDispatch } from '../../core/store/hooks';
 import { showToast } from '../../core/store/state';
@@ -12,6 +12,7 @@ import { ActionButton } from '../../shell/controls/ActionButton';
 import type { RouteParams } from '../../shell/navigation/routes';
 import { useLoad } from '../../shell/overlays/useLoad';
 import { ScreenFrame } from '../../shell/ScreenFrame';
+import { Text } from '../../shell/controls/Text';
 import { contentStyles } from './contentStyles';
 import { VoteRow } from './VoteRow';
 
@@ -74,7 +75,7 @@ export default function Stemen(_props: Props) {
 
   return (
     <ScreenFrame title={t('admin.quentelo.stemmen')} bodyStyle={contentStyles.body} contentStyle={styles.content}>
-      <Text style={styles.para}>{t('admin.quentelo.stemmenpara')}</Text>
+      <Text preset="body" style={styles.para}>{t('admin.quentelo.stemmenpara')}</Text>
       {options.length > 0 ? (
         <>
           <View style={[contentStyles.raised, styles.card]}>
@@ -98,7 +99,7 @@ export default function Stemen(_props: Props) {
           </View>
         </>
       ) : (
-        <Text style={styles.empty}>{t('admin.quentelo.votes')}</Text>
+        <Text preset="heading" style={styles.empty}>{t('admin.quentelo.votes')}</Text>
       )}
     </ScreenFrame>
   );
@@ -106,7 +107,7 @@ export default function Stemen(_props: Props) {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingTop: 18, paddingBottom: 24 },
-  para: { color: theme.secondary, fontFamily: fonts.body, fontSize: 15, lineHeight: 22, marginBottom: 16 },
+  para: { color: theme.secondary, lineHeight: 22, marginBottom: 16 },
   card: { paddingHorizontal: 4 },
   button: { marginTop: 22 },
   buttonLabel: { fontWeight: 'bold', fontFamily: fonts.heading },
@@ -114,7 +115,5 @@ const styles = StyleSheet.create({
     marginTop: 40,
     textAlign: 'center',
     color: theme.accentText,
-    fontFamily: fonts.heading,
-    fontSize: 22,
   },
 });

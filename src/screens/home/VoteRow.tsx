@@ -1,9 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { focus } from '../../platform/focus';
 
-import { theme, fonts } from '../../core/theme';
+import { theme } from '../../core/theme';
+import { Text } from '../../shell/controls/Text';
 
 export interface VoteRowProps {
   /** The option's identifier, handed back on a press. */
@@ -35,8 +36,8 @@ export function VoteRow({ id, numeral, name, ticked, onSelect }: VoteRowProps) {
       <View style={styles.boxSlot}>
         <View style={[styles.box, ticked ? styles.boxTicked : null]} />
       </View>
-      <Text style={styles.numeral}>{numeral === undefined ? '' : `${numeral}.`}</Text>
-      <Text style={styles.name}>{name}</Text>
+      <Text preset="strong" style={styles.numeral}>{numeral === undefined ? '' : `${numeral}.`}</Text>
+      <Text preset="value" style={styles.name}>{name}</Text>
     </Pressable>
   );
 }
@@ -53,6 +54,6 @@ const styles = StyleSheet.create({
   boxSlot: { width: '10%', alignItems: 'center' },
   box: { width: 18, height: 18, borderRadius: 3, backgroundColor: theme.tickBox },
   boxTicked: { backgroundColor: theme.marked },
-  numeral: { width: '10%', textAlign: 'center', color: theme.text, fontFamily: fonts.label, fontWeight: 'bold', fontSize: 15 },
-  name: { width: '80%', paddingRight: 8, color: theme.text, fontFamily: fonts.bodyMedium, fontSize: 15 },
+  numeral: { width: '10%', textAlign: 'center', color: theme.text, fontWeight: 'bold' },
+  name: { width: '80%', paddingRight: 8, color: theme.text },
 });

@@ -1,11 +1,11 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { DeletePicture } from '../../assets/DeletePicture';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { showToast } from '../../core/store/state';
 import { fetchCartData, fetchProfile } from '../../core/store/thunks';
-import { theme, fonts } from '../../core/theme';
+import { theme } from '../../core/theme';
 import { useLabel, useTranslator } from '../../localisation/TranslatorProvider';
 import { alerts } from '../../platform/alerts';
 import { catalogue, checkoutUrl } from '../../service/catalogue';
@@ -16,6 +16,7 @@ import { listWindow } from '../../shell/listWindow';
 import type { RouteParams } from '../../shell/navigation/routes';
 import { useLoad } from '../../shell/overlays/useLoad';
 import { ScreenFrame } from '../../shell/ScreenFrame';
+import { Text } from '../../shell/controls/Text';
 
 /** The store's copy of the member's cart: its lines, its total, the way to pay or empty it. */
 export default function Cart({ navigation }: DrawerScreenProps<RouteParams, 'Cart'>) {
@@ -111,9 +112,9 @@ export default function Cart({ navigation }: DrawerScreenProps<RouteParams, 'Car
         >
           <DeletePicture />
         </Pressable>
-        <Text style={styles.quantity}>{line.Quantity}</Text>
-        <Text style={styles.product}>{line.ProductName}</Text>
-        <Text style={styles.amount}>{line.SubTotal}</Text>
+        <Text preset="strong" style={styles.quantity}>{line.Quantity}</Text>
+        <Text preset="value" style={styles.product}>{line.ProductName}</Text>
+        <Text preset="value" style={styles.amount}>{line.SubTotal}</Text>
       </View>
     </View>
   );
@@ -123,7 +124,7 @@ export default function Cart({ navigation }: DrawerScreenProps<RouteParams, 'Car
     <>
       <View style={[styles.card, styles.cardFoot]}>
         {lines.length === 0 ? (
-          <Text style={styles.empty}>
+          <Text preset="value" style={styles.empty}>
             {label('app.label.cartempty', {
               nl: 'Je winkelwagen is leeg.',
               en: 'Your cart is empty.',
@@ -132,8 +133,8 @@ export default function Cart({ navigation }: DrawerScreenProps<RouteParams, 'Car
         ) : null}
         {cart.OrderTotals !== undefined ? (
           <View style={styles.total}>
-            <Text style={styles.totalLabel}>{t('admin.quentelo.carttotal')}</Text>
-            <Text style={styles.totalAmount}>{cart.OrderTotals.SubTotal}</Text>
+            <Text preset="subtitle" style={styles.totalLabel}>{t('admin.quentelo.carttotal')}</Text>
+            <Text preset="subtitle" style={styles.totalAmount}>{cart.OrderTotals.SubTotal}</Text>
           </View>
         ) : null}
       </View>
@@ -191,26 +192,20 @@ const styles = StyleSheet.create({
     width: 36,
     marginLeft: 12,
     color: theme.accent,
-    fontSize: 15,
-    fontFamily: fonts.label,
   },
   product: {
     flex: 1,
     marginRight: 8,
     color: theme.textOnDark,
-    fontSize: 15,
-    fontFamily: fonts.bodyMedium,
   },
   empty: {
     color: theme.textOnDark,
-    fontSize: 15,
-    fontFamily: fonts.bodyMedium,
     paddingVertical: 8,
   },
-  amount: { color: theme.textOnDark, fontSize: 15, fontFamily: fonts.bodyMedium },
+  amount: { color: theme.textOnDark },
   total: { flexDirection: 'row', justifyContent: 'space-between', paddingTop: 14 },
-  totalLabel: { color: theme.textOnDark, fontSize: 17, fontFamily: fonts.heading },
-  totalAmount: { color: theme.accent, fontSize: 17, fontFamily: fonts.heading },
+  totalLabel: { color: theme.textOnDark },
+  totalAmount: { color: theme.accent },
   buttons: { marginTop: 24 },
   gap: { height: 12 },
   red: { backgroundColor: theme.danger },

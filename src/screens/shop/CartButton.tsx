@@ -1,13 +1,14 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CartPicture } from '../../assets/CartPicture';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { showToast } from '../../core/store/state';
-import { theme, fonts } from '../../core/theme';
+import { theme } from '../../core/theme';
 import { useTranslator } from '../../localisation/TranslatorProvider';
 import type { RouteParams } from '../../shell/navigation/routes';
+import { Text } from '../../shell/controls/Text';
 
 export interface CartButtonProps {
   /** The type of the "Your Cart is Empty" message: "error" on the shop page, "warning" elsewhere. */
@@ -37,7 +38,7 @@ export function CartButton({ toastType }: CartButtonProps) {
       {/* No count at all rather than a red 0. */}
       {items !== undefined && items.length > 0 ? (
         <View style={styles.badge}>
-          <Text style={styles.count}>{items.length}</Text>
+          <Text preset="captionStrong" style={styles.count}>{items.length}</Text>
         </View>
       ) : null}
     </Pressable>
@@ -66,5 +67,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  count: { color: theme.textOnDark, fontSize: 12, fontFamily: fonts.label },
+  count: { color: theme.textOnDark },
 });

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch } from '../../core/store/hooks';
 import { showToast } from '../../core/store/state';
 import { fetchCartData } from '../../core/store/thunks';
-import { theme, fonts } from '../../core/theme';
+import { theme, fonts, fontSizes } from '../../core/theme';
 import { catalogue } from '../../service/catalogue';
 import type { ShopProduct } from '../../service/records';
 import { useOnePress } from '../../shell/controls/onePress';
@@ -145,20 +145,20 @@ const styles = StyleSheet.create({
     borderColor: theme.accent,
     alignItems: 'center',
   },
-  day: { color: theme.accent, fontSize: 24, fontFamily: fonts.label },
-  month: { color: theme.textOnDark, fontSize: 12, fontFamily: fonts.body },
+  day: { color: theme.accent, fontSize: fontSizes.banner, fontFamily: fonts.label },
+  month: { color: theme.textOnDark, fontSize: fontSizes.caption, fontFamily: fonts.body },
   texts: { flex: 1, marginRight: 10 },
-  name: { color: theme.textOnDark, fontSize: 16, fontFamily: fonts.heading },
-  description: { marginTop: 2, color: theme.noteOnDark, fontSize: 13, fontFamily: fonts.body },
+  name: { color: theme.textOnDark, fontSize: fontSizes.label, fontFamily: fonts.heading },
+  description: { marginTop: 2, color: theme.noteOnDark, fontSize: fontSizes.detail, fontFamily: fonts.body },
   price: { paddingHorizontal: 10, paddingVertical: 6, borderRadius: 8, backgroundColor: theme.accent },
-  priceText: { color: theme.textOnAccent, fontSize: 14, fontFamily: fonts.label },
+  priceText: { color: theme.textOnAccent, fontSize: fontSizes.small, fontFamily: fonts.label },
   soldOut: {
     paddingHorizontal: 8,
     paddingVertical: 4,
     backgroundColor: theme.danger,
     transform: [{ rotate: '30deg' }],
   },
-  soldOutText: { color: theme.textOnDark, fontSize: 12, fontFamily: fonts.label },
+  soldOutText: { color: theme.textOnDark, fontSize: fontSizes.caption, fontFamily: fonts.label },
   panel: { flexDirection: 'row', alignItems: 'center', padding: 12 },
   step: {
     width: 40,
@@ -169,12 +169,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  stepText: { color: theme.accent, fontSize: 22, lineHeight: 24, fontFamily: fonts.label },
+  stepText: { color: theme.accent, fontSize: fontSizes.heading, lineHeight: 24, fontFamily: fonts.label },
   quantity: {
     minWidth: 44,
     textAlign: 'center',
     color: theme.textOnDark,
-    fontSize: 20,
+    fontSize: fontSizes.subheading,
     fontFamily: fonts.label,
   },
   add: {
@@ -186,5 +186,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  addText: { color: theme.textOnAccent, fontSize: 15, fontFamily: fonts.heading },
+  addText: { color: theme.textOnAccent, fontSize: fontSizes.body, fontFamily: fonts.heading },
 });

@@ -1,15 +1,16 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ShopArrow } from '../../assets/ShopArrow';
 import { useAppSelector } from '../../core/store/hooks';
-import { theme, fonts } from '../../core/theme';
+import { theme } from '../../core/theme';
 import { catalogue } from '../../service/catalogue';
 import type { ShopCategory } from '../../service/records';
 import type { RouteParams } from '../../shell/navigation/routes';
 import { useLoad } from '../../shell/overlays/useLoad';
+import { Text } from '../../shell/controls/Text';
 import { CartButton } from './CartButton';
 
 /** A page of the Home container: the shop's categories, each opening its products. */
@@ -34,7 +35,7 @@ export function ShopPage() {
             style={({ pressed }) => [styles.row, pressed && styles.pressed]}
             onPress={() => navigation.navigate('TicketEntry', { category })}
           >
-            <Text style={styles.name} numberOfLines={2}>
+            <Text preset="subtitle" style={styles.name} numberOfLines={2}>
               {category.Name}
             </Text>
             <ShopArrow />
@@ -60,5 +61,5 @@ const styles = StyleSheet.create({
     backgroundColor: theme.bar,
   },
   pressed: { opacity: 0.8 },
-  name: { flex: 1, marginRight: 12, color: theme.textOnDark, fontSize: 17, fontFamily: fonts.heading },
+  name: { flex: 1, marginRight: 12, color: theme.textOnDark },
 });

@@ -1,14 +1,15 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useTranslator } from '../../localisation/TranslatorProvider';
 import { catalogue } from '../../service/catalogue';
 import type { ShopProduct } from '../../service/records';
 import type { RouteParams } from '../../shell/navigation/routes';
 import { useLoad } from '../../shell/overlays/useLoad';
-import { theme, fonts } from '../../core/theme';
+import { theme } from '../../core/theme';
 import { ScreenFrame } from '../../shell/ScreenFrame';
+import { Text } from '../../shell/controls/Text';
 import { CartButton } from './CartButton';
 import { ProductRow } from './ProductRow';
 
@@ -40,7 +41,7 @@ export default function TicketEntry({
     <ScreenFrame title={t('admin.quentelo.shop')} onBack={() => navigation.goBack()} body="view">
       <ScrollView ref={body} contentContainerStyle={styles.content}>
         <View style={styles.heading}>
-          <Text style={styles.headingText}>{category?.Name}</Text>
+          <Text preset="subheading" style={styles.headingText}>{category?.Name}</Text>
         </View>
         {products.map((product, index) => (
           <ProductRow key={`${product.Id ?? ''}-${index}`} product={product} />
@@ -62,5 +63,5 @@ const styles = StyleSheet.create({
     borderLeftWidth: 4,
     borderLeftColor: theme.accent,
   },
-  headingText: { color: theme.textOnDark, fontSize: 20, fontFamily: fonts.heading },
+  headingText: { color: theme.textOnDark },
 });

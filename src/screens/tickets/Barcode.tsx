@@ -1,16 +1,17 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { BarcodeFooter, BarcodeRule } from '../../assets/ticketPictures';
 import { useAppSelector } from '../../core/store/hooks';
-import { theme, fonts } from '../../core/theme';
+import { theme } from '../../core/theme';
 import { useTranslator } from '../../localisation/TranslatorProvider';
 import { keepAwake } from '../../platform/keepAwake';
 import type { TicketItem } from '../../service/records';
 import { useOnScreen } from '../../shell/navigation/onScreen';
 import type { RouteParams } from '../../shell/navigation/routes';
 import { ScreenFrame } from '../../shell/ScreenFrame';
+import { Text } from '../../shell/controls/Text';
 import { brightnessGranted, setBrightness } from './brightnessSteps';
 
 /** One ticket's barcode, shown with the screen at full brightness. */
@@ -94,8 +95,8 @@ export function BarcodeView({ ticket, onBack, note }: BarcodeViewProps) {
         <BarcodeRule width={width - 48} />
       </View>
       <View style={styles.product}>
-        <Text style={styles.label}>{t('admin.quentelo.product')}</Text>
-        <Text style={styles.name}>{ticket?.ProductName}</Text>
+        <Text preset="detail" style={styles.label}>{t('admin.quentelo.product')}</Text>
+        <Text preset="subheading" style={styles.name}>{ticket?.ProductName}</Text>
         {note}
       </View>
     </ScreenFrame>
@@ -107,6 +108,6 @@ const styles = StyleSheet.create({
   barcode: { aspectRatio: 2.2, backgroundColor: theme.background },
   rule: { marginVertical: 20, alignItems: 'center' },
   product: { paddingHorizontal: 24 },
-  label: { color: theme.mutedText, fontSize: 13, fontFamily: fonts.bodyMedium },
-  name: { color: theme.text, fontSize: 20, marginTop: 4, fontFamily: fonts.heading },
+  label: { color: theme.mutedText },
+  name: { color: theme.text, marginTop: 4 },
 });

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { KeptProduct, KeptTickets } from '../../core/keptTickets';
 import { useAppDispatch } from '../../core/store/hooks';
-import { theme, fonts } from '../../core/theme';
+import { theme, fonts, fontSizes } from '../../core/theme';
 import { useLabel, useTranslator } from '../../localisation/TranslatorProvider';
 import type { TicketItem } from '../../service/records';
 import { ScreenFrame } from '../../shell/ScreenFrame';
@@ -96,7 +96,7 @@ export default function OfflineTickets({
 }
 
 const styles = StyleSheet.create({
-  asOf: { color: theme.mutedText, fontSize: 14, fontFamily: fonts.bodyMedium },
+  asOf: { color: theme.mutedText, fontSize: fontSizes.small, fontFamily: fonts.bodyMedium },
   list: { marginTop: 16, marginHorizontal: 20 },
   barcode: { marginTop: 12 },
   cards: { paddingHorizontal: 16, paddingVertical: 20, minHeight: 190 },

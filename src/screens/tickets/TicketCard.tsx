@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TicketCardPicture } from '../../assets/ticketPictures';
-import { theme, fonts } from '../../core/theme';
+import { theme, fonts, fontSizes } from '../../core/theme';
 import { useTranslator } from '../../localisation/TranslatorProvider';
 import type { ActiveProduct } from '../../service/records';
 import { eventDate } from './ticketText';
@@ -45,9 +45,9 @@ export function TicketCard({ product, onOpen }: TicketCardProps) {
 const styles = StyleSheet.create({
   card: { width: CARD_WIDTH, height: CARD_HEIGHT, marginRight: CARD_GAP },
   content: { flex: 1, paddingVertical: 18, paddingLeft: 22, paddingRight: 80, justifyContent: 'space-between' },
-  name: { color: theme.textOnDark, fontSize: 19, fontFamily: fonts.heading },
+  name: { color: theme.textOnDark, fontSize: fontSizes.title, fontFamily: fonts.heading },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
-  detail: { color: theme.detailOnDark, fontSize: 13, fontFamily: fonts.bodyMedium },
+  detail: { color: theme.detailOnDark, fontSize: fontSizes.detail, fontFamily: fonts.bodyMedium },
   open: {
     alignSelf: 'flex-start',
     paddingVertical: 7,
@@ -55,5 +55,5 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     backgroundColor: theme.accent,
   },
-  openLabel: { color: theme.textOnAccent, fontSize: 13, fontFamily: fonts.label },
+  openLabel: { color: theme.textOnAccent, fontSize: fontSizes.detail, fontFamily: fonts.label },
 });

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import { FaintBarcode, OrnamentLine, SheetFoot } from '../../assets/ticketPictures';
 import { useAppSelector } from '../../core/store/hooks';
-import { theme, fonts, translucent } from '../../core/theme';
+import { theme, fonts, fontSizes, translucent } from '../../core/theme';
 import { useLabel, useTranslator } from '../../localisation/TranslatorProvider';
 import { Pager } from '../../platform/pager';
 import type { TicketItem } from '../../service/records';
@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  barcodeLabel: { color: theme.text, fontSize: 18, fontFamily: fonts.heading },
+  barcodeLabel: { color: theme.text, fontSize: fontSizes.large, fontFamily: fonts.heading },
   stampPlace: { ...fill, alignItems: 'center', justifyContent: 'center' },
   stamp: {
     paddingVertical: 4,
@@ -155,12 +155,12 @@ const styles = StyleSheet.create({
     backgroundColor: theme.surface,
     transform: [{ rotate: '-20deg' }],
   },
-  stampText: { color: theme.refused, fontSize: 22, letterSpacing: 3, fontFamily: fonts.heading },
+  stampText: { color: theme.refused, fontSize: fontSizes.heading, letterSpacing: 3, fontFamily: fonts.heading },
   counterRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginVertical: 16 },
-  counter: { marginHorizontal: 10, color: theme.text, fontSize: 15, fontFamily: fonts.label },
+  counter: { marginHorizontal: 10, color: theme.text, fontSize: fontSizes.body, fontFamily: fonts.label },
   details: { flex: 1 },
   detailsContent: { paddingBottom: 12 },
   detail: { marginBottom: 12 },
-  detailLabel: { color: theme.mutedText, fontSize: 12, fontFamily: fonts.bodyMedium },
-  detailValue: { color: theme.text, fontSize: 16, marginTop: 2, fontFamily: fonts.label },
+  detailLabel: { color: theme.mutedText, fontSize: fontSizes.caption, fontFamily: fonts.bodyMedium },
+  detailValue: { color: theme.text, fontSize: fontSizes.label, marginTop: 2, fontFamily: fonts.label },
 });

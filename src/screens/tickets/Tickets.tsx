@@ -6,7 +6,7 @@ import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem }
 import { ticketKeeper } from '../../core/keptTickets';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { changePage, selectLoggedIn } from '../../core/store/state';
-import { theme, fonts } from '../../core/theme';
+import { theme, fonts, fontSizes } from '../../core/theme';
 import { useTranslator } from '../../localisation/TranslatorProvider';
 import { catalogue } from '../../service/catalogue';
 import type { ActiveProduct, TicketItem } from '../../service/records';
@@ -187,7 +187,7 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 24 },
   cards: { paddingHorizontal: CARDS_PADDING, paddingVertical: 20, minHeight: 190 },
   texts: { paddingHorizontal: 20 },
-  heading: { color: theme.text, fontSize: 22, marginBottom: 10, fontFamily: fonts.heading },
-  paragraph: { color: theme.secondary, fontSize: 15, lineHeight: 22, marginBottom: 12, fontFamily: fonts.body },
+  heading: { color: theme.text, fontSize: fontSizes.heading, marginBottom: 10, fontFamily: fonts.heading },
+  paragraph: { color: theme.secondary, fontSize: fontSizes.body, lineHeight: 22, marginBottom: 12, fontFamily: fonts.body },
   button: { marginTop: 12 },
 });

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
-import { theme, fonts, translucent } from '../../core/theme';
+import { theme, translucent } from '../../core/theme';
+import { Text } from './Text';
 import { useOnePress, type PressAction } from './onePress';
 
 export interface ActionButtonProps {
@@ -28,7 +29,7 @@ export function ActionButton({ title, onPress, btnbg, btnstyle, testID }: Action
       style={({ pressed }) => [styles.box, btnbg, (pressed || busy) && styles.pressed]}
       onPress={() => void run()}
     >
-      <Text style={[styles.label, btnstyle]} numberOfLines={1}>
+      <Text preset="button" style={[styles.label, btnstyle]} numberOfLines={1}>
         {title}
       </Text>
     </Pressable>
@@ -49,8 +50,6 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   label: {
     color: theme.buttonText,
-    fontSize: 16,
-    fontFamily: fonts.button,
     letterSpacing: 1,
     textShadowColor: translucent(theme.shadow, 0.3),
     textShadowRadius: 2,

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { theme, fonts, translucent } from '../../core/theme';
+import { theme, fonts, fontSizes, translucent } from '../../core/theme';
 import { useTranslator } from '../../localisation/TranslatorProvider';
 import { fieldLook } from './fieldLook';
 import { requiredMarker, type RequiredMode } from './required';
@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
   scroll: { maxHeight: 90 },
   option: { paddingVertical: 8, paddingHorizontal: 16 },
   optionPressed: { backgroundColor: translucent(theme.accent, 0.18) },
-  optionText: { color: theme.text, fontSize: 15, fontFamily: fonts.body },
+  optionText: { color: theme.text, fontSize: fontSizes.body, fontFamily: fonts.body },
   empty: { textAlign: 'center', paddingVertical: 10, color: theme.selectPlaceholder, fontFamily: fonts.body },
   message: fieldLook.message,
 });

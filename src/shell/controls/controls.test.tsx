@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
+import { fonts, fontSizes } from '../../core/theme';
 import { renderWith, freshSetup } from '../../testing/setup';
 import { ActionButton } from './ActionButton';
 import { SelectField, type SelectOption } from './SelectField';
@@ -121,6 +122,16 @@ test('ActionButton passes every tap to its action, quick repeats included', asyn
   await renderWith(<ActionButton title="UPDATE" onPress={onPress} />);
   for (let i = 0; i < 3; i += 1) await fireEvent.press(screen.getByText('UPDATE'));
   expect(onPress).toHaveBeenCalledTimes(3);
+});
+
+// The label's preset gives the button's type; a screen's own look for the label is laid over it.
+test.each([
+  ['its preset', undefined, { fontFamily: fonts.button, fontSize: fontSizes.label }],
+  ["a screen's own typeface", { fontFamily: fonts.heading }, { fontFamily: fonts.heading, fontSize: fontSizes.label }],
+  ["a screen's own size", { fontSize: fontSizes.caption }, { fontFamily: fonts.button, fontSize: fontSizes.caption }],
+])('ActionButton draws its label in %s', async (_, btnstyle, look) => {
+  await renderWith(<ActionButton title="Stemmen" btnstyle={btnstyle} />);
+  expect(screen.getByText('Stemmen')).toHaveStyle(look);
 });
 
 test('ActionButton holds back taps while the promise of its action is pending, and says it is busy', async () => {

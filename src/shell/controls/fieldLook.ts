@@ -1,6 +1,6 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import { theme, fonts } from '../../core/theme';
+import { theme, fonts, fontSizes } from '../../core/theme';
 /** The look every form field shares: its frame, the icon slot, the required star and message. */
 export const fieldLook = {
   wrap: { width: '100%', marginVertical: 7 },
@@ -8,7 +8,7 @@ export const fieldLook = {
   row: { flexDirection: 'row', alignItems: 'center', height: 52 },
   boxMissing: { borderColor: theme.fieldMissing },
   icon: { width: 48, height: '100%', alignItems: 'center', justifyContent: 'center' },
-  star: { position: 'absolute', top: 2, right: 0, fontSize: 15, fontWeight: '700' },
-  text: { flex: 1, color: theme.text, fontSize: 15, fontFamily: fonts.bodyMedium },
-  message: { color: theme.required, marginTop: 4, marginLeft: 4, fontSize: 12, fontFamily: fonts.bodyMedium },
+  star: { position: 'absolute', top: 2, right: 0, fontSize: fontSizes.body, fontWeight: '700' },
+  text: { flex: 1, color: theme.text, fontSize: fontSizes.body, fontFamily: fonts.bodyMedium },
+  message: { color: theme.required, marginTop: 4, marginLeft: 4, fontSize: fontSizes.caption, fontFamily: fonts.bodyMedium },
 } satisfies Record<string, ViewStyle | TextStyle>;

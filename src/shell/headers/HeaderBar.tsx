@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View, type DimensionValue } from 'react-native';
 
 import { HeaderStrip } from '../../assets/shellPictures';
-import { theme, fonts, translucent } from '../../core/theme';
+import { theme, fonts, fontSizes, translucent } from '../../core/theme';
 
 /** The bar both headers share: a night-coloured bar with its shadow and the strip under it. */
 export function HeaderBar({ children }: { children: ReactNode }) {
@@ -54,5 +54,5 @@ const styles = StyleSheet.create({
 
 /** The title's look in both headers. */
 export const headerTitle = StyleSheet.create({
-  text: { color: theme.textOnDark, fontSize: 19, fontFamily: fonts.heading, letterSpacing: 0.5, textAlign: 'center' },
+  text: { color: theme.textOnDark, fontSize: fontSizes.title, fontFamily: fonts.heading, letterSpacing: 0.5, textAlign: 'center' },
 }).text;

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { fonts, theme, translucent } from '../../core/theme';
+import { fonts, fontSizes, theme, translucent } from '../../core/theme';
 import { useLabel } from '../../localisation/TranslatorProvider';
 import { useLoaderNote } from './loaderNote';
 
@@ -39,7 +39,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     color: theme.text,
     backgroundColor: theme.surface,
-    fontSize: 17,
+    fontSize: fontSizes.subtitle,
     fontFamily: fonts.label,
   },
   overlay: {

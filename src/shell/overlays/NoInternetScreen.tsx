@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { NoWifiSign } from '../../assets/toastIcons';
-import { theme, fonts } from '../../core/theme';
+import { theme, fonts, fontSizes } from '../../core/theme';
 import { useLabel, useTranslator } from '../../localisation/TranslatorProvider';
 import { ActionButton } from '../controls/ActionButton';
 
@@ -34,7 +34,7 @@ export function NoInternetScreen({ onTickets }: NoInternetScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 28, backgroundColor: theme.background },
-  title: { marginTop: 28, color: theme.accentText, fontSize: 26, fontFamily: fonts.heading, textAlign: 'center' },
-  text: { marginTop: 12, color: theme.accentText, fontSize: 20, fontFamily: fonts.button, textAlign: 'center' },
+  title: { marginTop: 28, color: theme.accentText, fontSize: fontSizes.display, fontFamily: fonts.heading, textAlign: 'center' },
+  text: { marginTop: 12, color: theme.accentText, fontSize: fontSizes.subheading, fontFamily: fonts.button, textAlign: 'center' },
   tickets: { marginTop: 32, alignSelf: 'stretch' },
 });

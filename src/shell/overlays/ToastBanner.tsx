@@ -1,15 +1,16 @@
 import { memo, useContext, useEffect, useRef, useState, type ComponentType } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
 import { DangerIcon, NoticeIcon, SuccessIcon, ToastClose, WarningIcon } from '../../assets/toastIcons';
 import { useAppDispatch } from '../../core/store/hooks';
 import { hideToast, type RootState, type ToastType } from '../../core/store/state';
-import { theme, fonts, translucent } from '../../core/theme';
+import { theme, translucent } from '../../core/theme';
 import { vibration } from '../../platform/vibration';
 import { useLabel } from '../../localisation/TranslatorProvider';
 import type { OwnTexts } from '../../localisation/translator';
+import { Text } from '../controls/Text';
 import { publishBanner, useModalBanner, useRootIsTop, type ShownToast } from './toastLayer';
 
 export const TOAST_SLIDE_MS = 300;
@@ -147,7 +148,7 @@ function BannerView({ offset, toast }: { offset: Animated.Value; toast: ShownToa
     >
       <View style={styles.iconColumn}>{look ? <look.Icon label={label(look.key, look.texts)} /> : null}</View>
       <View style={styles.messageColumn}>
-        <Text style={styles.message}>{toastMessage}</Text>
+        <Text preset="labelSmall" style={styles.message}>{toastMessage}</Text>
       </View>
       <Pressable
         testID="toast-close"
@@ -179,6 +180,6 @@ const styles = StyleSheet.create({
   raised: { boxShadow: `0px 6px 18px ${translucent(theme.shadow, 0.28)}` },
   iconColumn: { width: '20%', alignItems: 'center', justifyContent: 'center' },
   messageColumn: { width: '60%', justifyContent: 'center' },
-  message: { color: theme.text, fontSize: 14, lineHeight: 19, fontFamily: fonts.label },
+  message: { color: theme.text, lineHeight: 19 },
   closeColumn: { width: '20%', alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
 });

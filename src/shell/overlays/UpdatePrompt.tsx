@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { theme, fonts } from '../../core/theme';
+import { theme } from '../../core/theme';
 import { updates } from '../../platform/updates';
 import { ActionButton } from '../controls/ActionButton';
+import { Text } from '../controls/Text';
 import { DimmedModal } from './DimmedModal';
 
 const TITLE = 'New Updates Are Available';
@@ -27,7 +28,7 @@ export const UpdatePrompt = memo(function UpdatePrompt({ visible }: UpdatePrompt
       place="middle"
     >
       <View testID="update-prompt" style={styles.box}>
-        <Text style={styles.title}>{TITLE}</Text>
+        <Text preset="title" style={styles.title}>{TITLE}</Text>
         <View style={styles.button}>
           <ActionButton title="UPDATE" onPress={() => updates.reload().catch(() => undefined)} />
         </View>
@@ -48,6 +49,6 @@ const styles = StyleSheet.create({
     borderTopWidth: 4,
     borderTopColor: theme.accent,
   },
-  title: { fontSize: 19, fontFamily: fonts.heading, color: theme.text, textAlign: 'center' },
+  title: { color: theme.text, textAlign: 'center' },
   button: { width: '80%', marginTop: 22 },
 });

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { AccountIcon, AgendaIcon, HomeIcon, ShopIcon, type NavIconProps } from '../../assets/navIcons';
-import { theme, fonts } from '../../core/theme';
+import { theme, fonts, fontSizes } from '../../core/theme';
 import type { TabPage } from './tabs';
 
 const icons: Record<TabPage, ComponentType<NavIconProps>> = {
@@ -40,5 +40,5 @@ export function TabButton({ page, label, marked, onPress }: TabButtonProps) {
 
 const styles = StyleSheet.create({
   button: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
-  label: { marginTop: 4, fontSize: 11, fontFamily: fonts.label, letterSpacing: 0.3 },
+  label: { marginTop: 4, fontSize: fontSizes.tab, fontFamily: fonts.label, letterSpacing: 0.3 },
 });
