@@ -16,6 +16,12 @@ import {
 } from './doorMachine';
 import { useDoorPref } from './doorPrefs';
 
+/**
+ * A scan is mostly answered within a few frames: the busy overlay goes on only for one that
+ * takes longer, so the submission's frames and the verdict's draw no overlay.
+ */
+const OVERLAY_AFTER_MS = 100;
+
 /** Whether the only change is the lane's last sighting, which nothing draws. */
 function onlySightingMoved(before: DoorState, next: DoorState): boolean {
   const keys = new Set([...Object.keys(before), ...Object.keys(next)]) as Set<keyof DoorState>;
@@ -34,7 +40,7 @@ export interface DoorOptions {
  * clock while a scan waits, lets a green card go, asks for a card's log, and sounds each card.
  */
 export function useDoor({ laneShowing, onVerdict }: DoorOptions) {
-  const load = useLoad();
+  const load = useLoad({ overlayAfterMs: OVERLAY_AFTER_MS });
   const [state, setState] = useState<DoorState>(() => initialDoor(Date.now()));
   // Read by the camera's handler, which must see the state of this very moment.
   const current = useRef(state);
