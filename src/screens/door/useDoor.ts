@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppSelector } from '../../core/store/hooks';
 import { verdictSignal } from '../../platform/verdictSignal';
 import { catalogue } from '../../service/catalogue';
+import { useCovered } from '../../shell/overlays/cover';
 import { useLoad } from '../../shell/overlays/useLoad';
 import {
   doorReducer,
@@ -89,7 +90,17 @@ export function useDoor({ laneShowing, onVerdict }: DoorOptions) {
     },
     [fire, send],
   );
-  const sighted = useCallback((code: string) => start({ type: 'sighted', code, at: Date.now() }), [start]);
+  // Under the no-internet screen the lane's camera still reads: nothing is sent (it would fail,
+  // and be kept in mind as a reply maybe lost) and nothing noted, so the code is read afresh after.
+  const covered = useCovered();
+  const coveredNow = useRef(covered);
+  useEffect(() => {
+    coveredNow.current = covered;
+  }, [covered]);
+  const sighted = useCallback(
+    (code: string) => !coveredNow.current && start({ type: 'sighted', code, at: Date.now() }),
+    [start],
+  );
   const submit = useCallback((code: string) => start({ type: 'submitted', code, at: Date.now() }), [start]);
 
   // The clock while a scan waits: first at the moment it is told as waiting, then each second.
