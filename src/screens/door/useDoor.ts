@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { useAppSelector } from '../../core/store/hooks';
 import { verdictSignal } from '../../platform/verdictSignal';
@@ -42,20 +42,36 @@ export interface DoorOptions {
  */
 export function useDoor({ laneShowing, onVerdict }: DoorOptions) {
   const load = useLoad({ overlayAfterMs: OVERLAY_AFTER_MS });
-  const [state, setState] = useState<DoorState>(() => initialDoor(Date.now()));
+  const [initial] = useState<DoorState>(() => initialDoor(Date.now()));
   // Read by the camera's handler, which must see the state of this very moment.
-  const current = useRef(state);
-  const fire = useCallback((event: DoorEvent, draw: 'now' | 'after' = 'now'): DoorState => {
+  const current = useRef(initial);
+  // What the screens draw, read as an outside store's: a change is drawn in the task that made
+  // it (a reply's verdict together with the navigation it starts), not in a later task of
+  // React's scheduler that a frame may come before.
+  const drawn = useRef(initial);
+  const listeners = useRef(new Set<() => void>());
+  const subscribe = useCallback((listener: () => void) => {
+    listeners.current.add(listener);
+    return () => {
+      listeners.current.delete(listener);
+    };
+  }, []);
+  const state = useSyncExternalStore(subscribe, () => drawn.current);
+  const draw = useCallback(() => {
+    drawn.current = current.current;
+    listeners.current.forEach((listener) => listener());
+  }, []);
+  const fire = useCallback((event: DoorEvent, when: 'now' | 'after' = 'now'): DoorState => {
     const before = current.current;
     const next = doorReducer(before, event);
     if (next === before) return next;
     current.current = next;
     // A code seen again changes nothing drawn: the camera's reads do not draw the lane afresh.
     if (onlySightingMoved(before, next)) return next;
-    if (draw === 'now') setState(next);
-    else queueMicrotask(() => setState(current.current));
+    if (when === 'now') draw();
+    else queueMicrotask(draw);
     return next;
-  }, []);
+  }, [draw]);
   const options = useRef({ laneShowing, onVerdict });
   useEffect(() => {
     options.current = { laneShowing, onVerdict };
