@@ -74,15 +74,24 @@ const WATCHER = `
   const holdsVerdict = (node) =>
     node.nodeType === Node.ELEMENT_NODE &&
     document.evaluate(verdictPath, node, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null).singleNodeValue !== null;
+  // The verdict screen keeps its card and takes in each result, so a verdict worded as the one
+  // before adds no node: its screen being shown again (a class changed on a container of the
+  // card) counts as well. Whether it shows asks for the page's styles, not for its layout.
+  const shows = (node) => {
+    const found = document.evaluate(verdictPath, node, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null).singleNodeValue;
+    return found !== null && found.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  };
   new MutationObserver((records) => {
     if (bench.submitAt === undefined || bench.domAt !== undefined) return;
     const found = records.some((record) =>
       record.type === 'characterData'
-        ? record.target.parentNode !== null && holdsVerdict(record.target.parentNode)
-        : [...record.addedNodes].some(holdsVerdict),
+        ? record.target.parentNode !== null && holdsVerdict(record.target.parentNode) && shows(record.target.parentNode)
+        : record.type === 'attributes'
+          ? holdsVerdict(record.target) && shows(record.target)
+          : [...record.addedNodes].some((node) => holdsVerdict(node) && shows(node)),
     );
     if (found) bench.domAt = note('scan:dom');
-  }).observe(document, { subtree: true, childList: true, characterData: true });
+  }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['class', 'style'] });
   const afterPaint = new MessageChannel();
   afterPaint.port1.onmessage = () => { bench.paintAt = note('scan:paint'); };
   const watch = () => {

@@ -1,8 +1,11 @@
 import { act } from '@testing-library/react-native';
 import { CommonActions } from '@react-navigation/native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { View } from 'react-native';
 
 import { useAppSelector } from '../core/store/hooks';
 import { saveLogin } from '../core/store/state';
+import { CoverContext } from '../shell/overlays/cover';
 import { LoaderOverlay } from '../shell/overlays/LoaderOverlay';
 import { Navigator, type ScreenTable } from '../app/Navigator';
 import { navigationRef, setNavigatorShown } from '../shell/navigation/navigationRef';
@@ -32,7 +35,8 @@ import { freshSetup, renderWith, type Setup } from './setup';
  * - `store`, `translator`;
  * - `routeName()`: the route shown now; `routeParams()`: its parameter;
  * - `menuOpen()`: whether the side menu is open;
- * - `goTo(route, params?)`: navigates as code outside the screens would, inside `act`.
+ * - `goTo(route, params?)`: navigates as code outside the screens would, inside `act`;
+ * - `cover(on)`: lays a stand-in for the no-internet screen over the navigator, or lifts it.
  *
  * The HTTP fake answers `{}` to everything unless the test routes it (`httpFake.route`).
  */
@@ -50,6 +54,13 @@ export interface RenderScreenOptions<K extends RouteName = RouteName> {
 function BusyOverlay() {
   const loading = useAppSelector((state) => state.UserReducer.loading);
   return loading ? <LoaderOverlay /> : null;
+}
+
+/** The navigator under the root layout's cover, which the setter handed to `register` lays or lifts. */
+function Covered({ children, register }: { children: ReactNode; register(setCover: (on: boolean) => void): void }) {
+  const [on, setOn] = useState(false);
+  useEffect(() => register(setOn), [register]);
+  return <CoverContext.Provider value={on ? <View testID="cover" /> : null}>{children}</CoverContext.Provider>;
 }
 
 function Blank() {
@@ -75,13 +86,22 @@ export async function renderScreen<K extends RouteName>(options: RenderScreenOpt
 
   // As the root layout does once the navigator is on screen: `navigate` works from now on.
   setNavigatorShown(true);
+  let setCover: (on: boolean) => void = () => undefined;
+  const register = (set: (on: boolean) => void) => {
+    setCover = set;
+  };
   const result = await renderWith(
     <>
-      <Navigator screens={screens} />
+      <Covered register={register}>
+        <Navigator screens={screens} />
+      </Covered>
       {options.busyOverlay ? <BusyOverlay /> : null}
     </>,
     setup,
   );
+  const cover = async (on: boolean) => {
+    await act(async () => setCover(on));
+  };
 
   const goTo = async <R extends RouteName>(route: R, params?: RouteParams[R]) => {
     await act(async () => {
@@ -103,5 +123,5 @@ export async function renderScreen<K extends RouteName>(options: RenderScreenOpt
     return history.some((entry) => typeof entry === 'object' && entry !== null && 'status' in entry && entry.status === 'open');
   };
 
-  return { ...result, routeName, routeParams, menuOpen, goTo };
+  return { ...result, routeName, routeParams, menuOpen, goTo, cover };
 }

@@ -343,6 +343,20 @@ describe('what the lane reads', () => {
     expect(colourOf('lane-verdict')).toBe(GREEN);
   });
 
+  test('under the no-internet screen nothing read is sent; the code still in view is sent once it lifts', async () => {
+    serve({ VLM500100001: adult });
+    const { cover } = await openLane();
+    await cover(true);
+    await read('VLM500100001');
+    await advance(300);
+    await read('VLM500100001');
+    expect(scansSent()).toEqual([]);
+    await cover(false);
+    await read('VLM500100001');
+    expect(scansSent()).toEqual(['VLM500100001']);
+    expect(colourOf('lane-verdict')).toBe(GREEN);
+  });
+
   test("a failed call takes the last guest's green card down, so it is not taken for the next one", async () => {
     httpFake.route({
       'api/ApiProduct/TicketScanning': (request: HttpRequest) =>

@@ -29,9 +29,11 @@ export const ResultCard = memo(function ResultCard({
   const t = useTranslator();
   const label = useLabel();
   // The photo is asked for once the card has been drawn: a photo that comes at once (from a
-  // cache, or a service next door) would otherwise hold back the verdict's frame.
-  const [photoDue, setPhotoDue] = useState(false);
-  useEffect(() => afterNextPaint(() => setPhotoDue(true)), []);
+  // cache, or a service next door) would otherwise hold back the verdict's frame. A card given
+  // the next result shows no photo until its own is due: never the last holder's.
+  const [photoFor, setPhotoFor] = useState<ScanResult | undefined>(undefined);
+  useEffect(() => afterNextPaint(() => setPhotoFor(result)), [result]);
+  const photoDue = photoFor === result;
   const used = result.AllreadyScanned;
   const adult = isAdult(result);
   const name = [result.FirstName, result.LastName].filter((part) => part !== undefined).join(' ');

@@ -171,6 +171,8 @@ describe('the outcome of a scan', () => {
     await act(async () => undefined); // the camera permission answers
     await type(CODE, 10);
     await pressDone();
+    // The busy overlay goes on for a scan that is not answered at once.
+    await advance(100);
     expect(store.getState().UserReducer.loading).toBe(true);
     await type(`${CODE}X`, 10);
     await second();

@@ -99,6 +99,25 @@ describe('the holder photo', () => {
       jest.useRealTimers();
     }
   });
+  test("the next result's card shows no photo of the last holder: its own is asked for once it has been drawn", async () => {
+    jest.useFakeTimers({ now: new Date(2027, 2, 7, 23, 10, 42) });
+    try {
+      const { goTo } = await renderScreen({ route: 'TicketScanner', params: { result: sanne }, loggedIn: true, table, only: ['TicketScanner'] });
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1000);
+      });
+      expect(screen.getByLabelText('Holder photo').props.source).toEqual({ uri: 'http://127.0.0.1/media/photo/abc?version=42' });
+      await goTo('TicketScanner', { result: { ...sanne, CustomerId: 1003, FirstName: 'Noa', Photo: 'http://127.0.0.1/media/photo/noa' } });
+      expect(screen.getByText('Noa de Vries')).toBeOnTheScreen();
+      expect(screen.queryByLabelText('Holder photo')).toBeNull();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1000);
+      });
+      expect(screen.getByLabelText('Holder photo').props.source).toEqual({ uri: 'http://127.0.0.1/media/photo/noa?version=43' });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
 
 describe('the scan log', () => {

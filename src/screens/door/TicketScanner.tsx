@@ -28,17 +28,15 @@ interface LoadedLog {
   at: number;
 }
 
-const clockSeconds = () => new Date().getSeconds();
-
-// Each result object is a scan of its own, drawn afresh even when it equals the one before.
-const drawings = new WeakMap<ScanResult, number>();
-let drawn = 0;
-function drawingOf(result: ScanResult): number {
-  const known = drawings.get(result);
+// Each result object is a scan of its own: the clock's seconds when it was first drawn give its
+// photo's address, even when it equals the one before.
+const drawnAt = new WeakMap<ScanResult, number>();
+function secondsOf(result: ScanResult): number {
+  const known = drawnAt.get(result);
   if (known !== undefined) return known;
-  drawn += 1;
-  drawings.set(result, drawn);
-  return drawn;
+  const seconds = new Date().getSeconds();
+  drawnAt.set(result, seconds);
+  return seconds;
 }
 
 /** The verdict on a scanned ticket, its holder, and the holder's scan log. */
@@ -98,7 +96,8 @@ export default function TicketScanner({
       after={logOpen ? <ScanLogSheet log={log} onClose={() => setLogOpen(false)} /> : null}
     >
       {result !== undefined ? (
-        <DrawnResult key={drawingOf(result)} result={result} lost={lost ? label(LOST_KEY, LOST_TEXT) : undefined} />
+        // The same card takes in the next result: building it afresh would hold back its frame.
+        <ResultCard result={result} seconds={secondsOf(result)} lost={lost ? label(LOST_KEY, LOST_TEXT) : undefined} />
       ) : null}
       {result !== undefined && lost ? (
         <CardLogEntries log={loaded?.result === result ? loaded.log : undefined} now={loaded?.at ?? 0} />
@@ -116,12 +115,6 @@ export default function TicketScanner({
       </View>
     </ScreenFrame>
   );
-}
-
-/** The result card with the clock's seconds as they were when this result was first drawn. */
-function DrawnResult({ result, lost }: { result: ScanResult; lost: string | undefined }) {
-  const [seconds] = useState(clockSeconds);
-  return <ResultCard result={result} seconds={seconds} lost={lost} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { useAppSelector } from '../../core/store/hooks';
 import { verdictSignal } from '../../platform/verdictSignal';
 import { catalogue } from '../../service/catalogue';
+import { useCovered } from '../../shell/overlays/cover';
 import { useLoad } from '../../shell/overlays/useLoad';
 import {
   doorReducer,
@@ -15,6 +16,12 @@ import {
   type Shown,
 } from './doorMachine';
 import { useDoorPref } from './doorPrefs';
+
+/**
+ * A scan is mostly answered within a few frames: the busy overlay goes on only for one that
+ * takes longer, so the submission's frames and the verdict's draw no overlay.
+ */
+const OVERLAY_AFTER_MS = 100;
 
 /** Whether the only change is the lane's last sighting, which nothing draws. */
 function onlySightingMoved(before: DoorState, next: DoorState): boolean {
@@ -34,21 +41,37 @@ export interface DoorOptions {
  * clock while a scan waits, lets a green card go, asks for a card's log, and sounds each card.
  */
 export function useDoor({ laneShowing, onVerdict }: DoorOptions) {
-  const load = useLoad();
-  const [state, setState] = useState<DoorState>(() => initialDoor(Date.now()));
+  const load = useLoad({ overlayAfterMs: OVERLAY_AFTER_MS });
+  const [initial] = useState<DoorState>(() => initialDoor(Date.now()));
   // Read by the camera's handler, which must see the state of this very moment.
-  const current = useRef(state);
-  const fire = useCallback((event: DoorEvent, draw: 'now' | 'after' = 'now'): DoorState => {
+  const current = useRef(initial);
+  // What the screens draw, read as an outside store's: a change is drawn in the task that made
+  // it (a reply's verdict together with the navigation it starts), not in a later task of
+  // React's scheduler that a frame may come before.
+  const drawn = useRef(initial);
+  const listeners = useRef(new Set<() => void>());
+  const subscribe = useCallback((listener: () => void) => {
+    listeners.current.add(listener);
+    return () => {
+      listeners.current.delete(listener);
+    };
+  }, []);
+  const state = useSyncExternalStore(subscribe, () => drawn.current);
+  const draw = useCallback(() => {
+    drawn.current = current.current;
+    listeners.current.forEach((listener) => listener());
+  }, []);
+  const fire = useCallback((event: DoorEvent, when: 'now' | 'after' = 'now'): DoorState => {
     const before = current.current;
     const next = doorReducer(before, event);
     if (next === before) return next;
     current.current = next;
     // A code seen again changes nothing drawn: the camera's reads do not draw the lane afresh.
     if (onlySightingMoved(before, next)) return next;
-    if (draw === 'now') setState(next);
-    else queueMicrotask(() => setState(current.current));
+    if (when === 'now') draw();
+    else queueMicrotask(draw);
     return next;
-  }, []);
+  }, [draw]);
   const options = useRef({ laneShowing, onVerdict });
   useEffect(() => {
     options.current = { laneShowing, onVerdict };
@@ -83,7 +106,17 @@ export function useDoor({ laneShowing, onVerdict }: DoorOptions) {
     },
     [fire, send],
   );
-  const sighted = useCallback((code: string) => start({ type: 'sighted', code, at: Date.now() }), [start]);
+  // Under the no-internet screen the lane's camera still reads: nothing is sent (it would fail,
+  // and be kept in mind as a reply maybe lost) and nothing noted, so the code is read afresh after.
+  const covered = useCovered();
+  const coveredNow = useRef(covered);
+  useEffect(() => {
+    coveredNow.current = covered;
+  }, [covered]);
+  const sighted = useCallback(
+    (code: string) => !coveredNow.current && start({ type: 'sighted', code, at: Date.now() }),
+    [start],
+  );
   const submit = useCallback((code: string) => start({ type: 'submitted', code, at: Date.now() }), [start]);
 
   // The clock while a scan waits: first at the moment it is told as waiting, then each second.

@@ -86,4 +86,41 @@ describe('useLoad', () => {
     // Once for the new page; the overlay's on and off and the list's arrival draw no parent.
     expect(drawn).toEqual(['Agenda']);
   });
+
+  describe('with the overlay after a while', () => {
+    function Scan() {
+      const load = useLoad({ overlayAfterMs: 100 });
+      const [title, setTitle] = useState('');
+      useEffect(() => {
+        void load(catalogue.AgendaList, (list) => setTitle(list[0]?.AgendaTitle ?? ''));
+      }, [load]);
+      return <Text>{title}</Text>;
+    }
+
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    test.each([
+      ['answered within it: never drawn', 99, [] as boolean[]],
+      ['answered after it: up from then until the answer', 100, [true, false]],
+    ])('%s', async (_name, answerAfterMs, overlay) => {
+      const held = heldReply();
+      httpFake.route({ [AGENDA]: () => held.reply });
+      const { store } = await renderWith(<Scan />);
+      // Each change of the overlay, from off.
+      const seen: boolean[] = [];
+      let last = false;
+      store.subscribe(() => {
+        const { loading } = store.getState().UserReducer;
+        if (loading !== last) seen.push(loading);
+        last = loading;
+      });
+      await act(async () => jest.advanceTimersByTimeAsync(answerAfterMs));
+      await act(async () => held.release(agendaOf('Open Podium')));
+      await act(async () => jest.advanceTimersByTimeAsync(1000));
+      expect(screen.getByText('Open Podium')).toBeOnTheScreen();
+      expect(seen).toEqual(overlay);
+      expect(store.getState().UserReducer.loading).toBe(false);
+    });
+  });
 });

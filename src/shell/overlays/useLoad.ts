@@ -21,6 +21,7 @@ export type Load = <T, R = void>(
  */
 async function loadUnderOverlay<T, R>(
   dispatch: AppDispatch,
+  overlayAfterMs: number,
   call: () => Promise<Outcome<T>>,
   take: (reply: T) => R | Promise<R>,
   failed?: (failure: FailureReply) => R,
@@ -29,20 +30,33 @@ async function loadUnderOverlay<T, R>(
   // mount effect would reach the page's parents before they have taken in that commit, and
   // draw them again for nothing.
   await Promise.resolve();
-  dispatch(changeLoader(true));
+  let shown = false;
+  const show = () => {
+    shown = true;
+    dispatch(changeLoader(true));
+  };
+  const due = overlayAfterMs > 0 ? setTimeout(show, overlayAfterMs) : undefined;
+  if (due === undefined) show();
   try {
     const outcome = await call();
     return outcome.ok ? take(outcome.reply) : failed?.(outcome.failure);
   } finally {
-    dispatch(changeLoader(false));
+    clearTimeout(due);
+    // An overlay never drawn is not taken down: the reply's frame draws nothing of it.
+    if (shown) dispatch(changeLoader(false));
   }
 }
 
-/** `loadUnderOverlay` with the store's dispatch; the same function for the screen's lifetime. */
-export function useLoad(): Load {
+/**
+ * `loadUnderOverlay` with the store's dispatch; the same function for the screen's lifetime.
+ * `overlayAfterMs`: how long a call runs before the overlay goes on, for a call mostly answered
+ * at once (the door's scan): its answer's frame then neither waits for an overlay drawn before
+ * it nor draws one taken down. At once by default.
+ */
+export function useLoad({ overlayAfterMs = 0 }: { overlayAfterMs?: number } = {}): Load {
   const dispatch = useAppDispatch();
   return useCallback<Load>(
-    (call, take, failed) => loadUnderOverlay(dispatch, call, take, failed),
-    [dispatch],
+    (call, take, failed) => loadUnderOverlay(dispatch, overlayAfterMs, call, take, failed),
+    [dispatch, overlayAfterMs],
   );
 }
