@@ -237,7 +237,8 @@ describe('connections held by four addresses', () => {
         const statuses: number[] = [];
         let peak = 0;
         const end = Date.now() + 4000; // past two first-request deadlines
-        while (Date.now() < end) {
+        // At least 8 probes however slow the machine, and past the deadlines however fast.
+        while ((Date.now() < end || statuses.length < 8) && statuses.length < 40) {
           const probe = new Client(service.url, '127.0.8.5');
           // A connection of its own each time: one kept open would be answered anyway.
           const agenda = probe.call('api/ApiCommon/GetAgenda', {
