@@ -20,12 +20,13 @@ const port = await freePort();
 const baseUrl = `http://127.0.0.1:${port}/`;
 // A build of its own per run: the host (with its port) is part of the build.
 const out = join(root, 'dist-e2e', String(port));
-await exportWeb({ host: baseUrl, out, force: true });
+// The fixed protocol's build and service: the door extension's flows bring their own.
+await exportWeb({ host: baseUrl, out, force: true, env: { EXPO_PUBLIC_DOOR_EXTENSION: '' } });
 
 let status = 1;
 let service;
 try {
-  service = await startDemoService({ port, webRoot: out });
+  service = await startDemoService({ port, webRoot: out, env: { DOOR_EXTENSION: '' } });
   const requested = process.argv.slice(2);
   const flows = requested.length
     ? requested

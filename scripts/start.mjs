@@ -26,9 +26,20 @@ if (await portTaken(port)) {
   );
 }
 
-await exportWeb({ host: `http://127.0.0.1:${port}/`, out });
+// The demo shows the door extension on both sides, unless the environment says otherwise.
+const doorExtension = process.env.DOOR_EXTENSION ?? '1';
+await exportWeb({
+  host: `http://127.0.0.1:${port}/`,
+  out,
+  env: { EXPO_PUBLIC_DOOR_EXTENSION: process.env.EXPO_PUBLIC_DOOR_EXTENSION ?? doorExtension },
+});
 
-const service = await startDemoService({ port, webRoot: out, inherit: true }).catch(
+const service = await startDemoService({
+  port,
+  webRoot: out,
+  inherit: true,
+  env: { DOOR_EXTENSION: doorExtension },
+}).catch(
   // The service has said why on its own output; this line says where.
   (error) => refuse(error instanceof Error ? error.message : String(error)),
 );
