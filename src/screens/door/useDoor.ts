@@ -55,7 +55,17 @@ export function useDoor({ laneShowing, onVerdict }: DoorOptions) {
   });
 
   const send = useCallback(
-    async (code: string) => {
+    async (code: string, out: boolean) => {
+      if (out) {
+        await load(
+          () => catalogue.DoorExit(code),
+          (reply) => void fire({ type: 'exited', reply, at: Date.now(), inLane: options.current.laneShowing() }),
+          (failure) => {
+            fire({ type: 'failed', kind: failure.kind, at: Date.now(), inLane: options.current.laneShowing() });
+          },
+        );
+        return;
+      }
       await load(
         () => catalogue.TicketScanner(code),
         (result) => {
@@ -78,12 +88,16 @@ export function useDoor({ laneShowing, onVerdict }: DoorOptions) {
       // Drawn once the request is on its way: the scan's own state need not hold it back.
       const after = fire(event, 'after').sending;
       if (after === undefined || after === before) return false;
-      void send(after.code);
+      void send(after.code, after.out === true);
       return true;
     },
     [fire, send],
   );
-  const sighted = useCallback((code: string) => start({ type: 'sighted', code, at: Date.now() }), [start]);
+  /** A code the lane's camera read; `out` for a guest going out (the door extension's). */
+  const sighted = useCallback(
+    (code: string, out?: boolean) => start({ type: 'sighted', code, at: Date.now(), ...(out ? { out } : {}) }),
+    [start],
+  );
   const submit = useCallback((code: string) => start({ type: 'submitted', code, at: Date.now() }), [start]);
 
   // The clock while a scan waits: first at the moment it is told as waiting, then each second.
