@@ -135,6 +135,8 @@ function Figure({ name, value, testID }: { name: string; value: string; testID?:
 
 const CHART_HEIGHT = 160;
 const AXIS = 22;
+/** A slot's bar at its widest, so that an early night's few slots still read as slots. */
+const MAX_BAR = 14;
 
 /** Paired bars of entries and exits per slot, or the count inside as a line (with the capacity). */
 function Chart({
@@ -157,7 +159,8 @@ function Chart({
     kind === 'moves'
       ? Math.max(1, ...slots.map((slot) => Math.max(slot.Entries, slot.Exits)))
       : Math.max(1, capacity, ...slots.map((slot) => slot.Inside));
-  const step = slots.length > 0 ? width / slots.length : 0;
+  // A slot's width: the night so far spread over the chart, but never wider than a pair of bars.
+  const step = slots.length > 0 ? Math.min(width / slots.length, 2 * MAX_BAR + 6) : 0;
   const y = (value: number) => plot - (value / top) * (plot - 8);
   // An hour's mark under the slot that starts it, and the first slot's time.
   const marks = slots.flatMap((slot, index) =>
@@ -170,8 +173,8 @@ function Chart({
           <Line x1={0} y1={plot} x2={width} y2={plot} stroke={theme.outline} strokeWidth={1} />
           {kind === 'moves'
             ? slots.map((slot, index) => {
-                const bar = Math.max(1, step / 2 - 2);
-                const x = index * step + 1;
+                const bar = Math.max(1, Math.min(MAX_BAR, step / 2 - 2));
+                const x = index * step + (step - 2 * bar) / 2;
                 return [
                   <Rect key={`in${index}`} x={x} y={y(slot.Entries)} width={bar} height={plot - y(slot.Entries)} fill={theme.valid} />,
                   <Rect key={`out${index}`} x={x + bar} y={y(slot.Exits)} width={bar} height={plot - y(slot.Exits)} fill={theme.exited} />,
@@ -181,9 +184,10 @@ function Chart({
                 capacity > 0 ? (
                   <Line key="capacity" x1={0} y1={y(capacity)} x2={width} y2={y(capacity)} stroke={theme.minor} strokeWidth={2} strokeDasharray="6 4" />
                 ) : null,
+                // From nobody inside as the doors opened to each slot's end.
                 <Polyline
                   key="inside"
-                  points={slots.map((slot, index) => `${index * step + step / 2},${y(slot.Inside)}`).join(' ')}
+                  points={[`0,${y(0)}`, ...slots.map((slot, index) => `${(index + 1) * step},${y(slot.Inside)}`)].join(' ')}
                   fill="none"
                   stroke={theme.panel}
                   strokeWidth={3}
