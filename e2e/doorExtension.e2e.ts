@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { toBuffer } from 'bwip-js/node';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
-import { chromiumPath, loginByService, openApp, screenshot } from './lib/app';
+import { loginByService, openApp, screenshot } from './lib/app';
 import { pngGrey } from './lib/cameraFeed';
+import { cameraBrowserForFile, cameraPhone } from './lib/doorPhones';
 import { openFromMenu, visibleId } from './lib/locate';
 import { TIMEOUTS } from './lib/timeouts';
 
@@ -68,16 +69,7 @@ const NEAR_FULL = 'rgb(255, 200, 87)';
 const LID = ['VLM500100001', 'VLM500100002', 'VLM500100003'];
 const JONG = 'VLM500300001';
 
-let browser: Browser;
-before(async () => {
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--disable-gpu'],
-  });
-});
-after(async () => {
-  await browser.close();
-});
+const browser = cameraBrowserForFile();
 
 interface DoorPhone {
   context: BrowserContext;
@@ -87,14 +79,7 @@ interface DoorPhone {
 }
 
 async function doorPhone(): Promise<DoorPhone> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    permissions: ['camera'],
-  });
-  context.setDefaultTimeout(TIMEOUTS.action);
+  const context = await cameraPhone(browser());
   const page = await context.newPage();
   await page.addInitScript(CANVAS_CAMERA);
   await page.addInitScript(CARD_WATCHER);

@@ -1,34 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { chromium, type Browser } from 'playwright-core';
-
-import { baseUrl, chromiumPath, loginByService, openApp } from './lib/app';
+import { baseUrl, loginByService, openApp } from './lib/app';
+import { cameraBrowserForFile, cameraPhone } from './lib/doorPhones';
 import { openFromMenu, visible, visibleId } from './lib/locate';
 import { afterPageTimers } from './lib/measure';
 import { TIMEOUTS } from './lib/timeouts';
 
 // A build without the door extension, for a service that has none: the door as it always was.
 
-let browser: Browser;
-before(async () => {
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--disable-gpu'],
-  });
-});
-after(async () => {
-  await browser.close();
-});
+const browser = cameraBrowserForFile();
 
 test('without the door extension: no direction switch, no night screen, no request under api/ext/', async () => {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    permissions: ['camera'],
-  });
-  context.setDefaultTimeout(TIMEOUTS.action);
+  const context = await cameraPhone(browser());
   const page = await context.newPage();
   const extension: string[] = [];
   page.on('request', (request) => {

@@ -40,7 +40,7 @@ const say = (label: Label, which: keyof typeof WORDS, values?: Record<string, st
   labelled(label, WORDS[which], values);
 
 /** The charts' figures in words, slot by slot, for assistive technology. */
-export function chartWords(label: Label, night: Occupancy): { moves: string; inside: string } {
+function chartWords(label: Label, night: Occupancy): { moves: string; inside: string } {
   const time = (slot: OccupancySlot) => slot.From ?? '';
   return {
     moves: [

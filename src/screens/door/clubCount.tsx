@@ -10,7 +10,7 @@ import { nearlyFull, type ClubCount, type Shown } from './doorMachine';
 // of its own cards (a guest out, a re-entry, a full room).
 
 /** The extension's own labels, with their Dutch and English words. */
-export const NIGHT_LABELS = {
+const NIGHT_LABELS = {
   inside: { key: 'velmora.door.inside', nl: '{n} binnen', en: '{n} inside' },
   insideOf: { key: 'velmora.door.insideof', nl: '{n} binnen van {capacity}', en: '{n} inside of {capacity}' },
   unknown: { key: 'velmora.door.insideunknown', nl: 'Aantal binnen nog onbekend', en: 'Count inside not known yet' },

@@ -4,7 +4,7 @@ import { catalogue } from '../../service/catalogue';
 import type { Door } from './useDoor';
 
 /** How often the lane asks for the club's count: another phone's scan shows within 5 s. */
-export const CLUB_COUNT_EVERY_MS = 3000;
+const CLUB_COUNT_EVERY_MS = 3000;
 
 /**
  * While the lane is open, asks the door extension for tonight's count every few seconds, one
