@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme, fonts } from '../../core/theme';
-import type { DoorExitReply } from '../../service/records';
+import type { DoorExitReply, ScanResult } from '../../service/records';
 import { nearlyFull, type ClubCount, type Shown } from './doorMachine';
 
 // The door extension's part of the lane: the club's count, the direction switch, and the heads
@@ -80,6 +80,24 @@ function exitHead(exit: DoorExitReply, label: Label) {
   return { colour: theme.exited, icon: 'exit-outline' as const, title: nightText(label, 'outCard', { name }), notes: at };
 }
 
+/** On the verdict screen of a typed code: a re-entry, or a valid entry into a full room. */
+export function NightNote({ result, label }: { result: ScanResult; label: Label }) {
+  const { Inside, Capacity } = result;
+  const full = !result.AllreadyScanned && Inside !== undefined && Capacity !== undefined && Capacity > 0 && Inside > Capacity;
+  const reEntry = result.ReEntry === true && !result.AllreadyScanned;
+  if (!full && !reEntry) return null;
+  const words = [
+    ...(full ? [nightText(label, 'full', { n: Inside - 1 })] : []),
+    ...(reEntry ? [nightText(label, 'reEntry'), ...(result.ExitedAt !== undefined ? [nightText(label, 'outAt', { time: result.ExitedAt })] : [])] : []),
+  ];
+  return (
+    <View testID="night-note" style={[styles.note, { backgroundColor: full ? theme.minor : theme.valid }]} accessibilityLiveRegion="polite">
+      <Ionicons name={full ? 'people' : 'return-down-forward'} size={24} color={theme.textOnDark} />
+      <Text style={styles.noteText}>{words.join(' · ')}</Text>
+    </View>
+  );
+}
+
 /** The club's count inside against the capacity, amber from 90 % of it. */
 export function ClubCountBadge({ club, label }: { club: ClubCount | undefined; label: Label }) {
   const near = club !== undefined && nearlyFull(club);
@@ -137,4 +155,6 @@ const styles = StyleSheet.create({
   pillNear: { borderWidth: 2, borderColor: theme.nearFullCount },
   pillOut: { backgroundColor: theme.exited },
   text: { color: theme.textOnDark, fontSize: 18, marginLeft: 6, fontFamily: fonts.label },
+  note: { flexDirection: 'row', alignItems: 'center', marginTop: 12, padding: 14, borderRadius: 16 },
+  noteText: { flex: 1, color: theme.textOnDark, fontSize: 17, marginLeft: 10, fontFamily: fonts.heading },
 });

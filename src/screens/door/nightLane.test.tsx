@@ -138,6 +138,19 @@ describe('with the door extension', () => {
     expect(styleOf('lane-verdict', 'backgroundColor')).toBe(colour);
   });
 
+  test.each<[string, object, string]>([
+    ['a re-entry', { ...adult, ReEntry: 1, ExitedAt: '23:05', Inside: 4, Capacity: 10 }, 'Re-entry · Went out at 23:05'],
+    ['a full room', { ...adult, Inside: 11, Capacity: 10 }, 'Full: 10 inside'],
+  ])('a typed code: the verdict screen tells %s', async (_case, reply, words) => {
+    serve({ VLM500100001: reply });
+    const { routeName } = await renderScreen({ route: 'Scanner', loggedIn: true, only: ['Scanner', 'TicketScanner'] });
+    await fireEvent.changeText(screen.getByLabelText('Barcode'), 'VLM500100001');
+    await fireEvent(screen.getByLabelText('Barcode'), 'submitEditing');
+    await advance(0);
+    expect(routeName()).toBe('TicketScanner');
+    expect(within(screen.getByTestId('night-note')).getByText(words)).toBeOnTheScreen();
+  });
+
   test("the club's count: asked for while the lane is open, amber from 90 %, and no longer once it closes", async () => {
     serve({});
     await openLane();
