@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { AxeBuilder } from '@axe-core/playwright';
 import { toBuffer } from 'bwip-js/node';
 import type { BrowserContext, Page } from 'playwright-core';
 
@@ -186,6 +187,17 @@ test('two door phones share one count: three in at A, one out at B, back in at A
   assert.match(inside, /: 4 inside$/);
   assert.equal(await visibleId(a.page, 'night-inside').innerText(), '4\nInside now');
   await screenshot(a.page, 'door-extension-night');
+  // The WCAG 2.1 A and AA rules on the night's screen (the app's fixed accent pairs aside).
+  const axe = await new AxeBuilder({ page: a.page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
+  const problems = axe.violations.flatMap((violation) =>
+    violation.nodes
+      .filter((node) => {
+        const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
+        return !(violation.id === 'color-contrast' && `${data?.fgColor} on ${data?.bgColor}` === '#c7d200 on #ffffff');
+      })
+      .map((node) => `${violation.id} at ${node.target.join(' ')}`),
+  );
+  assert.deepEqual(problems, []);
 
   await a.context.close();
   await b.context.close();
