@@ -194,7 +194,7 @@ function Chart({
                 />,
               ]}
           {marks.map((mark) => (
-            <SvgText key={mark.index} x={mark.index * step + 2} y={CHART_HEIGHT - 6} fontSize={11} fill={theme.mutedText} fontFamily={fonts.label}>
+            <SvgText key={mark.index} x={mark.index * step + 2} y={CHART_HEIGHT - 6} fontSize={11} fill={theme.secondary} fontFamily={fonts.label}>
               {mark.text}
             </SvgText>
           ))}
@@ -214,7 +214,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   figureValue: { color: theme.text, fontSize: 26, fontFamily: fonts.heading },
-  figureName: { color: theme.mutedText, fontSize: 13, fontFamily: fonts.bodyMedium },
+  figureName: { color: theme.secondary, fontSize: 13, fontFamily: fonts.bodyMedium },
   chartTitle: { color: theme.text, fontSize: 18, marginTop: 20, fontFamily: fonts.heading },
   legend: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   swatch: { width: 14, height: 14, borderRadius: 3 },
