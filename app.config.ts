@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { barcodeKindsProblem } from './src/core/barcodeKindsRule';
+import { doorExtensionProblem } from './src/core/doorExtensionRule';
 import { DEFAULT_HOST, hostProblem, isEmulatorFlag } from './src/service/hostRule';
 import { TABLE_LOCALE } from './src/localisation/tableLocale';
 
@@ -20,6 +21,10 @@ const problem = problems.every((found) => found !== null) ? problems[0] : null;
 const kindsProblem = barcodeKindsProblem(process.env.EXPO_PUBLIC_BARCODE_KINDS);
 if (kindsProblem !== null) {
   throw new Error(`Refusing to build: ${kindsProblem}`);
+}
+const doorProblem = doorExtensionProblem(process.env.EXPO_PUBLIC_DOOR_EXTENSION);
+if (doorProblem !== null) {
+  throw new Error(`Refusing to build: ${doorProblem}`);
 }
 if (problem) {
   throw new Error(`Refusing to build: ${problem}`);

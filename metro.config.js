@@ -12,7 +12,10 @@ const { refusingUnreachableHost } = require('./src/service/hostRule');
 const config = getDefaultConfig(__dirname);
 const host = process.env.EXPO_PUBLIC_SERVICE_HOST || 'default';
 const kinds = process.env.EXPO_PUBLIC_BARCODE_KINDS ?? '';
-const key = createHash('sha256').update(kinds === '' ? host : `${host}\n${kinds}`).digest('hex').slice(0, 12);
+// The door extension's switch is inlined as well.
+const door = process.env.EXPO_PUBLIC_DOOR_EXTENSION ?? '';
+const settings = [host, ...(kinds === '' ? [] : [kinds])].join('\n') + (door === '' ? '' : `\ndoor=${door}`);
+const key = createHash('sha256').update(settings).digest('hex').slice(0, 12);
 config.cacheStores = [new FileStore({ root: path.join(os.tmpdir(), `velmora-metro-${key}`) })];
 
 // Only the bundler knows which platform it builds for: a phone bundle with a host that the

@@ -1,7 +1,10 @@
 import { request as httpRequest, type IncomingMessage } from 'node:http';
 
 import { routeKey } from '../demo-service/src/http/request';
+import { doorExtensionRoutes } from '../demo-service/src/api/doorExtension';
+import type { Route } from '../demo-service/src/context';
 import { API_ROUTES, startService, type RunningService } from '../demo-service/src/server';
+import type { Club } from '../demo-service/src/state';
 import { createAppStore, installStore } from '../src/core/store/store';
 import { fetchInit } from '../src/platform/http/fetchInit';
 import { httpFake, pathOf } from '../src/platform/http/fake';
@@ -16,22 +19,25 @@ type Operation = keyof Catalogue;
 /** What an operation's reader makes of a reply. */
 type Read<K extends Operation> = Extract<Awaited<ReturnType<Catalogue[K]>>, { ok: true }>['reply'];
 
-/** Every field of a record, nested records and lists of records with their own fields. */
+/**
+ * Every field of a record, nested records and lists of records with their own fields; `false`
+ * for one that only the door extension's service sends (the fixed protocol leaves it out).
+ */
 type Fields<T> = {
   [K in keyof T]-?: NonNullable<T[K]> extends readonly (infer E)[]
     ? E extends object
       ? Fields<E>
-      : true
+      : boolean
     : NonNullable<T[K]> extends object
       ? Fields<NonNullable<T[K]>>
-      : true;
+      : boolean;
 };
 
 /** The fields a reply must read into: each element's, for a list. */
 type Shape<T> = T extends readonly (infer E)[] ? Fields<E> : Fields<T>;
 
 interface FieldMap {
-  readonly [field: string]: true | FieldMap;
+  readonly [field: string]: boolean | FieldMap;
 }
 
 /** The paths of the fields missing from a value read, an empty list or record counting as missing. */
@@ -42,6 +48,7 @@ function missing(value: unknown, fields: FieldMap, at: string): string[] {
   }
   if (typeof value !== 'object' || value === null || Object.keys(value).length === 0) return [at];
   return Object.entries(fields).flatMap(([name, inner]) => {
+    if (inner === false) return [];
     const field = (value as Record<string, unknown>)[name];
     if (field === undefined) return [`${at}.${name}`];
     return inner === true ? [] : missing(field, inner, `${at}.${name}`);
@@ -208,9 +215,27 @@ const CASES: { [K in Operation]: Case<K> } = {
     fields: {
       Success: true, AllreadyScanned: true, CustomerId: true, FirstName: true, LastName: true,
       DateOfBirth: true, age: true, Photo: true, lastProductScanned: true,
+      ReEntry: false, ExitedAt: false, Inside: false, Capacity: false,
     },
     accepted: (reply) => reply.Success,
     keep: (seen, scan) => (seen.scan = scan),
+  },
+  // The door extension's, on the service started with it: the guest just let in goes out.
+  DoorExit: {
+    call: () => catalogue.DoorExit('VLM500300001'),
+    fields: {
+      Success: true, AlreadyOut: true, CustomerId: true, FirstName: true, LastName: true,
+      ExitedAt: true, Inside: true, Message: false,
+    },
+    accepted: (reply) => reply.Success,
+  },
+  DoorOccupancy: {
+    call: () => catalogue.DoorOccupancy(),
+    fields: {
+      Success: true, DoorsOpened: true, Inside: true, Admitted: true, Exits: true, ReEntries: true,
+      Capacity: true, SlotMinutes: true, Slots: { From: true, Entries: true, Exits: true, Inside: true },
+    },
+    accepted: (reply) => reply.Success,
   },
   ScanLog: {
     call: ({ scan }) => catalogue.ScanLog(scan?.CustomerId),
@@ -221,6 +246,13 @@ const CASES: { [K in Operation]: Case<K> } = {
 
 /** Query parameters the service takes without them, by operation; it names every other one missing. */
 const OPTIONAL: Partial<Record<Operation, string[]>> = { Login: ['token'] };
+
+/** The service's operations: the fixed ones and the door extension's. */
+const ROUTES: Readonly<Record<string, Route>> = {
+  ...API_ROUTES,
+  // Only the table's paths and methods are read here; the running service has its own club.
+  ...doorExtensionRoutes({} as Club, { capacity: 0 }),
+};
 
 let service: RunningService;
 let cookie: string | undefined;
@@ -272,7 +304,12 @@ async function askedFor(request: HttpRequest, optional: readonly string[]): Prom
 const namesIn = (url: string) => [...new URLSearchParams(url.split('?')[1] ?? '').keys()];
 
 beforeAll(async () => {
-  service = await startService({ port: 0, webRoot: '/nonexistent', onNotice: () => undefined });
+  service = await startService({
+    port: 0,
+    webRoot: '/nonexistent',
+    onNotice: () => undefined,
+    doorExtension: { capacity: 0 },
+  });
 });
 
 afterAll(async () => {
@@ -307,7 +344,7 @@ describe('the catalogue against the demo service', () => {
     // The service serves the method at the path as the app writes it, and takes its parameters
     // in the order the app sends them.
     const path = pathOf(request.url).split('?')[0]!;
-    const route = API_ROUTES[routeKey(path)];
+    const route = ROUTES[routeKey(path)];
     expect({ path, method: route?.method }).toEqual({ path, method: request.method });
     expect(asked).toEqual(namesIn(request.url).filter((name) => !optional.includes(name)));
 
@@ -320,6 +357,6 @@ describe('the catalogue against the demo service', () => {
   });
 
   test('every operation the service serves is one the app sends', () => {
-    expect(Object.keys(API_ROUTES).filter((key) => !served.has(key))).toEqual([]);
+    expect(Object.keys(ROUTES).filter((key) => !served.has(key))).toEqual([]);
   });
 });

@@ -64,6 +64,8 @@ export const PATHS = {
   ClearCartItem: '/api/ApiCheckout/clearCartItem',
   TicketScanner: 'api/ApiProduct/TicketScanning',
   ScanLog: 'api/ApiProduct/TicketScanningLog',
+  DoorExit: 'api/ext/door/Exit',
+  DoorOccupancy: 'api/ext/door/Occupancy',
   GetLocalization: 'api/ApiCommon/GetLocalizationByName',
 } as const satisfies Record<keyof Catalogue, string>;
 
@@ -124,6 +126,18 @@ const GOOD: Record<Operation, unknown> = {
     CustomerName: 'Sanne de Vries',
     Logs: [{ BarCode: 'VLM500100001', DateStr: '06-03-2026 23:30', ProductName: 'Zwaar Zaterdag' }],
   },
+  DoorExit: { Success: 1, AlreadyOut: 0, CustomerId: 1001, FirstName: 'Sanne', LastName: 'de Vries', ExitedAt: '23:05', Inside: 2 },
+  DoorOccupancy: {
+    Success: 1,
+    DoorsOpened: '22:31',
+    Inside: 2,
+    Admitted: 3,
+    Exits: 1,
+    ReEntries: 0,
+    Capacity: 300,
+    SlotMinutes: 10,
+    Slots: [{ From: '22:30', Entries: 3, Exits: 1, Inside: 2 }],
+  },
   GetLocalization: { 'admin.quentelo.ticket': 'Mijn tickets', 'admin.quentelo.news': 'Nieuws' },
 };
 
@@ -172,6 +186,18 @@ export const SHAPES: Record<Operation, Shape> = {
   ScanLog: record({
     CustomerName: value,
     Logs: list(fieldsOf('BarCode', 'DateStr', 'ProductName')),
+  }),
+  DoorExit: fieldsOf('Success', 'AlreadyOut', 'CustomerId', 'FirstName', 'LastName', 'ExitedAt', 'Inside'),
+  DoorOccupancy: record({
+    Success: value,
+    DoorsOpened: value,
+    Inside: value,
+    Admitted: value,
+    Exits: value,
+    ReEntries: value,
+    Capacity: value,
+    SlotMinutes: value,
+    Slots: list(fieldsOf('From', 'Entries', 'Exits', 'Inside')),
   }),
   GetLocalization: fieldsOf(
     'admin.quentelo.ticket',

@@ -26,11 +26,14 @@ function* files(path) {
   }
 }
 
-function fingerprint(host) {
+function fingerprint(host, env) {
   const hash = createHash('sha256').update(`host=${host}\n`);
   // The barcode kinds are inlined too: a build for other kinds is another build.
-  const kinds = process.env.EXPO_PUBLIC_BARCODE_KINDS ?? '';
+  const kinds = env.EXPO_PUBLIC_BARCODE_KINDS ?? '';
   if (kinds !== '') hash.update(`kinds=${kinds}\n`);
+  // And so is the door extension's switch.
+  const door = env.EXPO_PUBLIC_DOOR_EXTENSION ?? '';
+  if (door !== '') hash.update(`door=${door}\n`);
   for (const input of inputs) {
     for (const [path, stat] of files(join(root, input))) {
       hash.update(`${relative(root, path)}:${stat.size}:${stat.mtimeMs}\n`);
@@ -279,16 +282,20 @@ export function addOfflineShell(out, page, host) {
     .replace('</body>', `<script src="/${REGISTER}" defer></script></body>`);
 }
 
-/** Exports the web build into `out` for `host`; resolves to true when it had to build. */
-export async function exportWeb({ host, out, force = false }) {
+/**
+ * Exports the web build into `out` for `host`, with the build settings in `env` over this
+ * process's own; resolves to true when it had to build.
+ */
+export async function exportWeb({ host, out, force = false, env: settings = {} }) {
+  const env = { ...process.env, ...settings };
   const stampFile = join(out, '.build-stamp');
-  const stamp = fingerprint(host);
+  const stamp = fingerprint(host, env);
   if (!force && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) return false;
   console.log(`Building the web app for ${host} ...`);
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_SERVICE_HOST: host, NODE_ENV: 'production' },
+    env: { ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_SERVICE_HOST: host, NODE_ENV: 'production' },
   });
   if (result.status !== 0) throw new Error(`The web export failed (exit ${result.status}).`);
   const page = join(out, 'index.html');

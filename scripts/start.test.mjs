@@ -11,9 +11,9 @@ const start = fileURLToPath(new URL('start.mjs', import.meta.url));
 
 /** npm start under this PORT, to its refusal. A port is taken by the kernel, so a server this
  * process holds stays taken while the child runs. */
-function startWith(port) {
+function startWith(port, more = {}) {
   const { status, stderr } = spawnSync(process.execPath, [start], {
-    env: { ...process.env, PORT: port },
+    env: { ...process.env, PORT: port, ...more },
     encoding: 'utf8',
     timeout: 30000,
   });
@@ -27,6 +27,12 @@ for (const port of ['abc', '0', '70000', '80.5', '-1']) {
     assert.deepEqual(lines, [`PORT must be a port number from 1 to 65535, not "${port}".`]);
   });
 }
+
+test('a door extension setting that is neither 1 nor 0 is refused in one line that names it', async () => {
+  const { status, lines } = startWith(String(await freePort()), { DOOR_EXTENSION: 'yes' });
+  assert.equal(status, 2);
+  assert.deepEqual(lines, ['DOOR_EXTENSION must be 1 (on) or 0 (off), not "yes".']);
+});
 
 test('a port in use is told in one line, before the export', async () => {
   const port = await freePort();

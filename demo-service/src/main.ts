@@ -48,6 +48,11 @@ async function main() {
     console.error(error.message);
     process.exit(2);
   });
+  const doorExtension = process.env.DOOR_EXTENSION ?? '';
+  if (!['', '0', '1'].includes(doorExtension)) {
+    console.error(`DOOR_EXTENSION must be 1 (on) or 0 (off), not "${doorExtension}"`);
+    process.exit(2);
+  }
   const limit = (name: string, fallback: number) =>
     numberFromEnv(name, process.env[name], fallback);
   const service = await startService({
@@ -59,6 +64,11 @@ async function main() {
     host: listening.host,
     tls: listening.tls,
     behindTls,
+    // The door extension (docs/door-extension.md): on with DOOR_EXTENSION=1.
+    doorExtension:
+      doorExtension === '1'
+        ? { capacity: numberFromEnv('CAPACITY', process.env.CAPACITY, 0) }
+        : undefined,
     // Benchmarks only: long lists on top of the demo club.
     scale: numberFromEnv('SEED_SCALE', process.env.SEED_SCALE, 0),
     limits: {
@@ -81,6 +91,9 @@ async function main() {
   if (listening.made)
     console.log(`Made a certificate for ${listening.host} in ${process.env.TLS_DIR}`);
   console.log(`Serving the app from ${webRoot}`);
+  if (doorExtension === '1') {
+    console.log(`Door extension on (api/ext/door/), capacity ${process.env.CAPACITY || 'none'}`);
+  }
   console.log('Demo logins:');
   for (const login of DEMO_LOGINS)
     console.log(`  ${login.email} / ${login.password}  (${login.role})`);

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { baseUrlProblem, HSTS, servedOverHttps } from './address';
 import { accountRoutes } from './api/account';
 import { contentRoutes } from './api/content';
+import { doorExtensionRoutes, type DoorExtensionOptions } from './api/doorExtension';
 import { shopRoutes } from './api/shop';
 import { ticketRoutes } from './api/tickets';
 import { checkSession } from './auth';
@@ -63,6 +64,8 @@ export interface ServiceOptions {
   tls?: TlsFiles;
   /** What clients may take of the service; see limits.ts for the defaults. */
   limits?: LimitOptions;
+  /** The door extension's operations (api/ext/door/), served only when given. */
+  doorExtension?: DoorExtensionOptions;
   /** Long lists on top of the demo club, for the benchmarks (seed/scale.ts); 0 seeds none. */
   scale?: number;
   /** Where unexpected handler errors are reported (stderr by default). */
@@ -95,8 +98,15 @@ const PATTERN_ROUTES: [RegExp, Route][] = [
   [/^media\/news\/(\d+)\.png$/, { method: 'GET', access: 'public', handle: news }],
 ];
 
-function findRoute(key: string): { route: Route; params: string[] } | undefined {
-  const exact = Object.hasOwn(API_ROUTES, key) ? API_ROUTES[key] : undefined;
+function findRoute(
+  key: string,
+  extra: Record<string, Route>,
+): { route: Route; params: string[] } | undefined {
+  const exact = Object.hasOwn(API_ROUTES, key)
+    ? API_ROUTES[key]
+    : Object.hasOwn(extra, key)
+      ? extra[key]
+      : undefined;
   if (exact) return { route: exact, params: [] };
   for (const [pattern, route] of PATTERN_ROUTES) {
     const match = pattern.exec(key);
@@ -147,6 +157,7 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
   const hours = opts.hours ?? DEFAULT_HOURS;
   const club = await seedClub(now(), hours);
   if (opts.scale) seedScale(club, opts.scale, now());
+  const extensionRoutes = opts.doorExtension ? doorExtensionRoutes(club, opts.doorExtension) : {};
   const sessions = new Sessions(
     now,
     opts.sessionSeconds ?? DEFAULT_SESSION_SECONDS,
@@ -197,9 +208,10 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
       setHeader: (name, value) => res.setHeader(name, value),
     };
     const key = routeKey(rawPath);
-    const found = findRoute(key);
+    const found = findRoute(key, extensionRoutes);
     // HEAD is a GET without a body, but only where a GET changes nothing: not for operations.
-    const isOperation = found !== undefined && Object.hasOwn(API_ROUTES, key);
+    const isOperation =
+      found !== undefined && (Object.hasOwn(API_ROUTES, key) || Object.hasOwn(extensionRoutes, key));
     const method = req.method === 'HEAD' && !isOperation ? 'GET' : req.method;
     if (found) {
       if (found.route.method !== method) {

@@ -1,4 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { cameraFake } from '../../src/platform/camera/fake';
+import { storageFake } from '../../src/platform/storage/fake';
 
 import { SCAN } from '../service';
 import { draw, opened, press, pressId, settle, shows, typed, type Driver } from './driver';
@@ -89,6 +92,29 @@ export const TICKETS_DRIVERS: Driver[] = [
       };
       await call();
       await settle();
+      return opened(view, call);
+    },
+  },
+  {
+    operation: 'DoorExit',
+    kind: 'wrapped',
+    async open() {
+      // The door extension's lane, scanning guests out: on for this driver's case alone.
+      process.env.EXPO_PUBLIC_DOOR_EXTENSION = '1';
+      storageFake.data.set('DoorLaneMode', 'on');
+      storageFake.data.set('DoorLaneOut', 'on');
+      const view = await draw({ route: 'Scanner', only: ['Scanner', 'TicketScanner'] });
+      await fireEvent.press(screen.getByLabelText('Scan with the camera'));
+      await settle();
+      let guest = 100;
+      const call = async () => {
+        const close = screen.queryAllByTestId('lane-verdict-close')[0];
+        if (close !== undefined) await fireEvent.press(close);
+        guest++;
+        await act(async () => cameraFake.scan(`VLM500${guest}001`));
+        await settle();
+        delete process.env.EXPO_PUBLIC_DOOR_EXTENSION;
+      };
       return opened(view, call);
     },
   },

@@ -30,5 +30,6 @@ export const routeScreens: ScreenTable = {
   News: lazyScreen(() => import('../screens/home/News')),
   Newsdetail: lazyScreen(() => import('../screens/home/Newsdetail')),
   TicketScanner,
+  DoorNight: lazyScreen(() => import('../screens/door/DoorNight')),
   ConfirmOrder: lazyScreen(() => import('../screens/shop/ConfirmOrder')),
 };

@@ -106,6 +106,10 @@ const club = {
   /** The lane's counts of admitted and refused guests. */
   admittedCount: '#7BD88F',
   refusedCount: '#FF8A80',
+  /** A guest scanned out (the door extension's), and the night's exits. */
+  exited: '#1F5FAD',
+  /** The club's count at 90 % of the capacity and more, over the camera. */
+  nearFullCount: '#FFC857',
 
   // The message banner: its ground per type, and the sign of its icon.
   successToast: '#CDE7AD',

@@ -44,13 +44,15 @@ const cases: Case[] = [
   ['ClearCartItem', () => catalogue.ClearCartItem(), 'GET', '/api/ApiCheckout/clearCartItem', 'wrapped'],
   ['TicketScanner', () => catalogue.TicketScanner('VLM 0001/ä'), 'GET', 'api/ApiProduct/TicketScanning?barcode=VLM%200001%2F%C3%A4', 'wrapped'],
   ['ScanLog', () => catalogue.ScanLog(12), 'GET', 'api/ApiProduct/TicketScanningLog?customerId=12', 'wrapped'],
+  ['DoorExit', () => catalogue.DoorExit('VLM 0001/ä'), 'GET', 'api/ext/door/Exit?barcode=VLM%200001%2F%C3%A4', 'wrapped'],
+  ['DoorOccupancy', () => catalogue.DoorOccupancy(), 'GET', 'api/ext/door/Occupancy', 'direct'],
   ['GetLocalization', () => catalogue.GetLocalization(2), 'GET', 'api/ApiCommon/GetLocalizationByName?name=admin.quentelo&id=2', 'wrapped'],
 ];
 
 describe('the catalogue', () => {
   test('names every operation once', () => {
     expect(Object.keys(catalogue).sort()).toEqual(cases.map(([name]) => name).sort());
-    expect(cases).toHaveLength(23);
+    expect(cases).toHaveLength(25);
   });
 
   // Every row has the same length, so the test function never receives `done`.
@@ -78,6 +80,10 @@ describe('the catalogue', () => {
     ['Cart', () => catalogue.Cart(), { Items: [{ Id: 3, Quantity: '2', Price: 9 }] }, { Items: [{ Id: 3, Quantity: 2 }] }],
     ['AgendaList', () => catalogue.AgendaList(), { data: [{ AgendaTitle: 'Open Podium', StartDate: 5 }, 'x'] }, [{ AgendaTitle: 'Open Podium', StartDate: '5' }, {}]],
     ['TicketScanner', () => catalogue.TicketScanner('VLM1'), { Success: 0, age: '19' }, { Success: false, AllreadyScanned: false, age: 19 }],
+    ['TicketScanner (door extension)', () => catalogue.TicketScanner('VLM1'), { Success: 1, AllreadyScanned: 0, ReEntry: 1, ExitedAt: '23:05', Inside: '4', Capacity: 3 }, { Success: true, AllreadyScanned: false, ReEntry: true, ExitedAt: '23:05', Inside: 4, Capacity: 3 }],
+    ['DoorExit', () => catalogue.DoorExit('VLM1'), { Success: 0, Reason: 'not-inside', Message: 'Niet binnen' }, { Success: false, AlreadyOut: false, Message: 'Niet binnen' }],
+    // Counts that are no counts read as none.
+    ['DoorOccupancy', () => catalogue.DoorOccupancy(), { Success: 1, Inside: -2, Admitted: 2.5, Exits: '1', Capacity: null, Slots: [{ From: '22:30', Entries: 'x' }, 'x'] }, { Success: true, Inside: 0, Admitted: 0, Exits: 1, ReEntries: 0, Capacity: 0, SlotMinutes: 10, Slots: [{ From: '22:30', Entries: 0, Exits: 0, Inside: 0 }, { Entries: 0, Exits: 0, Inside: 0 }] }],
     ['GetLocalization', () => catalogue.GetLocalization(2), { 'admin.quentelo.ticket': 'Mijn tickets', count: 3 }, { 'admin.quentelo.ticket': 'Mijn tickets' }],
   ])('%s hands on its reply read into its record', async (_name, call, body, record) => {
     installStore(createAppStore());

@@ -6,8 +6,10 @@ import {
   readCartData,
   readCategories,
   readCustomerProfile,
+  readDoorExit,
   readLoginReply,
   readNews,
+  readOccupancy,
   readProducts,
   readScanLog,
   readScanResult,
@@ -133,6 +135,10 @@ export const catalogue = {
     Get(buildUrl('api/ApiProduct/TicketScanning', [['barcode', barcode]]), readScanResult, 'scan'),
   ScanLog: (customerId: QueryValue) =>
     Get(buildUrl('api/ApiProduct/TicketScanningLog', [['customerId', customerId]]), readScanLog),
+  // The door extension's (docs/door-extension.md); only a build with it turned on calls them.
+  DoorExit: (barcode: string) => Get(buildUrl('api/ext/door/Exit', [['barcode', barcode]]), readDoorExit, 'scan'),
+  /** Asked for every few seconds: a failure is not told, the next one may well come through. */
+  DoorOccupancy: () => directGet(buildUrl('api/ext/door/Occupancy'), readOccupancy),
   GetLocalization: (languageId: number) =>
     Get(buildUrl('api/ApiCommon/GetLocalizationByName', [['name', 'admin.quentelo'], ['id', languageId]]), readTranslationTable),
 };

@@ -168,6 +168,45 @@ export interface ScanResult {
   age?: number;
   Photo?: string;
   lastProductScanned?: string;
+  /** The door extension's: a guest let in again after going out tonight, and when they went out. */
+  ReEntry?: boolean;
+  ExitedAt?: string;
+  /** The door extension's: the count inside after this scan, and the capacity (0 for none). */
+  Inside?: number;
+  Capacity?: number;
+}
+
+/** The door extension's exit (docs/door-extension.md). */
+export interface DoorExitReply {
+  Success: boolean;
+  AlreadyOut: boolean;
+  CustomerId?: Scalar;
+  FirstName?: string;
+  LastName?: string;
+  ExitedAt?: string;
+  Inside?: number;
+  Message?: string;
+}
+
+export interface OccupancySlot {
+  From?: string;
+  Entries: number;
+  Exits: number;
+  Inside: number;
+}
+
+/** The door extension's figures of tonight, for every door phone alike. */
+export interface Occupancy {
+  Success: boolean;
+  DoorsOpened?: string;
+  Inside: number;
+  Admitted: number;
+  Exits: number;
+  ReEntries: number;
+  /** 0 when none is set. */
+  Capacity: number;
+  SlotMinutes: number;
+  Slots: OccupancySlot[];
 }
 
 export interface ScanLogEntry {
@@ -304,6 +343,42 @@ export const readScanResult = readerOf<ScanResult>({
   age: numberOf,
   Photo: textOf,
   lastProductScanned: textOf,
+  ReEntry: (value) => (value === undefined ? undefined : flagOf(value)),
+  ExitedAt: textOf,
+  Inside: numberOf,
+  Capacity: numberOf,
+});
+
+export const readDoorExit = readerOf<DoorExitReply>({
+  Success: flagOf,
+  AlreadyOut: flagOf,
+  CustomerId: idOf,
+  FirstName: textOf,
+  LastName: textOf,
+  ExitedAt: textOf,
+  Inside: numberOf,
+  Message: textOf,
+});
+
+/** A count: a whole number of zero or more, else nothing. */
+const countOf = (value: unknown): number => {
+  const n = numberOf(value);
+  return n !== undefined && Number.isInteger(n) && n >= 0 ? n : 0;
+};
+
+const readSlot = readerOf<OccupancySlot>({ From: textOf, Entries: countOf, Exits: countOf, Inside: countOf });
+
+export const readOccupancy = readerOf<Occupancy>({
+  Success: flagOf,
+  DoorsOpened: textOf,
+  Inside: countOf,
+  Admitted: countOf,
+  Exits: countOf,
+  ReEntries: countOf,
+  Capacity: countOf,
+  SlotMinutes: (value) => countOf(value) || 10,
+  // A night has at most 144 slots; more is no reply of the extension.
+  Slots: (slots) => (Array.isArray(slots) ? slots.slice(-144).map(readSlot) : []),
 });
 
 const readScanLogEntry = readerOf<ScanLogEntry>({ BarCode: textOf, DateStr: textOf, ProductName: textOf });

@@ -2,6 +2,7 @@ import { memberOf, type Ctx, type Route } from '../context';
 import { ageOn, clubDay, compareDates, dayText, eventText, momentText, nightOf } from '../format';
 import { json } from '../http/reply';
 import { intParam, param } from '../validate';
+import { doorEntry, doorReEntry, doorScanFields } from './doorExtension';
 import { eventDate, photoUrl, ticketItem } from './records';
 
 /** One entry per order and event bought in it, newest order first. */
@@ -67,8 +68,11 @@ function ticketScanning(ctx: Ctx) {
       `Dit ticket is niet voor vanavond: ${product.name} is op ${eventText(date, time)}.`,
     );
   }
-  const before = ticket.scanned;
+  // With the door extension on, a guest who went out tonight is valid again.
+  const wentOut = ticket.scanned ? doorReEntry(ctx.club, ticket.code, now) : undefined;
+  const before = ticket.scanned && wentOut === undefined;
   if (!before) {
+    if (!ticket.scanned) doorEntry(ctx.club, ticket.code, now);
     ticket.scanned = true;
     const log = ctx.club.scanLogs.get(holder.id) ?? [];
     log.unshift({ barcode: ticket.code, at: now, productName: product.name });
@@ -84,6 +88,7 @@ function ticketScanning(ctx: Ctx) {
     age: holder.birth ? ageOn(holder.birth, clubDay(now)) : 0,
     Photo: photoUrl(ctx.origin, holder),
     lastProductScanned: product.name,
+    ...doorScanFields(ctx.club, now, wentOut),
   });
 }
 

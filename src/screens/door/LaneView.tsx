@@ -2,21 +2,23 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { barcodeKinds } from '../../core/settings';
+import { barcodeKinds, doorExtensionOn } from '../../core/settings';
 import { theme, fonts, fontSizes } from '../../core/theme';
 import { failureText } from '../../localisation/failureText';
 import { useLabel, useTranslator } from '../../localisation/TranslatorProvider';
 import { camera } from '../../platform/camera';
 import type { Verdict } from '../../platform/verdictSignal';
 import type { CustomerScanLog } from '../../service/records';
+import { ClubCountBadge, DirectionSwitch, nightCardHead } from './clubCount';
 import { DoorButton } from './DoorButton';
 import { laneCard, waitingSeconds, type Shown } from './doorMachine';
 import { useDoorPref } from './doorPrefs';
 import { bandText, ResultCard } from './ResultCard';
 import { scanAge } from './scanAge';
 import { ScanLogSheet } from './ScanLogSheet';
+import { useClubCount } from './useClubCount';
 import type { Door } from './useDoor';
-import { LOST_KEY, LOST_TEXT } from './verdict';
+import { isAdult, LOST_KEY, LOST_TEXT } from './verdict';
 
 export interface LaneViewProps {
   /** The door's rules, which the lane draws. */
@@ -47,11 +49,16 @@ export function LaneView({ door, onClose, waitingLabel }: LaneViewProps) {
   const [sound, setSound] = useDoorPref('sound');
   const [torch, setTorch] = useDoorPref('torch');
   const [torchAvailable, setTorchAvailable] = useState(false);
+  // The door extension's: the club's count, and guests scanned in or out.
+  const night = doorExtensionOn();
+  const [outPref, setOut] = useDoorPref('out');
+  const out = night && outPref;
+  useClubCount(fire, night);
   const card = laneCard(state);
   const { counts, failure } = state;
   const log = state.log !== undefined && state.log.card === card?.id ? state.log : undefined;
   const waiting = waitingSeconds(state);
-  const read = useCallback((code: string) => void sighted(code), [sighted]);
+  const read = useCallback((code: string) => void sighted(code, out), [sighted, out]);
   const closeCard = useCallback(() => fire({ type: 'cardClosed' }), [fire]);
 
   return (
@@ -81,6 +88,12 @@ export function LaneView({ door, onClose, waitingLabel }: LaneViewProps) {
           <DoorButton.Sound on={sound} onChange={setSound} />
         </View>
       </View>
+      {night ? (
+        <View style={styles.nightBar}>
+          <ClubCountBadge club={state.club} label={label} />
+          <DirectionSwitch out={outPref} onChange={setOut} label={label} />
+        </View>
+      ) : null}
       {waiting !== undefined && card === undefined ? (
         <View testID="lane-waiting" style={styles.waiting} accessibilityLiveRegion="polite">
           <ActivityIndicator color={theme.text} />
@@ -138,25 +151,35 @@ function VerdictCard({
   onOpenLog(): void;
 }) {
   const label = useLabel();
-  const look = looks[card.verdict];
+  // The door extension's cards (a guest out, a re-entry, a full room) have heads of their own.
+  const night = nightCardHead(card, label);
+  const look = night ?? looks[card.verdict];
   const { result } = card;
   const title =
-    card.verdict === 'lost'
-      ? label(LOST_KEY, LOST_TEXT)
-      : result === undefined
-        ? t('app.ticketscanning.product.is.not.set.availabletoscan')
-        : bandText(result.AllreadyScanned);
+    night !== undefined
+      ? night.title
+      : card.verdict === 'lost'
+        ? label(LOST_KEY, LOST_TEXT)
+        : result === undefined
+          ? t('app.ticketscanning.product.is.not.set.availabletoscan')
+          : bandText(result.AllreadyScanned);
+  const checkId = card.verdict === 'minor' && (card.full === undefined || (result !== undefined && !isAdult(result)));
   return (
     <View
       testID="lane-verdict"
-      style={[styles.card, { backgroundColor: look.colour }]}
+      style={[styles.card, doorExtensionOn() && styles.cardBelowNightBar, { backgroundColor: look.colour }]}
       accessibilityLiveRegion="assertive"
     >
       <View style={styles.cardHead}>
         <Ionicons name={look.icon} size={56} color={theme.textOnDark} />
         <View style={styles.cardTitles}>
           <Text style={styles.cardTitle}>{title}</Text>
-          {card.verdict === 'minor' ? (
+          {night?.notes.map((note) => (
+            <Text key={note} style={styles.cardLine}>
+              {note}
+            </Text>
+          ))}
+          {checkId ? (
             <Text style={styles.cardNote}>{label('velmora.lane.checkid', 'Check ID')}</Text>
           ) : null}
         </View>
@@ -288,6 +311,16 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     padding: 14,
   },
+  nightBar: {
+    position: 'absolute',
+    top: 94,
+    left: 14,
+    right: 14,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
+  cardBelowNightBar: { top: 146 },
+  cardLine: { color: theme.textOnDark, fontSize: fontSizes.large, marginTop: 4, fontFamily: fonts.label },
   cardHead: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   cardTitles: { flex: 1, marginLeft: 12 },
   cardTitle: { color: theme.textOnDark, fontSize: fontSizes.display, fontFamily: fonts.heading },

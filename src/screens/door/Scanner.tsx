@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ScanIcon } from '../../assets/shellPictures';
 import { afterNextPaint } from '../../core/afterPaint';
+import { doorExtensionOn } from '../../core/settings';
 import { useAppDispatch } from '../../core/store/hooks';
 import { changePage, showToast } from '../../core/store/state';
 import { theme, fonts, fontSizes } from '../../core/theme';
@@ -18,6 +19,7 @@ import type { RouteParams } from '../../shell/navigation/routes';
 import { setLoaderNote } from '../../shell/overlays/loaderNote';
 import { ScreenFrame } from '../../shell/ScreenFrame';
 import { CameraScanView } from './CameraScanView';
+import { nightText } from './clubCount';
 import { waitingSeconds, type Shown } from './doorMachine';
 import { useDoorPref } from './doorPrefs';
 import { LaneView } from './LaneView';
@@ -265,6 +267,18 @@ export default function Scanner({ navigation }: DrawerScreenProps<RouteParams, '
           onPress={() => changeText('')}
         />
       </View>
+      {doorExtensionOn() ? (
+        <Pressable
+          testID="door-night"
+          accessibilityRole="button"
+          accessibilityLabel={nightText(label, 'night')}
+          style={styles.night}
+          onPress={() => navigation.navigate('DoorNight')}
+        >
+          <Ionicons name="stats-chart" size={22} color={theme.textOnDark} />
+          <Text style={styles.nightText}>{nightText(label, 'night')}</Text>
+        </Pressable>
+      ) : null}
       <CameraScanView
         open={cameraOpen}
         onClose={closeCamera}
@@ -313,4 +327,14 @@ const styles = StyleSheet.create({
   laneButtonOn: { backgroundColor: theme.accent, borderColor: theme.accent },
   clear: { marginTop: 18 },
   clearBox: { backgroundColor: theme.danger },
+  night: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 14,
+    height: 52,
+    borderRadius: 10,
+    backgroundColor: theme.bar,
+  },
+  nightText: { color: theme.textOnDark, fontSize: fontSizes.subtitle, marginLeft: 10, fontFamily: fonts.button },
 });

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { afterNextPaint } from '../../core/afterPaint';
+import { doorExtensionOn } from '../../core/settings';
 import { theme } from '../../core/theme';
 import { useLabel, useTranslator } from '../../localisation/TranslatorProvider';
 import { verdictSignal } from '../../platform/verdictSignal';
@@ -12,6 +13,7 @@ import type { CustomerScanLog, ScanResult } from '../../service/records';
 import { ActionButton } from '../../shell/controls/ActionButton';
 import type { RouteParams } from '../../shell/navigation/routes';
 import { ScreenFrame } from '../../shell/ScreenFrame';
+import { NightNote } from './clubCount';
 import { DoorButton } from './DoorButton';
 import { CardLogEntries } from './LaneView';
 import { useDoorPref } from './doorPrefs';
@@ -99,6 +101,7 @@ export default function TicketScanner({
         // The same card takes in the next result: building it afresh would hold back its frame.
         <ResultCard result={result} seconds={secondsOf(result)} lost={lost ? label(LOST_KEY, LOST_TEXT) : undefined} />
       ) : null}
+      {result !== undefined && doorExtensionOn() ? <NightNote result={result} label={label} /> : null}
       {result !== undefined && lost ? (
         <CardLogEntries log={loaded?.result === result ? loaded.log : undefined} now={loaded?.at ?? 0} />
       ) : null}

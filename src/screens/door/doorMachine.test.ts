@@ -1,9 +1,10 @@
-import type { ScanResult } from '../../service/records';
+import type { DoorExitReply, ScanResult } from '../../service/records';
 import {
   doorReducer,
   initialDoor,
   laneCard,
   LOST_REPLY_KEPT_MS,
+  nearlyFull,
   waitingSeconds,
   type DoorEvent,
   type DoorState,
@@ -31,13 +32,13 @@ const type = (code: string, at: number): DoorEvent => ({ type: 'submitted', code
 const run = (events: DoorEvent[], from: DoorState = initialDoor()) => events.reduce(doorReducer, from);
 
 /** The codes sent: each event that moved the door into sending. */
-function sentCodes(events: DoorEvent[]): string[] {
+function sentCodes(events: DoorEvent[], from: DoorState = initialDoor()): string[] {
   const codes: string[] = [];
   events.reduce((state, event) => {
     const next = doorReducer(state, event);
     if (next.sending !== undefined && next.sending !== state.sending) codes.push(next.sending.code);
     return next;
-  }, initialDoor());
+  }, from);
   return codes;
 }
 
@@ -195,3 +196,60 @@ describe("a card's scan log", () => {
     expect(doorReducer(state, { type: 'logWanted', card: 99, open: true })).toBe(state);
   });
 });
+
+describe('with the door extension', () => {
+  const seeOut = (code: string, at: number): DoorEvent => ({ type: 'sighted', code, at, out: true });
+  const exited = (reply: DoorExitReply, at: number, inLane = true): DoorEvent => ({ type: 'exited', reply, at, inLane });
+  const gone: DoorExitReply = { Success: true, AlreadyOut: false, FirstName: 'Sanne', ExitedAt: '23:05', Inside: 2 };
+  const counted = (inside: number, asked: number, capacity = 10): DoorEvent => ({ type: 'counted', inside, capacity, asked });
+
+  test('a scan out: its card is the exit, clears itself like a green one, and counts nothing of this phone', () => {
+    const state = run([seeOut(A, 0), exited(gone, 100)]);
+    expect(state.sending).toBeUndefined();
+    expect(laneCard(state)).toMatchObject({ verdict: 'valid', exit: gone });
+    expect(state.counts).toEqual({ admitted: 0, refused: 0 });
+    expect(state.club).toMatchObject({ inside: 2 });
+    expect(run([{ type: 'greenExpired', card: 1 }], state).shown).toBeUndefined();
+    // A refused exit is red, held until closed.
+    const refused = run([seeOut(A, 0), exited({ Success: false, AlreadyOut: false, Message: 'Niet binnen' }, 100)]);
+    expect(laneCard(refused)?.verdict).toBe('refused');
+    expect(sentCodes([see(B, 5_000)], refused)).toEqual([]);
+  });
+
+  test("a scan out's answer is no scan in, nor the other way round", () => {
+    expect(run([seeOut(A, 0), answer(adult, 100)]).sending).toMatchObject({ code: A, out: true });
+    expect(run([see(A, 0), exited(gone, 100)]).sending).toMatchObject({ code: A });
+  });
+
+  test('a scan out with no answer marks no code as a lost answer', () => {
+    const state = run([seeOut(A, 0), fail('timeout', 8_000), { type: 'messageGone' }, see(A, 20_000), answer(used, 20_100)]);
+    expect(laneCard(state)?.verdict).toBe('refused');
+  });
+
+  test.each<[string, ScanResult, string, number | undefined]>([
+    ['below the capacity, green', { ...adult, Inside: 10, Capacity: 10 }, 'valid', undefined],
+    ['past it, amber with the count before the guest', { ...adult, Inside: 11, Capacity: 10 }, 'minor', 10],
+    ['past it, under 18, amber', { ...minor, Inside: 12, Capacity: 10 }, 'minor', 11],
+    ['no capacity set', { ...adult, Inside: 500, Capacity: 0 }, 'valid', undefined],
+    ['scanned before: red, not full', { ...used, Inside: 11, Capacity: 10 }, 'refused', undefined],
+  ])('a valid entry into a full room: %s', (_case, result, verdict, full) => {
+    const card = laneCard(run([see(A, 0), answer(result, 100)]));
+    expect(card?.verdict).toBe(verdict);
+    expect(card?.full).toBe(full);
+  });
+
+  test('the club count takes the figures asked for last, from a poll or a scan alike', () => {
+    // A poll asked before the scan, answered after it, does not take the scan's count back.
+    const state = run([counted(3, 0), see(A, 100), counted(3, 50), answer({ ...adult, Inside: 4, Capacity: 10 }, 200), counted(3, 90)]);
+    expect(state.club).toEqual({ inside: 4, capacity: 10, asked: 100 });
+    expect(run([counted(2, 300)], state).club).toEqual({ inside: 2, capacity: 10, asked: 300 });
+    // The same figures again change nothing.
+    expect(run([counted(4, 400)], state)).toBe(state);
+  });
+
+  test.each([[8, false], [9, true], [10, true], [3, false]])('%i inside of 10 is nearly full: %s', (inside, near) => {
+    expect(nearlyFull({ inside, capacity: 10, asked: 0 })).toBe(near);
+    expect(nearlyFull({ inside, capacity: 0, asked: 0 })).toBe(false);
+  });
+});
+

@@ -1,5 +1,5 @@
 import type { Verdict } from '../../platform/verdictSignal';
-import type { CustomerScanLog, ScanResult } from '../../service/records';
+import type { CustomerScanLog, DoorExitReply, ScanResult } from '../../service/records';
 import type { FailureKind } from '../../service/transport';
 import { MIN_CAMERA_CODE, verdictOf } from './verdict';
 
@@ -29,7 +29,25 @@ export interface Shown {
   /** The service's result; none for a code the service refused. */
   result?: ScanResult;
   inLane: boolean;
+  /** The door extension's exit: the guest scanned out (or refused that). */
+  exit?: DoorExitReply;
+  /** A valid entry into a full room: how many were inside before this guest. */
+  full?: number;
 }
+
+/** The club's count from the door extension, for every door phone alike. */
+export interface ClubCount {
+  inside: number;
+  /** 0 when none is set. */
+  capacity: number;
+  /** When the figures were asked for: a later question's answer is never overwritten. */
+  asked: number;
+}
+
+/** The count turns amber at this share of the capacity. */
+const NEAR_FULL = 0.9;
+
+export const nearlyFull = (club: ClubCount) => club.capacity > 0 && club.inside >= club.capacity * NEAR_FULL;
 
 /** The scan log asked for one card; shown on the card (a lost answer) and in its sheet. */
 interface CardLog {
@@ -42,7 +60,7 @@ interface CardLog {
 export interface DoorState {
   now: number;
   /** The scan under way, and since when. */
-  sending?: { code: string; since: number };
+  sending?: { code: string; since: number; out?: boolean };
   /** The latest verdict; in the lane, the card over the camera until it is closed. */
   shown?: Shown;
   /** In the lane: the last call failed, and its message shows until it has gone. */
@@ -55,17 +73,23 @@ export interface DoorState {
   log?: CardLog;
   /** Counts the verdicts, so each is a card of its own. */
   verdicts: number;
+  /** With the door extension: the club's count, once known. */
+  club?: ClubCount;
 }
 
 export type DoorEvent =
   /** The clock, while a scan is under way. */
   | { type: 'tick'; at: number }
   /** The lane's camera read a code. */
-  | { type: 'sighted'; code: string; at: number }
+  | { type: 'sighted'; code: string; at: number; out?: boolean }
   /** A code typed, or read by the single camera view. */
   | { type: 'submitted'; code: string; at: number }
   | { type: 'answered'; result: ScanResult; at: number; inLane: boolean }
   | { type: 'failed'; kind: FailureKind; at: number; inLane: boolean }
+  /** The door extension's answer to a scan out. */
+  | { type: 'exited'; reply: DoorExitReply; at: number; inLane: boolean }
+  /** The door extension's figures of tonight, asked for at `asked`. */
+  | { type: 'counted'; inside: number; capacity: number; asked: number }
   | { type: 'cardClosed' }
   | { type: 'greenExpired'; card: number }
   | { type: 'messageGone' }
@@ -125,8 +149,21 @@ function judged(state: DoorState, code: string, result: ScanResult, at: number):
   return verdictOf(result);
 }
 
-function sent(state: DoorState, code: string, at: number): DoorState {
-  return { ...state, now: at, sending: { code, since: at } };
+function sent(state: DoorState, code: string, at: number, out = false): DoorState {
+  return { ...state, now: at, sending: out ? { code, since: at, out } : { code, since: at } };
+}
+
+/** The club's count with newer figures, unless it already holds figures asked for later. */
+function counted(club: ClubCount | undefined, inside: number | undefined, capacity: number | undefined, asked: number) {
+  if (inside === undefined || (club !== undefined && asked < club.asked)) return club;
+  return { inside, capacity: capacity ?? club?.capacity ?? 0, asked };
+}
+
+/** A valid entry that finds the room full: the count inside before this guest. */
+function fullRoom(result: ScanResult): number | undefined {
+  const { Inside, Capacity } = result;
+  if (Inside === undefined || Capacity === undefined || Capacity <= 0 || Inside <= Capacity) return undefined;
+  return Inside - 1;
 }
 
 export function doorReducer(state: DoorState, event: DoorEvent): DoorState {
@@ -143,21 +180,26 @@ export function doorReducer(state: DoorState, event: DoorEvent): DoorState {
       }
       // Not sent and not noted: the next sighting after the wait is sent.
       if (holding(state) || state.failure !== undefined || state.sending !== undefined) return state;
-      return { ...sent(state, code, event.at), seen: { code, at: event.at } };
+      return { ...sent(state, code, event.at, event.out), seen: { code, at: event.at } };
     }
     case 'submitted':
       if (state.sending !== undefined || event.code === '') return state;
       return sent(state, event.code, event.at);
     case 'answered': {
       if (state.sending === undefined) return state;
-      const { code } = state.sending;
-      const verdict = judged(state, code, event.result, event.at);
+      if (state.sending.out) return state;
+      const { code, since } = state.sending;
+      const judgedVerdict = judged(state, code, event.result, event.at);
+      // The staff decide on a guest at a full room: amber, held until closed.
+      const full = judgedVerdict === 'valid' || judgedVerdict === 'minor' ? fullRoom(event.result) : undefined;
+      const verdict = full !== undefined ? 'minor' : judgedVerdict;
       const id = state.verdicts + 1;
       const shown: Shown = {
         id,
         verdict,
         result: event.result.Success ? event.result : undefined,
         inLane: event.inLane,
+        ...(full !== undefined ? { full } : {}),
       };
       const counts =
         !event.inLane
@@ -178,12 +220,41 @@ export function doorReducer(state: DoorState, event: DoorEvent): DoorState {
         // The window starts again from the verdict: a code still in view is not sent again.
         seen: state.seen?.code === code ? { code, at: event.at } : state.seen,
         log: undefined,
+        club: counted(state.club, event.result.Inside, event.result.Capacity, since),
       };
+    }
+    case 'exited': {
+      if (!state.sending?.out) return state;
+      const { code, since } = state.sending;
+      const id = state.verdicts + 1;
+      const base = {
+        ...state,
+        now: event.at,
+        sending: undefined,
+        failure: undefined,
+        club: counted(state.club, event.reply.Inside, undefined, since),
+      };
+      // The lane closed meanwhile: the exit is the service's, with nothing to show.
+      if (!event.inLane) return base;
+      return {
+        ...base,
+        shown: { id, verdict: event.reply.Success ? 'valid' : 'refused', exit: event.reply, inLane: true },
+        verdicts: id,
+        seen: state.seen?.code === code ? { code, at: event.at } : state.seen,
+        log: undefined,
+      };
+    }
+    case 'counted': {
+      const club = counted(state.club, event.inside, event.capacity, event.asked);
+      // The same figures again draw nothing afresh.
+      if (club === state.club || (club?.inside === state.club?.inside && club?.capacity === state.club?.capacity)) return state;
+      return { ...state, club };
     }
     case 'failed': {
       if (state.sending === undefined) return state;
       const { code } = state.sending;
-      const unanswered = mayHaveArrived(event.kind)
+      // A lost answer to a scan out marks no code: its next scan in is judged as it comes.
+      const unanswered = mayHaveArrived(event.kind) && !state.sending.out
         ? remembered(state.unanswered, code, event.at)
         : state.unanswered;
       const base = { ...state, now: event.at, sending: undefined, unanswered };

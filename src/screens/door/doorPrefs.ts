@@ -3,14 +3,16 @@ import { useEffect, useState } from 'react';
 import { storage } from '../../platform/storage';
 
 /** The door's switches, kept on the phone across restarts: preferences, not data. */
-export type DoorPref = 'lane' | 'sound' | 'torch';
+export type DoorPref = 'lane' | 'sound' | 'torch' | 'out';
 
 const KEYS: Record<DoorPref, string> = {
   lane: 'DoorLaneMode',
   sound: 'DoorVerdictSound',
   torch: 'DoorTorch',
+  // The lane's direction, with the door extension: scanning guests out.
+  out: 'DoorLaneOut',
 };
-const DEFAULTS: Record<DoorPref, boolean> = { lane: false, sound: true, torch: false };
+const DEFAULTS: Record<DoorPref, boolean> = { lane: false, sound: true, torch: false, out: false };
 
 // Every switch on the screen hears a change made elsewhere (the sound switch is on two screens).
 const listeners = new Set<(pref: DoorPref, on: boolean) => void>();

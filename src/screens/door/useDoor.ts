@@ -78,7 +78,17 @@ export function useDoor({ laneShowing, onVerdict }: DoorOptions) {
   });
 
   const send = useCallback(
-    async (code: string) => {
+    async (code: string, out: boolean) => {
+      if (out) {
+        await load(
+          () => catalogue.DoorExit(code),
+          (reply) => void fire({ type: 'exited', reply, at: Date.now(), inLane: options.current.laneShowing() }),
+          (failure) => {
+            fire({ type: 'failed', kind: failure.kind, at: Date.now(), inLane: options.current.laneShowing() });
+          },
+        );
+        return;
+      }
       await load(
         () => catalogue.TicketScanner(code),
         (result) => {
@@ -101,7 +111,7 @@ export function useDoor({ laneShowing, onVerdict }: DoorOptions) {
       // Drawn once the request is on its way: the scan's own state need not hold it back.
       const after = fire(event, 'after').sending;
       if (after === undefined || after === before) return false;
-      void send(after.code);
+      void send(after.code, after.out === true);
       return true;
     },
     [fire, send],
@@ -113,8 +123,10 @@ export function useDoor({ laneShowing, onVerdict }: DoorOptions) {
   useEffect(() => {
     coveredNow.current = covered;
   }, [covered]);
+  /** A code the lane's camera read; `out` for a guest going out (the door extension's). */
   const sighted = useCallback(
-    (code: string) => !coveredNow.current && start({ type: 'sighted', code, at: Date.now() }),
+    (code: string, out?: boolean) =>
+      !coveredNow.current && start({ type: 'sighted', code, at: Date.now(), ...(out ? { out } : {}) }),
     [start],
   );
   const submit = useCallback((code: string) => start({ type: 'submitted', code, at: Date.now() }), [start]);

@@ -17,6 +17,8 @@ describe('the route an opened address shows', () => {
     ['Barcode', false, 'Login', 'Login'],
     ['Newsdetail', false, 'News', 'News'],
     ['TicketScanner', true, 'Scanner', 'Scanner'],
+    ['DoorNight', true, 'DoorNight', 'Scanner'],
+    ['DoorNight', false, 'Login', 'Login'],
     ['ConfirmOrder', true, 'Cart', undefined],
     ['UserInfo', true, 'Home', 'Account'],
     ['TicketEntry', true, 'Home', 'Shop'],

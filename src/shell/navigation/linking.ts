@@ -45,6 +45,7 @@ const membersOnly: ReadonlySet<RouteName> = new Set<RouteName>([
   'ChangePassword',
   'Notification',
   'Scanner',
+  'DoorNight',
 ]);
 
 /** The side menu's mark for a route opened from an address. */
@@ -54,6 +55,7 @@ const pages: Partial<Record<RouteName, PageName>> = {
   News: 'News',
   Stemen: 'Stemen',
   Scanner: 'Scanner',
+  DoorNight: 'Scanner',
 };
 
 const isRouteName = (name: string | undefined): name is RouteName =>

@@ -40,6 +40,8 @@ export const routes = {
   News: route('news'),
   Newsdetail: route<{ news: NewsEntry }>('news/item'),
   TicketScanner: route<{ result: ScanResult; lost?: boolean }>('scanner/result'),
+  /** The door extension's picture of tonight, reached from the scanner. */
+  DoorNight: route('scanner/night'),
   ConfirmOrder: route<{ url: string }>('cart/checkout'),
 };
 
