@@ -38,7 +38,7 @@ describe('with the door extension on', () => {
     baseUrl: 'http://127.0.0.1:8080/',
     doorExtension: { capacity: 3 },
     // Each test logs its phones in afresh.
-    limits: { login: { accountFree: 1000, clientFree: 1000 } },
+    limits: { login: { accountFree: 1000, clientFree: 1000 }, sessionsPerMember: 20 },
   });
   const door = () => loggedIn(client(), 'deur@velmora.nl');
 
@@ -62,9 +62,9 @@ describe('with the door extension on', () => {
 
     test('a forged exit marks nothing', async () => {
       const staff = await door();
-      await staff.get(SCAN + 'VLM500200001');
-      await staff.call(EXIT + 'VLM500200001', { headers: { 'Sec-Fetch-Site': 'same-site' } });
-      expect(await staff.get(SCAN + 'VLM500200001')).toMatchObject({ AllreadyScanned: true });
+      await staff.get(SCAN + 'VLM500300001');
+      await staff.call(EXIT + 'VLM500300001', { headers: { 'Sec-Fetch-Site': 'same-site' } });
+      expect(await staff.get(SCAN + 'VLM500300001')).toMatchObject({ AllreadyScanned: true });
       expect((await staff.get<Occupancy>(OCCUPANCY)).Exits).toBe(0);
     });
   });
@@ -76,7 +76,8 @@ describe('with the door extension on', () => {
       Reason: 'unknown',
       Message: 'Deze barcode is niet bekend.',
     });
-    expect(await staff.get(EXIT + 'VLM500300001')).toMatchObject({
+    // Tomorrow's ticket, which no door let in tonight.
+    expect(await staff.get(EXIT + 'VLM500200001')).toMatchObject({
       Success: 0,
       Reason: 'not-inside',
       FirstName: expect.any(String),
