@@ -157,7 +157,7 @@ test('the door reads a barcode with the camera, its decoder served by the app it
     });
     await logIn(page, 'deur@velmora.nl');
     await openFromMenu(page, 'menu-scanner', 'Scan');
-    await press(page.getByLabel('Scan with the camera').filter({ visible: true }));
+    await press(page.getByLabel('Scannen met de camera').filter({ visible: true }));
     await visible(page, 'Ticket geldig voor vanavond').waitFor({ timeout: TIMEOUTS.cameraRead });
     await visible(page, 'Noa Jansen').waitFor();
     await visible(page, '18-').waitFor();

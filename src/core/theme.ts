@@ -98,8 +98,9 @@ export const theme = {
   minor: '#E59400',
   /** A refused ticket, and the stamp of a ticket already used. */
   refused: '#D32F2F',
-  /** The lane's counts of admitted and refused guests. */
+  /** The lane's counts of admitted, checked (amber) and refused guests. */
   admittedCount: '#7BD88F',
+  checkedCount: '#FFC866',
   refusedCount: '#FF8A80',
 
   // The message banner: its ground per type, and the sign of its icon.

@@ -6,8 +6,10 @@ import { barcodeKinds } from '../../core/settings';
 import { theme, fonts } from '../../core/theme';
 import { backButton } from '../../platform/backButton';
 import { camera } from '../../platform/camera';
-import { useLabel } from '../../localisation/TranslatorProvider';
 import { ModalToastBanner } from '../../shell/overlays/ToastBanner';
+import { DoorButton } from './DoorButton';
+import { useDoorPref } from './doorPrefs';
+import { useOwnLabel } from './ownLabel';
 
 type Permission = 'asking' | 'granted' | 'refused';
 
@@ -25,7 +27,7 @@ export interface CameraScanViewProps {
  * screen below. The permission is asked once, when the view is first built.
  */
 export function CameraScanView({ open, onClose, onScanned, lane }: CameraScanViewProps) {
-  const label = useLabel();
+  const own = useOwnLabel();
   const [permission, setPermission] = useState<Permission>('asking');
   const { width } = useWindowDimensions();
 
@@ -63,21 +65,41 @@ export function CameraScanView({ open, onClose, onScanned, lane }: CameraScanVie
           ) : null
         ) : (
           <View style={styles.screen}>
-            <Pressable style={styles.fill} accessibilityLabel={label('app.label.closecamera', 'Close camera')} onPress={onClose} />
-            {showing ? (
-              <camera.ScanView style={styles.fill} onScanned={onScanned} kinds={barcodeKinds} />
-            ) : null}
+            <Pressable style={styles.fill} accessibilityLabel={own('app.label.closecamera', { nl: 'Camera sluiten', en: 'Close camera' })} onPress={onClose} />
+            {showing ? <SingleRead onScanned={onScanned} /> : null}
             <View style={styles.layer} pointerEvents="box-none">
               <Text style={styles.title}>Title</Text>
               <ScanFrame size={width * 0.7} />
               <Pressable accessibilityRole="button" style={styles.closeButton} onPress={onClose}>
-                <Text style={styles.closeLabel}>Close</Text>
+                <Text style={styles.closeLabel}>{own('velmora.door.close', { nl: 'Sluiten', en: 'Close' })}</Text>
               </Pressable>
             </View>
           </View>
         )}
         <ModalToastBanner />
       </Modal>
+    </>
+  );
+}
+
+/** The single read's camera, with the torch switch where the camera has a torch. */
+function SingleRead({ onScanned }: { onScanned(code: string): void }) {
+  const [torch, setTorch] = useDoorPref('torch');
+  const [torchAvailable, setTorchAvailable] = useState(false);
+  return (
+    <>
+      <camera.ScanView
+        style={styles.fill}
+        onScanned={onScanned}
+        kinds={barcodeKinds}
+        torch={torch}
+        onTorchAvailable={setTorchAvailable}
+      />
+      {torchAvailable ? (
+        <View style={styles.torch}>
+          <DoorButton.Torch on={torch} onChange={setTorch} />
+        </View>
+      ) : null}
     </>
   );
 }
@@ -95,6 +117,8 @@ const styles = StyleSheet.create({
     paddingTop: 56,
     paddingBottom: 48,
   },
+  // Above the layer, which lets presses through to the close area only around its own parts.
+  torch: { position: 'absolute', top: 40, right: 14, zIndex: 1 },
   title: { color: theme.textOnDark, fontSize: 20, fontFamily: fonts.heading },
   closeButton: {
     paddingVertical: 12,

@@ -121,6 +121,35 @@ describe('the scan log', () => {
     expect(screen.getByTestId('tab-home')).toBeOnTheScreen();
   });
 
+  test.each([
+    ['the entry of the code read', 'VLM500100002', '07-03-2027 22:40'],
+    ['without the code, the latest entry', undefined, '07-03-2027 23:10'],
+  ])('a ticket scanned before tells when it was: %s', async (_name, code, when) => {
+    httpFake.route({
+      'api/ApiProduct/TicketScanningLog': json({
+        CustomerName: 'Sanne de Vries',
+        Logs: [
+          { BarCode: 'VLM500100001', DateStr: '07-03-2027 23:10', ProductName: 'Neon Nights' },
+          { BarCode: 'VLM500100002', DateStr: '07-03-2027 22:40', ProductName: 'Neon Nights' },
+        ],
+      }),
+    });
+    await renderScreen({
+      route: 'TicketScanner',
+      params: { result: { ...sanne, AllreadyScanned: true }, code },
+      loggedIn: true,
+      table,
+      only: ['Scanner', 'TicketScanner'],
+    });
+    await logsAsked(['1001']);
+    expect(screen.getByTestId('latest-scan')).toHaveTextContent(new RegExp(`Eerder gescand${when}`));
+  });
+
+  test('a valid ticket tells no earlier scan', async () => {
+    await showResult(sanne);
+    expect(screen.queryByTestId('latest-scan')).toBeNull();
+  });
+
   test('a long log draws only the entries near the view', async () => {
     const Logs = Array.from({ length: 400 }, (_, i) => ({ BarCode: `VLM5${String(i).padStart(7, '0')}`, DateStr: '07-03-2027 23:10', ProductName: 'Neon Nights' }));
     httpFake.route({ 'api/ApiProduct/TicketScanningLog': json({ CustomerName: 'Sanne de Vries', Logs }) });

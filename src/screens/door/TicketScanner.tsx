@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { afterNextPaint } from '../../core/afterPaint';
 import { theme } from '../../core/theme';
-import { useLabel, useTranslator } from '../../localisation/TranslatorProvider';
+import { useTranslator } from '../../localisation/TranslatorProvider';
 import { verdictSignal } from '../../platform/verdictSignal';
 import { catalogue } from '../../service/catalogue';
 import type { CustomerScanLog, ScanResult } from '../../service/records';
@@ -13,11 +13,12 @@ import { ActionButton } from '../../shell/controls/ActionButton';
 import type { RouteParams } from '../../shell/navigation/routes';
 import { ScreenFrame } from '../../shell/ScreenFrame';
 import { DoorButton } from './DoorButton';
-import { CardLogEntries } from './LaneView';
+import { CardLogEntries, LatestScan } from './LaneView';
 import { useDoorPref } from './doorPrefs';
 import { ResultCard } from './ResultCard';
 import { ScanLogSheet } from './ScanLogSheet';
-import { LOST_KEY, LOST_TEXT, verdictOf } from './verdict';
+import { useOwnLabel } from './ownLabel';
+import { LOST_KEY, LOST_TEXTS, verdictOf } from './verdict';
 
 const EMPTY_LOG: CustomerScanLog = { Logs: [] };
 
@@ -47,7 +48,7 @@ export default function TicketScanner({
   route,
 }: DrawerScreenProps<RouteParams, 'TicketScanner'>) {
   const t = useTranslator();
-  const label = useLabel();
+  const own = useOwnLabel();
   const result = route.params?.result;
   const lost = route.params?.lost === true;
   const [logOpen, setLogOpen] = useState(false);
@@ -98,7 +99,12 @@ export default function TicketScanner({
       after={logOpen ? <ScanLogSheet log={log} onClose={() => setLogOpen(false)} /> : null}
     >
       {result !== undefined ? (
-        <DrawnResult key={drawingOf(result)} result={result} lost={lost ? label(LOST_KEY, LOST_TEXT) : undefined} />
+        <DrawnResult key={drawingOf(result)} result={result} lost={lost ? own(LOST_KEY, LOST_TEXTS) : undefined} />
+      ) : null}
+      {result !== undefined && result.AllreadyScanned && !lost ? (
+        <View style={styles.latestScan}>
+          <LatestScan log={loaded?.result === result ? loaded.log : undefined} code={route.params?.code} now={loaded?.at ?? 0} />
+        </View>
       ) : null}
       {result !== undefined && lost ? (
         <CardLogEntries log={loaded?.result === result ? loaded.log : undefined} now={loaded?.at ?? 0} />
@@ -126,6 +132,7 @@ function DrawnResult({ result, lost }: { result: ScanResult; lost: string | unde
 
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32 },
+  latestScan: { marginTop: 12 },
   soundRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
   logButton: { marginTop: 6 },
   logBox: { backgroundColor: theme.surface, borderWidth: 1, borderColor: theme.outline },

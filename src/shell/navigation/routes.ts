@@ -34,7 +34,7 @@ export const routes = {
   Stemen: route('voting'),
   News: route('news'),
   Newsdetail: route<{ news: NewsEntry }>('news/item'),
-  TicketScanner: route<{ result: ScanResult; lost?: boolean }>('scanner/result'),
+  TicketScanner: route<{ result: ScanResult; lost?: boolean; code?: string }>('scanner/result'),
   ConfirmOrder: route<{ url: string }>('cart/checkout'),
 };
 
