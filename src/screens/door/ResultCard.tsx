@@ -4,9 +4,10 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { VerdictCross, VerdictTick } from '../../assets/ticketPictures';
 import { afterNextPaint } from '../../core/afterPaint';
 import { theme, fonts } from '../../core/theme';
-import { useLabel, useTranslator } from '../../localisation/TranslatorProvider';
+import { useTranslator } from '../../localisation/TranslatorProvider';
 import type { ScanResult } from '../../service/records';
 import { isWebAddress, photoAddress } from '../tickets/ticketText';
+import { useOwnLabel } from './ownLabel';
 import { isAdult } from './verdict';
 
 export const bandText = (used: boolean) =>
@@ -27,7 +28,7 @@ export const ResultCard = memo(function ResultCard({
   lost?: string;
 }) {
   const t = useTranslator();
-  const label = useLabel();
+  const own = useOwnLabel();
   // The photo is asked for once the card has been drawn: a photo that comes at once (from a
   // cache, or a service next door) would otherwise hold back the verdict's frame.
   const [photoDue, setPhotoDue] = useState(false);
@@ -54,7 +55,7 @@ export const ResultCard = memo(function ResultCard({
               source={{ uri: photoAddress(result.Photo, seconds) }}
               style={styles.photo}
               resizeMode="cover"
-              accessibilityLabel={label('app.label.holderphoto', 'Holder photo')}
+              accessibilityLabel={own('app.label.holderphoto', { nl: 'Foto van de houder', en: 'Holder photo' })}
             />
           ) : null}
         </View>

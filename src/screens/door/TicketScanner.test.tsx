@@ -90,11 +90,11 @@ describe('the holder photo', () => {
     try {
       await renderScreen({ route: 'TicketScanner', params: { result: sanne }, loggedIn: true, table, only: ['TicketScanner'] });
       expect(screen.getByText('Ticket geldig voor vanavond')).toBeOnTheScreen();
-      expect(screen.queryByLabelText('Holder photo')).toBeNull();
+      expect(screen.queryByLabelText('Foto van de houder')).toBeNull();
       await act(async () => {
         await jest.advanceTimersByTimeAsync(1000);
       });
-      expect(screen.getByLabelText('Holder photo').props.source).toEqual({ uri: 'http://127.0.0.1/media/photo/abc?version=42' });
+      expect(screen.getByLabelText('Foto van de houder').props.source).toEqual({ uri: 'http://127.0.0.1/media/photo/abc?version=42' });
     } finally {
       jest.useRealTimers();
     }
