@@ -9,7 +9,7 @@ import { camera } from '../../platform/camera';
 import { ModalToastBanner } from '../../shell/overlays/ToastBanner';
 import { DoorButton } from './DoorButton';
 import { useDoorPref } from './doorPrefs';
-import { useOwnLabel } from './ownLabel';
+import { useOwnLabel } from '../../localisation/ownLabel';
 
 type Permission = 'asking' | 'granted' | 'refused';
 

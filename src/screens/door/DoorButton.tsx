@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { theme } from '../../core/theme';
-import { useOwnLabel, type OwnTexts } from './ownLabel';
+import { useOwnLabel, type OwnTexts } from '../../localisation/ownLabel';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 

@@ -12,7 +12,7 @@ import type { CustomerScanLog, ScanLogEntry } from '../../service/records';
 import { DoorButton } from './DoorButton';
 import { laneCard, waitingSeconds, type Shown } from './doorMachine';
 import { useDoorPref } from './doorPrefs';
-import { useOwnLabel } from './ownLabel';
+import { useOwnLabel } from '../../localisation/ownLabel';
 import { bandText, ResultCard } from './ResultCard';
 import { scanAge } from './scanAge';
 import { ScanLogSheet } from './ScanLogSheet';

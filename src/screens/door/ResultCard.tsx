@@ -7,7 +7,7 @@ import { theme, fonts } from '../../core/theme';
 import { useTranslator } from '../../localisation/TranslatorProvider';
 import type { ScanResult } from '../../service/records';
 import { isWebAddress, photoAddress } from '../tickets/ticketText';
-import { useOwnLabel } from './ownLabel';
+import { useOwnLabel } from '../../localisation/ownLabel';
 import { isAdult } from './verdict';
 
 export const bandText = (used: boolean) =>

@@ -5,7 +5,7 @@ import type { CustomerScanLog, ScanLogEntry } from '../../service/records';
 import { DimmedModal } from '../../shell/overlays/DimmedModal';
 
 import { SheetCloseButton } from '../tickets/SheetCloseButton';
-import { useOwnLabel } from './ownLabel';
+import { useOwnLabel } from '../../localisation/ownLabel';
 
 export interface ScanLogSheetProps {
   log: CustomerScanLog;

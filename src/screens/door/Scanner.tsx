@@ -21,7 +21,7 @@ import { CameraScanView } from './CameraScanView';
 import { waitingSeconds, type Shown } from './doorMachine';
 import { useDoorPref } from './doorPrefs';
 import { LaneView } from './LaneView';
-import { useOwnLabel } from './ownLabel';
+import { useOwnLabel } from '../../localisation/ownLabel';
 import { useDoor } from './useDoor';
 import { MIN_CAMERA_CODE, WAITING_KEY, WAITING_TEXTS } from './verdict';
 

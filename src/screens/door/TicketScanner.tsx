@@ -17,7 +17,7 @@ import { CardLogEntries, LatestScan } from './LaneView';
 import { useDoorPref } from './doorPrefs';
 import { ResultCard } from './ResultCard';
 import { ScanLogSheet } from './ScanLogSheet';
-import { useOwnLabel } from './ownLabel';
+import { useOwnLabel } from '../../localisation/ownLabel';
 import { LOST_KEY, LOST_TEXTS, verdictOf } from './verdict';
 
 const EMPTY_LOG: CustomerScanLog = { Logs: [] };

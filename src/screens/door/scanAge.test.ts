@@ -1,4 +1,4 @@
-import type { OwnTexts } from './ownLabel';
+import type { OwnTexts } from '../../localisation/ownLabel';
 import { scanAge } from './scanAge';
 
 const label = (_key: string, texts: OwnTexts) => texts.en;

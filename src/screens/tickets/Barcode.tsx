@@ -4,7 +4,8 @@ import { useCallback, useEffect, useRef } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { BarcodeFooter, BarcodeRule } from '../../assets/ticketPictures';
-import { useAppSelector } from '../../core/store/hooks';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { changePage } from '../../core/store/state';
 import { theme, fonts } from '../../core/theme';
 import { useTranslator } from '../../localisation/TranslatorProvider';
 import { keepAwake } from '../../platform/keepAwake';
@@ -16,7 +17,9 @@ import { brightnessGranted, setBrightness } from './brightnessSteps';
 export default function Barcode({ navigation, route }: DrawerScreenProps<RouteParams, 'Barcode'>) {
   const t = useTranslator();
   const { width } = useWindowDimensions();
+  const dispatch = useAppDispatch();
   const ticket = route.params?.ticket;
+  const fromHome = route.params?.from === 'Home';
   const previous = useAppSelector((state) => state.UserReducer.previousbrightness);
 
   // Read when the screen goes, so it is the value stored last.
@@ -53,7 +56,12 @@ export default function Barcode({ navigation, route }: DrawerScreenProps<RoutePa
   const back = () => {
     raised.current = false;
     setBrightness(previous);
-    navigation.navigate('Tickets');
+    if (fromHome) {
+      navigation.navigate('Home');
+      dispatch(changePage('Home'));
+    } else {
+      navigation.navigate('Tickets');
+    }
   };
 
   return (

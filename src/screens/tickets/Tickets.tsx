@@ -4,10 +4,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import { changeBrightness, changePage, selectLoggedIn } from '../../core/store/state';
+import { changePage, selectLoggedIn } from '../../core/store/state';
 import { theme, fonts } from '../../core/theme';
 import { useTranslator } from '../../localisation/TranslatorProvider';
-import { brightness } from '../../platform/brightness';
 import { catalogue } from '../../service/catalogue';
 import type { ActiveProduct, TicketItem } from '../../service/records';
 import { ActionButton } from '../../shell/controls/ActionButton';
@@ -15,7 +14,8 @@ import type { RouteParams } from '../../shell/navigation/routes';
 import { listWindow } from '../../shell/listWindow';
 import { useLoad } from '../../shell/overlays/useLoad';
 import { ScreenFrame } from '../../shell/ScreenFrame';
-import { brightnessGranted } from './brightnessSteps';
+import { useShowBarcode } from './brightnessSteps';
+import { tonightFirst } from './tonight';
 import { TICKET_CARD_SPAN, TicketCard } from './TicketCard';
 import { TicketCarousel } from './TicketCarousel';
 
@@ -51,7 +51,8 @@ export default function Tickets({ navigation }: DrawerScreenProps<RouteParams, '
   }, [products, selected]);
 
   const loadProducts = useCallback(() => {
-    void load(catalogue.Activeorders, setProducts);
+    // Tonight's ticket first, the one to show at the door; then the others by date.
+    void load(catalogue.Activeorders, (list) => setProducts(tonightFirst(list, new Date())));
   }, [load]);
 
   // Counts the sessions this screen has seen end: a reply asked for in an earlier one is dropped.
@@ -111,13 +112,7 @@ export default function Tickets({ navigation }: DrawerScreenProps<RouteParams, '
     }, REFRESH_MS);
   };
 
-  const showBarcode = async (ticket: TicketItem) => {
-    if (await brightnessGranted()) {
-      const level = await brightness.get().catch(() => undefined);
-      if (level !== undefined) dispatch(changeBrightness(level));
-    }
-    navigation.navigate('Barcode', { ticket });
-  };
+  const showBarcode = useShowBarcode();
 
   const renderCard = useCallback<ListRenderItem<ActiveProduct>>(
     ({ item, index }) => <TicketCard product={item} onOpen={() => openProduct(index, item)} />,

@@ -29,7 +29,8 @@ export const routes = {
   Cart: route('cart'),
   Notification: route('notifications'),
   Scanner: route('scanner'),
-  Barcode: route<{ ticket: TicketItem }>('tickets/barcode'),
+  /** `from` "Home": opened from Home's card of tonight's ticket, to which its back control returns. */
+  Barcode: route<{ ticket: TicketItem; from?: 'Home' }>('tickets/barcode'),
   Tickets: route('tickets'),
   Stemen: route('voting'),
   News: route('news'),
