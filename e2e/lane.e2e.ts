@@ -514,7 +514,7 @@ test('a scan whose answer is lost ends at its deadline; the same code again is t
   assert.equal(await visible(page, 'Ticket ongeldig voor vanavond').count(), 0);
   await visible(page, 'Sanne de Vries').waitFor();
   await visible(page, '18+').waitFor();
-  await page.getByTestId('card-log').filter({ hasText: /under a minute ago/ }).waitFor();
+  await page.getByTestId('card-log').filter({ hasText: /minder dan een minuut geleden/ }).waitFor();
   await holderPhotoShown(page, 'body');
   await shot(page, 'lost-reply-typed');
 
@@ -524,6 +524,10 @@ test('a scan whose answer is lost ends at its deadline; the same code again is t
   await typeCode(page, other!);
   await visible(page, 'Ticket ongeldig voor vanavond').waitFor();
   assert.equal(await visible(page, LOST).count(), 0);
+  // The red verdict tells when the other phone scanned it, from the holder's log.
+  await visibleId(page, 'latest-scan').filter({ hasText: /Laatst gescand\s*\d{2}-\d{2}-\d{4} \d{2}:\d{2}/ }).waitFor();
+  await holderPhotoShown(page, 'body');
+  await shot(page, 'scanned-before-typed');
 });
 
 test('lane mode: a lost answer tells the wait, then the deadline; the code still in view comes back as the amber card', async () => {

@@ -240,7 +240,7 @@ describe('the verdict card', () => {
     await openLane();
     await read('VLM500100002');
     await act(async () => undefined);
-    expect(screen.getByTestId('latest-scan')).toHaveTextContent(/Eerder gescand.*07-03-2027 23:05 · 15 min geleden/);
+    expect(screen.getByTestId('latest-scan')).toHaveTextContent(/Laatst gescand.*07-03-2027 23:05 · 15 min geleden/);
   });
 
   test.each([

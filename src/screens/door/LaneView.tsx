@@ -243,7 +243,7 @@ export function LatestScan({ log, code, now }: { log: CustomerScanLog | undefine
   const age = entry === undefined ? undefined : scanAge(entry.DateStr, now, own);
   return (
     <View testID="latest-scan" style={styles.latestScan} accessibilityLiveRegion="polite">
-      <Text style={styles.latestScanLabel}>{own('velmora.door.scannedat', { nl: 'Eerder gescand', en: 'Scanned before' })}</Text>
+      <Text style={styles.latestScanLabel}>{own('velmora.door.scannedat', { nl: 'Laatst gescand', en: 'Last scanned' })}</Text>
       {log === undefined ? (
         <ActivityIndicator color={theme.text} accessibilityLabel={own('app.label.scanlog', { nl: 'Scanlog', en: 'Scan log' })} />
       ) : (

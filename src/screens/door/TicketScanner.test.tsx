@@ -142,7 +142,7 @@ describe('the scan log', () => {
       only: ['Scanner', 'TicketScanner'],
     });
     await logsAsked(['1001']);
-    expect(screen.getByTestId('latest-scan')).toHaveTextContent(new RegExp(`Eerder gescand${when}`));
+    expect(screen.getByTestId('latest-scan')).toHaveTextContent(new RegExp(`Laatst gescand${when}`));
   });
 
   test('a valid ticket tells no earlier scan', async () => {
