@@ -1,89 +1,31 @@
-// Every platform kind is swapped for its in-memory fake; tests drive the fakes.
-import { addressBarFake } from './src/platform/addressBar/fake';
-import { alertsFake } from './src/platform/alerts/fake';
-import { datePickerFake } from './src/platform/datePicker/fake';
-import { imagePickerFake } from './src/platform/imagePicker/fake';
-import { keyboardFake } from './src/platform/keyboard/fake';
-import { backButtonFake } from './src/platform/backButton/fake';
-import { brightnessFake } from './src/platform/brightness/fake';
-import { browserFake } from './src/platform/browser/fake';
-import { cameraFake } from './src/platform/camera/fake';
-import { deviceFake } from './src/platform/device/fake';
-import { focusFake } from './src/platform/focus/fake';
-import { fontsFake } from './src/platform/fonts/fake';
-import { httpFake } from './src/platform/http/fake';
-import { networkFake } from './src/platform/network/fake';
-import { pagerFake } from './src/platform/pager/fake';
-import { pushFake } from './src/platform/push/fake';
-import { storageFake } from './src/platform/storage/fake';
-import { systemBarsFake } from './src/platform/systemBars/fake';
-import { updatesFake } from './src/platform/updates/fake';
-import { textEntryFake } from './src/platform/textEntry/fake';
-import { verdictSignalFake } from './src/platform/verdictSignal/fake';
-import { keepAwakeFake } from './src/platform/keepAwake/fake';
-import { vibrationFake } from './src/platform/vibration/fake';
-import { webviewFake } from './src/platform/webview/fake';
+import { readdirSync } from 'fs';
+import { join } from 'path';
 
-jest.mock('./src/platform/addressBar', () => jest.requireActual('./src/platform/addressBar/fake'));
-jest.mock('./src/platform/alerts', () => jest.requireActual('./src/platform/alerts/fake'));
-jest.mock('./src/platform/datePicker', () => jest.requireActual('./src/platform/datePicker/fake'));
-jest.mock('./src/platform/imagePicker', () => jest.requireActual('./src/platform/imagePicker/fake'));
-jest.mock('./src/platform/keyboard', () => jest.requireActual('./src/platform/keyboard/fake'));
-jest.mock('./src/platform/backButton', () => jest.requireActual('./src/platform/backButton/fake'));
-jest.mock('./src/platform/brightness', () => jest.requireActual('./src/platform/brightness/fake'));
-jest.mock('./src/platform/browser', () => jest.requireActual('./src/platform/browser/fake'));
-jest.mock('./src/platform/camera', () => jest.requireActual('./src/platform/camera/fake'));
-jest.mock('./src/platform/codeSplitting', () => jest.requireActual('./src/platform/codeSplitting/fake'));
-jest.mock('./src/platform/device', () => jest.requireActual('./src/platform/device/fake'));
-jest.mock('./src/platform/focus', () => jest.requireActual('./src/platform/focus/fake'));
-jest.mock('./src/platform/gestureRoot', () => jest.requireActual('./src/platform/gestureRoot/fake'));
-jest.mock('./src/platform/fonts', () => jest.requireActual('./src/platform/fonts/fake'));
-jest.mock('./src/platform/http', () => jest.requireActual('./src/platform/http/fake'));
-jest.mock('./src/platform/network', () => jest.requireActual('./src/platform/network/fake'));
-jest.mock('./src/platform/pager', () => jest.requireActual('./src/platform/pager/fake'));
-jest.mock('./src/platform/push', () => jest.requireActual('./src/platform/push/fake'));
-jest.mock('./src/platform/safeArea', () => jest.requireActual('./src/platform/safeArea/fake'));
-jest.mock('./src/platform/storage', () => jest.requireActual('./src/platform/storage/fake'));
-jest.mock('./src/platform/systemBars', () => jest.requireActual('./src/platform/systemBars/fake'));
-jest.mock('./src/platform/updates', () => jest.requireActual('./src/platform/updates/fake'));
-jest.mock('./src/platform/textEntry', () => jest.requireActual('./src/platform/textEntry/fake'));
-jest.mock('./src/platform/vibration', () => jest.requireActual('./src/platform/vibration/fake'));
-jest.mock('./src/platform/verdictSignal', () => jest.requireActual('./src/platform/verdictSignal/fake'));
-jest.mock('./src/platform/keepAwake', () => jest.requireActual('./src/platform/keepAwake/fake'));
-jest.mock('./src/platform/webview', () => jest.requireActual('./src/platform/webview/fake'));
+// Every folder of src/platform is a platform kind, swapped here for its in-memory fake
+// (`fake.ts` or `fake.tsx` beside its implementations); tests drive the fakes. Each fake's
+// controls (the exports with a `reset`, such as `httpFake`) start every test afresh.
+const kinds = readdirSync(join(__dirname, 'src/platform'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => `./src/platform/${entry.name}`);
+
+for (const kind of kinds) {
+  jest.doMock(kind, () => jest.requireActual(`${kind}/fake`));
+}
 
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 
-const fakes = [
-  addressBarFake,
-  alertsFake,
-  datePickerFake,
-  imagePickerFake,
-  keyboardFake,
-  backButtonFake,
-  brightnessFake,
-  browserFake,
-  cameraFake,
-  deviceFake,
-  focusFake,
-  fontsFake,
-  httpFake,
-  networkFake,
-  pagerFake,
-  pushFake,
-  storageFake,
-  systemBarsFake,
-  updatesFake,
-  textEntryFake,
-  vibrationFake,
-  verdictSignalFake,
-  keepAwakeFake,
-  webviewFake,
-];
+const controls = kinds.flatMap((kind) =>
+  Object.values(jest.requireActual<Record<string, unknown>>(`${kind}/fake`)).filter(
+    (value): value is { reset(): void } =>
+      typeof value === 'object' &&
+      value !== null &&
+      typeof (value as { reset?: unknown }).reset === 'function',
+  ),
+);
 
 beforeEach(() => {
-  fakes.forEach((fake) => fake.reset());
+  controls.forEach((control) => control.reset());
 });
 
 // React Native's test preset reports its version as 1000.0.0. Libraries that pick their path by

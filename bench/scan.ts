@@ -2,10 +2,11 @@
 //
 // - typed: a code typed into the scanner's field and sent with the Enter key, the verdict on
 //   its own screen;
-// - lane: lane mode, a code read by the camera, the verdict as a card over the camera.
+// - lane: lane mode, a code read by the camera (a canvas the bench draws the code on, filmed as
+//   the camera's stream and read by the app's own decoder), the verdict as a card over it.
 //
 // For each scan: from the submission to the request leaving (its resource timing), and from
-// the reply reaching the page to the verdict's first paint. A key press has a cost of its own
+// the reply's arrival (its responseEnd in Resource Timing) to the verdict's first paint. A key press has a cost of its own
 // that is the browser's, not the app's: Chromium hands the key event to the page a while after
 // the key went down (the event's timestamp against the moment its handler runs). It is shown on
 // its own line and not counted in the app's figures; a camera read has no such hold. Figures are
@@ -16,26 +17,33 @@
 //   npx tsx bench/scan.ts                 builds the web app and starts the demo service
 //   RUNS=40 npx tsx bench/scan.ts         more scans per path (25 by default, after 3 warm-up scans)
 //   BENCH_URL=http://127.0.0.1:8080/ ...  against a running service with the web app built for it
+//   LOAD=4 npx tsx bench/scan.ts          with 4 processes keeping a core busy each, as ci:stress's
+//                                         Jest workers do beside its flows
 //   TRACE=1 npx tsx bench/scan.ts         also writes a Chrome performance trace of each path's
 //                                         scans to bench/output/scan-<path>.trace.json, with the
 //                                         moments above as user-timing marks (scan:reply, ...)
+import { spawn } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
+import { availableParallelism, loadavg } from 'node:os';
 import { join } from 'node:path';
 
 import { chromium, type Page } from 'playwright-core';
 
 import { chromiumPath } from '../e2e/lib/app';
-import { median, serveApp } from './serve';
+import { codePicture, figure, logIn } from './door';
+import { serveApp } from './serve';
 
 const RUNS = Number(process.env.RUNS ?? 25);
 const WARM_UP = 3;
-const CODES = ['VLM500100001', 'VLM500100002', 'VLM500100003', 'VLM500200001', 'VLM500300001'];
+// Tonight's tickets: VLM500200001 is tomorrow's, which the door refuses.
+const CODES = ['VLM500100001', 'VLM500100002', 'VLM500100003', 'VLM500300001'];
 const VERDICTS = ['Ticket geldig voor vanavond', 'Ticket ongeldig voor vanavond'];
 
 // Runs inside the page, as plain script text (the runner's compiled helpers don't exist there).
-// Notes when a scan is submitted (Enter handled, or the camera's reader reporting a code), when
-// the page receives the scan's reply, when a verdict is first in the document and the first
-// moment after the frame that shows it.
+// Notes when a scan is submitted (Enter handled, or the camera's decoder handing the page a
+// code), when the app has read the scan's reply, when a verdict is first in the document and the
+// first moment after the frame that shows it. Nothing here asks for layout: a new verdict is
+// found in the nodes the document's mutations add, by the document's own XPath search.
 const WATCHER = `
   const bench = {};
   window.__scanBench = bench;
@@ -58,20 +66,23 @@ const WATCHER = `
     const response = await plainFetch(...args);
     if (String(args[0]).includes('TicketScanning?')) {
       const text = response.text.bind(response);
-      response.text = async () => { const body = await text(); bench.replyAt = note('scan:reply'); return body; };
+      response.text = async () => { const body = await text(); bench.replyAt = note('scan:reply-read'); return body; };
     }
     return response;
   };
-  // The verdict texts, found by the document's own XPath search rather than by walking it here.
-  const verdictPath = ${JSON.stringify(VERDICTS.map((text) => `text()='${text}'`).join(' or '))};
-  const verdictShown = () => {
-    const found = document.evaluate('//div[' + verdictPath + ']', document, null, XPathResult.ORDERED_NODE_SNAPSHOT_TYPE, null);
-    for (let i = 0; i < found.snapshotLength; i++) if (found.snapshotItem(i).getClientRects().length > 0) return true;
-    return false;
-  };
-  new MutationObserver(() => {
-    if (bench.submitAt !== undefined && bench.replyAt !== undefined && bench.domAt === undefined && verdictShown()) bench.domAt = note('scan:dom');
-  }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+  const verdictPath = 'descendant-or-self::div[' + ${JSON.stringify(VERDICTS.map((text) => `text()='${text}'`).join(' or '))} + ']';
+  const holdsVerdict = (node) =>
+    node.nodeType === Node.ELEMENT_NODE &&
+    document.evaluate(verdictPath, node, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null).singleNodeValue !== null;
+  new MutationObserver((records) => {
+    if (bench.submitAt === undefined || bench.domAt !== undefined) return;
+    const found = records.some((record) =>
+      record.type === 'characterData'
+        ? record.target.parentNode !== null && holdsVerdict(record.target.parentNode)
+        : [...record.addedNodes].some(holdsVerdict),
+    );
+    if (found) bench.domAt = note('scan:dom');
+  }).observe(document, { subtree: true, childList: true, characterData: true });
   const afterPaint = new MessageChannel();
   afterPaint.port1.onmessage = () => { bench.paintAt = note('scan:paint'); };
   const watch = () => {
@@ -81,18 +92,45 @@ const WATCHER = `
   requestAnimationFrame(watch);
 `;
 
-// A stand-in for the browser's barcode reader, which the camera view uses when the browser has
-// one: it "sees" the code the benchmark puts in view, and notes when it first reports it.
-const READER = `
-  window.__benchCode = null;
+// The lane's camera: a canvas the benchmark draws a code on, or white, filmed as the page's
+// camera stream, read by the app's own decoder on its worker. The moment the decoder hands the
+// page a code it was not showing before is the scan's submission.
+const CAMERA = `
+  const canvas = document.createElement('canvas');
+  canvas.width = 640; canvas.height = 480;
+  const context = canvas.getContext('2d');
+  const blank = () => { context.fillStyle = '#fff'; context.fillRect(0, 0, canvas.width, canvas.height); };
+  blank();
+  // A stream of its own for each ask (asking for the permission stops the stream it got), each
+  // sent a frame whenever the picture changes.
+  const tracks = [];
+  const film = () => tracks.forEach((track) => track.readyState === 'live' && track.requestFrame());
+  navigator.mediaDevices.getUserMedia = async () => {
+    const stream = canvas.captureStream(0);
+    tracks.push(...stream.getVideoTracks());
+    setTimeout(film, 50);
+    return stream;
+  };
+  let shown = null;
   let reported = null;
-  window.BarcodeDetector = class {
-    static async getSupportedFormats() { return ['code_128', 'qr_code']; }
-    async detect() {
-      const code = window.__benchCode;
-      if (code === null) { reported = null; return []; }
-      if (code !== reported) { reported = code; window.__scanBench.reset(window.__scanBench.note('scan:submit')); }
-      return [{ rawValue: code, format: 'code_128', boundingBox: { x: 200, y: 200, width: 240, height: 80 }, cornerPoints: [] }];
+  window.__benchShow = async (code, png) => {
+    blank();
+    shown = code;
+    if (code === null) { reported = null; film(); return; }
+    const bytes = Uint8Array.from(atob(png), (c) => c.charCodeAt(0));
+    const picture = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+    context.drawImage(picture, (canvas.width - picture.width) / 2, (canvas.height - picture.height) / 2);
+    film();
+  };
+  const PageWorker = window.Worker;
+  window.Worker = class extends PageWorker {
+    constructor(...args) {
+      super(...args);
+      this.addEventListener('message', ({ data }) => {
+        if (shown === null || reported === shown || !(data.codes || []).includes(shown)) return;
+        reported = shown;
+        window.__scanBench.reset(window.__scanBench.note('scan:submit'));
+      });
     }
   };
 `;
@@ -100,9 +138,11 @@ const READER = `
 interface Sample {
   /** Submission to the request leaving. */
   toRequest: number;
-  /** The reply in the page to the verdict's first paint. */
+  /** The reply's arrival (its last byte, as Resource Timing has it) to the verdict's first paint. */
   toPaint: number;
-  /** The reply in the page to the verdict in the document. */
+  /** The app having read the reply to the verdict's first paint. */
+  readToPaint: number;
+  /** The reply's arrival to the verdict in the document. */
   render: number;
   /** The verdict in the document to the paint of its frame. */
   frame: number;
@@ -117,25 +157,14 @@ const SAMPLE_SCRIPT = `(() => {
   const r = performance.getEntriesByType('resource').filter((entry) => entry.name.includes('TicketScanning?')).pop();
   return {
     toRequest: r.startTime - b.submitAt,
-    toPaint: b.paintAt - b.replyAt,
-    render: b.domAt - b.replyAt,
+    toPaint: b.paintAt - r.responseEnd,
+    readToPaint: b.paintAt - b.replyAt,
+    render: b.domAt - r.responseEnd,
     frame: b.paintAt - b.domAt,
     roundTrip: r.responseEnd - r.startTime,
     keyHold: b.keyHold,
   };
 })()`;
-
-async function logIn(page: Page, baseUrl: string): Promise<void> {
-  await page.goto(baseUrl);
-  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 20000 });
-  await page.getByTestId('tab-account').filter({ visible: true }).click();
-  await page.getByPlaceholder('E-mailadres').filter({ visible: true }).fill('deur@velmora.nl');
-  await page.getByPlaceholder('Wachtwoord').filter({ visible: true }).fill('velmora123');
-  await page.getByRole('button', { name: 'Inloggen' }).filter({ visible: true }).click();
-  await page.getByPlaceholder('Wachtwoord').filter({ visible: true }).waitFor({ state: 'detached' });
-  await page.getByTestId('menu-button').filter({ visible: true }).click();
-  await page.getByTestId('menu-scanner').filter({ visible: true }).click();
-}
 
 // A function, not a text: the page's content policy forbids evaluating text as script.
 const painted = (page: Page) =>
@@ -161,10 +190,11 @@ async function typedScan(page: Page, code: string): Promise<Sample> {
 
 /** One lane scan: the code comes into view, its card paints, the card is closed. */
 async function laneScan(page: Page, code: string): Promise<Sample> {
-  await page.evaluate(`performance.clearResourceTimings(); window.__scanBench.reset(undefined); window.__benchCode = ${JSON.stringify(code)}`);
+  const png = (await codePicture(code)).toString('base64');
+  await page.evaluate(`performance.clearResourceTimings(); window.__scanBench.reset(undefined); window.__benchShow(${JSON.stringify(code)}, '${png}')`);
   await painted(page);
   const sample = (await page.evaluate(SAMPLE_SCRIPT)) as Sample;
-  await page.evaluate('window.__benchCode = null');
+  await page.evaluate('window.__benchShow(null)');
   await page.getByTestId('lane-verdict-close').filter({ visible: true }).click();
   await page.getByTestId('lane-verdict').waitFor({ state: 'detached' });
   return sample;
@@ -214,36 +244,39 @@ async function scans(scan: (code: string) => Promise<Sample>): Promise<Run> {
   return { first: first as Sample, samples };
 }
 
-function quantile(values: number[], q: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const at = (sorted.length - 1) * q;
-  const low = Math.floor(at);
-  const high = Math.ceil(at);
-  return (sorted[low] as number) + ((sorted[high] as number) - (sorted[low] as number)) * (at - low);
-}
-
-function figure(values: number[]): string {
-  const ms = (value: number) => value.toFixed(1).padStart(6);
-  return `${ms(median(values))} ms   (p25-p75 ${ms(quantile(values, 0.25))} - ${ms(quantile(values, 0.75))}, range ${ms(Math.min(...values))} - ${ms(Math.max(...values))})`;
-}
-
 function report(name: string, { first, samples }: Run): void {
   const of = (key: keyof Sample) => samples.map((s) => s[key] as number);
-  console.log(`\n${name}: ${samples.length} scans (after ${WARM_UP} warm-up scans)`);
+  console.log(`\n${name}: n = ${samples.length} scans (after ${WARM_UP} warm-up scans)`);
   console.log(`  submit -> request sent              ${figure(of('toRequest'))}   target <= 17 ms`);
-  console.log(`  reply in page -> verdict painted    ${figure(of('toPaint'))}   target <= 17 ms`);
-  console.log(`    reply -> verdict in document      ${figure(of('render'))}`);
+  console.log(`  reply's responseEnd -> painted      ${figure(of('toPaint'))}   target <= 17 ms`);
+  console.log(`    responseEnd -> verdict in document ${figure(of('render'))}`);
   console.log(`    document -> painted frame         ${figure(of('frame'))}`);
+  console.log(`  reply read by the app -> painted    ${figure(of('readToPaint'))}   (the figure this bench gave before)`);
   console.log(`  service round trip (not the app's)  ${figure(of('roundTrip'))}`);
   if (samples.every((s) => s.keyHold !== undefined)) {
     console.log(`  key press held by the browser       ${figure(of('keyHold'))}   (not counted above)`);
   }
   // The first verdict after the scanner opened draws its screen for the first time (and, were
   // its code not fetched ahead, would wait for that code): a warm-up scan, shown on its own.
-  console.log(`  first scan after opening: reply -> verdict painted ${first.toPaint.toFixed(1)} ms (one scan, not counted above)`);
+  console.log(`  first scan after opening: responseEnd -> verdict painted ${first.toPaint.toFixed(1)} ms (one scan, not counted above)`);
+}
+
+/**
+ * LOAD=n: n processes that keep a core busy each for the whole run, as the Jest workers beside
+ * the flows in ci:stress do (it runs 4). Returns their stop.
+ */
+function busyCores(count: number): () => void {
+  const spinners = Array.from({ length: count }, () =>
+    spawn(process.execPath, ['-e', 'for (;;) {}'], { stdio: 'ignore' }),
+  );
+  return () => spinners.forEach((spinner) => spinner.kill());
 }
 
 async function main() {
+  const load = Number(process.env.LOAD ?? 0);
+  const stopLoad = busyCores(load);
+  const loads: number[] = [];
+  const sampler = setInterval(() => loads.push(loadavg()[0]!), 5000);
   const served = process.env.BENCH_URL ? { baseUrl: process.env.BENCH_URL, stop: () => undefined } : await serveApp();
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -259,16 +292,20 @@ async function main() {
     const typed = await collect(typedPage, 'typed', (code) => typedScan(typedPage, code));
 
     const lanePage = await (await browser.newContext(phone)).newPage();
-    await lanePage.addInitScript(WATCHER + READER);
+    await lanePage.addInitScript(WATCHER + CAMERA);
     await logIn(lanePage, served.baseUrl);
     // Turned on, lane mode opens its camera at once.
     await lanePage.getByTestId('lane-toggle').filter({ visible: true }).click();
     await lanePage.getByTestId('lane-count').filter({ visible: true }).waitFor();
     const lane = await collect(lanePage, 'lane', (code) => laneScan(lanePage, code));
 
+    const condition = load > 0 ? `${load} busy processes beside it` : 'nothing of its own beside it';
+    console.log(`\nmachine: ${availableParallelism()} cores, ${condition}; load average during the scans ${Math.min(...loads).toFixed(1)}-${Math.max(...loads).toFixed(1)}`);
     report('typed path (Enter on the field, verdict screen)', typed);
-    report('lane mode (camera read, verdict card)', lane);
+    report('lane mode (camera read by the app\'s decoder, verdict card)', lane);
   } finally {
+    clearInterval(sampler);
+    stopLoad();
     await browser.close();
     served.stop();
   }

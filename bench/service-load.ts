@@ -99,7 +99,8 @@ class Session {
         url,
         {
           method: init.method ?? 'GET',
-          headers: { ...init.headers, ...(cookie ? { Cookie: cookie } : {}) },
+          // The app's own header: the service takes changes only from the app.
+          headers: { ...init.headers, 'X-Velmora-App': '1', ...(cookie ? { Cookie: cookie } : {}) },
           agent: this.agent,
         },
         (res) => {
@@ -198,7 +199,8 @@ async function client(base: string, n: number, door: Session, until: number) {
   const email = `bench-${n}@example.nl`;
   const member = new Session(base, clientAddress(n));
   await logIn(member, email, PASSWORD);
-  const codes = ['VLM500100001', 'VLM500100002', 'VLM500100003', 'VLM500200001', 'VLM500300001'];
+  // Tonight's tickets: VLM500200001 is tomorrow's, which the door refuses.
+  const codes = ['VLM500100001', 'VLM500100002', 'VLM500100003', 'VLM500300001'];
   for (let round = 0; performance.now() < until; round++) {
     await timed('login', async () => (await logIn(member, email, PASSWORD)).success === true);
     await timed('cart', async () => {
@@ -295,6 +297,7 @@ async function flood(base: string, kind: FloodKind, until: number): Promise<Floo
           port: target.port,
           path: `/api/ApiCustomer/LogIn?${query({ Username: address, Password: 'fout', token: '' })}`,
           agent,
+          headers: { 'X-Velmora-App': '1' },
         },
         (res) => {
           let body = '';

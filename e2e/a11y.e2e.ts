@@ -7,16 +7,35 @@ import type { Locator, Page } from 'playwright-core';
 import { baseUrl, loginByService, openApp, screenshot, waitForRootLayout } from './lib/app';
 import { phonesForFile, visible, visibleId } from './lib/locate';
 import { atRest } from './lib/measure';
-import { firstTicketOf, registerFreshMember } from './lib/members';
+import { buyTickets, registerFreshMember } from './lib/members';
 
 const phones = phonesForFile();
 
 /**
- * The one exception: colour pairs the app's look fixes, below the AA contrast of 4.5:1. White
- * labels on the accent buttons, the accent colour for links and notices on white, and the grey
- * labels of the side menu's unmarked entries.
+ * The one exception, in the club's own colours only: pairs its look fixes, below the AA contrast
+ * of 4.5:1. White labels on the accent buttons, the accent colour for links and notices on white,
+ * and the grey labels of the side menu's unmarked entries. With more contrast asked for, none.
  */
 const FIXED_PAIRS = ['#ffffff on #c7d200', '#c7d200 on #ffffff', '#8a8baf on #ffffff'];
+
+/** The two looks each scan runs in: the club's colours, and more contrast as the phone asks. */
+const looks = [
+  { name: "the club's colours", contrast: undefined, excepted: FIXED_PAIRS },
+  { name: 'more contrast', contrast: 'more' as const, excepted: [] as string[] },
+];
+let look = looks[0]!;
+
+/** A scan's test, run once in each look (one after another: the look is the file's own). */
+function scanTest(name: string, body: () => Promise<void>): void {
+  for (const each of looks)
+    test(`${name}, in ${each.name}`, async () => {
+      look = each;
+      await body();
+    });
+}
+
+/** A phone in the look of the scan under way. */
+const lookPhone = () => phones().newPhone({ contrast: look.contrast });
 
 const seenPairs = new Set<string>();
 const problems: string[] = [];
@@ -28,11 +47,11 @@ async function scan(page: Page, where: string): Promise<void> {
     for (const node of violation.nodes) {
       const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
       const pair = `${data?.fgColor ?? ''} on ${data?.bgColor ?? ''}`;
-      if (violation.id === 'color-contrast' && FIXED_PAIRS.includes(pair)) {
+      if (violation.id === 'color-contrast' && look.excepted.includes(pair)) {
         seenPairs.add(pair);
         continue;
       }
-      problems.push(`${where}: ${violation.id} at ${node.target.join(' ')}${violation.id === 'color-contrast' ? ` (${pair})` : ''}`);
+      problems.push(`${look.name}, ${where}: ${violation.id} at ${node.target.join(' ')}${violation.id === 'color-contrast' ? ` (${pair})` : ''}`);
     }
   }
 }
@@ -52,8 +71,8 @@ async function withMenuOpen(page: Page, where: string): Promise<void> {
   await atRest(page.getByTestId('side-menu'));
 }
 
-test('accessibility scan of every screen a visitor reaches', async () => {
-  const { page } = await phones().newPhone();
+scanTest('accessibility scan of every screen a visitor reaches', async () => {
+  const { page } = await lookPhone();
   await openApp(page);
   await scan(page, 'home');
   await withMenuOpen(page, 'home');
@@ -70,6 +89,7 @@ test('accessibility scan of every screen a visitor reaches', async () => {
   await scan(page, 'voting');
   await visibleId(page, 'tab-account').click();
   await scan(page, 'login');
+  if (look.contrast === 'more') await screenshot(page, 'a11y-login-more-contrast');
   await page.getByRole('button', { name: 'Inloggen', exact: true }).filter({ visible: true }).click();
   await atRest(visibleId(page, 'toast-banner'));
   await scan(page, 'login, a toast showing');
@@ -83,8 +103,8 @@ test('accessibility scan of every screen a visitor reaches', async () => {
   await screenshot(page, 'a11y-registration');
 });
 
-test('accessibility scan of every screen a member reaches', async () => {
-  const { page } = await phones().newPhone();
+scanTest('accessibility scan of every screen a member reaches', async () => {
+  const { page } = await lookPhone();
   await openApp(page);
   await loginByService(page, 'lid@velmora.nl', 'velmora123');
   await scan(page, 'member home');
@@ -120,15 +140,18 @@ test('accessibility scan of every screen a member reaches', async () => {
   await scan(page, 'notifications');
 });
 
-test('accessibility scan of what door staff reach', async () => {
-  const { page } = await phones().newPhone();
+scanTest('accessibility scan of what door staff reach', async () => {
+  const { page } = await lookPhone();
   await openApp(page);
   await loginByService(page, 'deur@velmora.nl', 'velmora123');
   await goTo(page, 'scanner');
   await scan(page, 'scanner');
   const code = page.getByLabel('Barcode').filter({ visible: true });
   await code.click();
-  await page.keyboard.type((await firstTicketOf('lid@velmora.nl')).code);
+  // A ticket of tonight of the flow's own: the door refuses another night's, and the other
+  // flows count on the seeded ones unscanned.
+  const [ticket] = await buyTickets('deur@velmora.nl', 1002, 101, 1);
+  await page.keyboard.type(ticket!);
   await page.keyboard.press('Enter');
   await visible(page, 'Scanlog bekijken').waitFor();
   await scan(page, 'scan result');
@@ -137,7 +160,9 @@ test('accessibility scan of what door staff reach', async () => {
   await scan(page, 'scan log sheet');
   await page.keyboard.press('Escape');
   await page.getByRole('dialog').waitFor({ state: 'detached' });
+});
 
+test("the scans in both looks: no WCAG 2.1 A or AA violation but the club's fixed colour pairs", () => {
   process.stdout.write(`colour pairs excepted: ${[...seenPairs].sort().join('; ')}\n`);
   assert.deepEqual(problems, [], 'no WCAG 2.1 A or AA violation but the fixed colour pairs');
 });
@@ -227,9 +252,9 @@ test('the notification switch, a vote row and a product row tell their state bef
   await visibleId(page, 'tab-account').click();
   await page.getByRole('button', { name: 'Notificaties', exact: true }).filter({ visible: true }).click();
   const toggle = page.getByRole('switch').filter({ visible: true });
-  assert.equal(await state(toggle, 'aria-checked'), 'false');
-  await toggle.click();
   assert.equal(await state(toggle, 'aria-checked'), 'true');
+  await toggle.click();
+  assert.equal(await state(toggle, 'aria-checked'), 'false');
 
   await goTo(page, 'voting');
   const row = page.getByRole('checkbox', { name: /Sara Volt/ }).filter({ visible: true });

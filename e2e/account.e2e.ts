@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { baseUrl, openApp, screenshot } from './lib/app';
+import { baseUrl, loginByService, openApp, screenshot, waitForRootLayout } from './lib/app';
 import { openFromMenu, phonesForFile, visible, visibleId } from './lib/locate';
 import { press } from './lib/press';
 
@@ -41,6 +41,9 @@ test('a new member registers with a photo, logs in, edits the city and changes t
   await screenshot(page, 'account-picture-alert');
   const chooser = page.waitForEvent('filechooser');
   await press(alert.getByRole('button', { name: 'Kies een foto' }));
+  // The library offers pictures only, no videos.
+  const accepted = (await (await chooser).element().getAttribute('accept')) ?? '';
+  assert.deepEqual(accepted.split(',').filter((kind) => kind !== ''), ['image/*']);
   await (await chooser).setFiles({ name: 'mila.png', mimeType: 'image/png', buffer: Buffer.from(PHOTO_BASE64, 'base64') });
   await page.locator('img[src^="blob:"]').first().waitFor({ state: 'attached' });
 
@@ -134,4 +137,41 @@ test('password recovery with an empty field asks for it and sends nothing', asyn
   await waitForToast(page, 'Field are manadatory to Fill!');
   await screenshot(page, 'account-recovery-empty');
   assert.equal(sent, 0);
+});
+
+test('the notification switch: off sends the empty token and holds across a reload; on sends the token again', async () => {
+  const { page } = await phones().newPhone();
+  await openApp(page);
+  await loginByService(page, 'lid@velmora.nl', 'velmora123');
+  const tokens: (string | null)[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('ApiCustomer/UpdateToken')) tokens.push(new URL(request.url()).searchParams.get('token'));
+  });
+  const openSwitch = async () => {
+    await press(visibleId(page, 'tab-account'));
+    await press(button(page, 'Notificaties'));
+    return page.getByRole('switch').filter({ visible: true });
+  };
+
+  let toggle = await openSwitch();
+  assert.equal(await toggle.getAttribute('aria-checked'), 'true', 'on after installing');
+  // A browser has no push token of its own: the screen says where push messages arrive.
+  await visible(page, 'Pushberichten ontvang je alleen in de app op je telefoon.').waitFor();
+  const off = page.waitForRequest((request) => request.url().includes('ApiCustomer/UpdateToken'));
+  await press(toggle);
+  assert.equal(new URL((await off).url()).searchParams.get('token'), '', 'off sends the empty token');
+  assert.equal(await toggle.getAttribute('aria-checked'), 'false');
+
+  await page.reload();
+  await waitForRootLayout(page);
+  toggle = await openSwitch();
+  assert.equal(await toggle.getAttribute('aria-checked'), 'false', 'off is remembered across a reload');
+  await screenshot(page, 'notification-switch-off');
+
+  const on = page.waitForRequest((request) => request.url().includes('ApiCustomer/UpdateToken'));
+  const before = tokens.length;
+  await press(toggle);
+  await on;
+  assert.equal(tokens.length, before + 1, 'on sends the token again');
+  assert.equal(await toggle.getAttribute('aria-checked'), 'true');
 });

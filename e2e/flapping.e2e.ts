@@ -1,10 +1,14 @@
 import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import { toBuffer } from 'bwip-js/node';
+import { chromium, type Page } from 'playwright-core';
 
-import { baseUrl, loginByService, screenshot } from './lib/app';
-import { phonesForFile, visible, visibleId } from './lib/locate';
+import { baseUrl, chromiumPath, loginByService, openApp, outputDir, screenshot } from './lib/app';
+import { fakeCameraArgs, writeCameraFeed } from './lib/cameraFeed';
+import { openFromMenu, phonesForFile, visible, visibleId } from './lib/locate';
 import { registerFreshMember } from './lib/members';
 import { afterPageTimers } from './lib/measure';
 import { press } from './lib/press';
@@ -198,7 +202,7 @@ async function expectHomeOn(page: Page, shown: (typeof PAGES)[number], toggle: n
   );
 }
 
-test(`${TOGGLES} drops of the connection: each return shows Home on its page, the store and the counts of live timers and listeners unchanged`, async () => {
+test(`${TOGGLES} drops of the connection: each return shows the screen it came on (Home on its page, the cart), the store and the counts of live timers and listeners unchanged`, async () => {
   const { context, page } = await phones().newPhone();
   // tsx names the functions it compiles with a helper of its own; the page has to know it too.
   await page.addInitScript('globalThis.__name ??= (target) => target;');
@@ -233,6 +237,12 @@ test(`${TOGGLES} drops of the connection: each return shows Home on its page, th
     if (toggle === 1) await screenshot(page, 'flapping-offline');
     await context.setOffline(false);
     await visibleId(page, 'no-internet-screen').waitFor({ state: 'detached' });
+    if (shown.title === 'Shop') {
+      // The return shows the cart the drop came on, then Back leads to Home's Shop page.
+      await visible(page, 'Latin Lounge').waitFor();
+      assert.equal(new URL(page.url()).pathname, '/cart', `return ${toggle}: still the cart`);
+      await press(visibleId(page, 'back-button'));
+    }
     await expectHomeOn(page, shown, toggle);
     if (shown.title === 'Shop') {
       assert.equal(
@@ -244,13 +254,14 @@ test(`${TOGGLES} drops of the connection: each return shows Home on its page, th
     if (toggle === 1) await screenshot(page, 'flapping-first-return');
 
     series.push(await liveNow(page));
-    // The same page after the second return and after the last: once the toasts and the
+    // The same page after the sixth return (every screen of the round built by then: they stay,
+    // with their state, through each drop) and after the last: once the toasts and the
     // animations are over, what lives then must not have grown.
-    if (toggle === 2 || toggle === TOGGLES) {
+    if (toggle === 6 || toggle === TOGGLES) {
       // The page's timers due by then (a toast's 3 s among them) have run; the banner has gone.
       await afterPageTimers(page, 3500);
       await page.getByTestId('toast-banner').waitFor({ state: 'detached' });
-      if (toggle === 2) first = await liveNow(page);
+      if (toggle === 6) first = await liveNow(page);
       else last = await liveNow(page);
     }
   }
@@ -281,7 +292,7 @@ test(`${TOGGLES} drops of the connection: each return shows Home on its page, th
     `${Math.min(...series.map(pick))}–${Math.max(...series.map(pick))}`;
   assert.ok(first && last);
   process.stdout.write(
-    `flapping: ${TOGGLES} offline/online toggles; on the same page after return 2 → return ${TOGGLES}: ` +
+    `flapping: ${TOGGLES} offline/online toggles; on the same page after return 6 → return ${TOGGLES}: ` +
       `live timeouts ${first.timeouts} → ${last.timeouts}, intervals ${first.intervals} → ${last.intervals}, ` +
       `listeners ${first.listeners} → ${last.listeners}, elements ${first.elements} → ${last.elements}; ` +
       `right at each return: timeouts ${range((l) => l.timeouts)}, listeners ${range((l) => l.listeners)}\n`,
@@ -294,4 +305,103 @@ test(`${TOGGLES} drops of the connection: each return shows Home on its page, th
     [],
     `grew: ${grown.join(', ')}\n${JSON.stringify(first.byType)}\n${JSON.stringify(last.byType)}`,
   );
+});
+
+/** A shown element with the text that no cover lies over (what lies under one is inert). */
+const uncovered = (page: Page, text: string) =>
+  visible(page, text).and(page.locator(':not([inert] *)'));
+
+/** Whatever of the kept tickets the page's storage still holds. */
+const ticketsInStorage = (page: Page) =>
+  page.evaluate(() =>
+    Object.entries(window.localStorage)
+      .filter(([key, value]) => key === 'KeptTickets' || /media\/barcode|data:image|Neon Nights/.test(value))
+      .map(([key]) => key),
+  );
+
+test('a member with the barcode on view: a drop and a return leave it shown; offline, the kept tickets open with their barcode, a reload offline reaches them, and a logout leaves nothing of them', async () => {
+  const { context, page } = await phones().newPhone();
+  await page.goto(baseUrl);
+  await loginByService(page, 'lid@velmora.nl', 'velmora123');
+  await openFromMenu(page, 'menu-tickets');
+  const card = visible(page, 'Neon Nights').locator('..');
+  await press(card.getByRole('button', { name: 'Openen' }));
+  await visible(page, /^Ticket 1 van \d+$/).waitFor();
+  await press(visible(page, 'Toon barcode').first());
+  const barcode = page.locator('img[src*="/media/barcode/"]').filter({ visible: true });
+  await barcode.waitFor();
+
+  // The drop covers the barcode; the return shows it again, on its own address.
+  await context.setOffline(true);
+  await visibleId(page, 'no-internet-screen').waitFor();
+  await context.setOffline(false);
+  await visibleId(page, 'no-internet-screen').waitFor({ state: 'detached' });
+  await barcode.waitFor();
+
+  // Offline: the tickets kept when they were shown, the barcode's picture among them.
+  await page.waitForFunction(() => /data:image\/png/.test(window.localStorage.getItem('KeptTickets') ?? ''));
+  await context.setOffline(true);
+  await press(visibleId(page, 'offline-tickets'));
+  // Our own label, in the language of the club's table.
+  await visible(page, /^stand van \d\d:\d\d$/).waitFor();
+  await press(uncovered(page, 'Openen'));
+  await uncovered(page, 'Toon barcode').first().waitFor();
+  await screenshot(page, 'flapping-offline-tickets');
+  await press(uncovered(page, 'Toon barcode').first());
+  const kept = page.locator('img[src^="data:image/png"]').filter({ visible: true });
+  await kept.waitFor();
+  await page.waitForFunction(() =>
+    [...document.images].some((image) => image.src.startsWith('data:image/png') && image.complete && image.naturalWidth > 0),
+  );
+  await screenshot(page, 'flapping-offline-barcode');
+
+  // The page itself comes from the service worker: a reload without a network reaches the app.
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await page.reload();
+  await visibleId(page, 'no-internet-screen').waitFor({ timeout: 30_000 });
+  await visibleId(page, 'offline-tickets').waitFor();
+  await screenshot(page, 'flapping-offline-reload');
+
+  // Back online, the member logs out: nothing of the tickets stays in the browser's storage.
+  await context.setOffline(false);
+  await visibleId(page, 'no-internet-screen').waitFor({ state: 'detached' });
+  // The reload showed the barcode's parent, the tickets.
+  await press(visibleId(page, 'back-button'));
+  await openFromMenu(page, 'menu-logout');
+  await page.waitForFunction(() => window.localStorage.getItem('Login') === 'not login');
+  assert.deepEqual(await ticketsInStorage(page), []);
+  await context.close();
+});
+
+test('door staff in lane mode: a drop and a return leave the lane open with its count', async () => {
+  mkdirSync(outputDir, { recursive: true });
+  const feed = join(outputDir, 'flap-lane-feed.y4m');
+  const code = await toBuffer({ bcid: 'code128', text: 'VLM0NOTATICKET', scale: 3, height: 18, paddingwidth: 12, paddingheight: 8, backgroundcolor: 'FFFFFF' });
+  writeCameraFeed(feed, code);
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: fakeCameraArgs(feed) });
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, permissions: ['camera'] });
+    const page = await context.newPage();
+    await openApp(page);
+    await loginByService(page, 'deur@velmora.nl', 'velmora123');
+    await openFromMenu(page, 'menu-scanner');
+    await press(visibleId(page, 'lane-toggle'));
+    await press(page.getByLabel('Scan with the camera').filter({ visible: true }));
+    // The code in view is no ticket: one refusal, counted, and the card stays until closed.
+    const count = page.getByTestId('lane-count');
+    await page.getByTestId('lane-verdict').waitFor({ timeout: 30_000 });
+    assert.equal(await count.getAttribute('aria-label'), '0 admitted, 1 refused');
+
+    // The lane lies above the app's layers: the cover is drawn over it too.
+    await context.setOffline(true);
+    await page.getByRole('dialog').getByTestId('no-internet-screen').waitFor();
+    await screenshot(page, 'flapping-lane-offline');
+    await context.setOffline(false);
+    await page.waitForFunction(() => document.querySelector('[data-testid="no-internet-screen"]') === null);
+    await visibleId(page, 'lane-verdict').waitFor();
+    assert.equal(await visibleId(page, 'lane-count').getAttribute('aria-label'), '0 admitted, 1 refused');
+    await screenshot(page, 'flapping-lane-return');
+  } finally {
+    await browser.close();
+  }
 });

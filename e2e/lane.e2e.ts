@@ -6,9 +6,10 @@ import { after, before, test } from 'node:test';
 import { toBuffer } from 'bwip-js/node';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { baseUrl, chromiumPath, launchBrowser, openApp, outputDir, screenshot } from './lib/app';
+import { chromiumPath, launchBrowser, openApp, outputDir, screenshot } from './lib/app';
 import { fakeCameraArgs, pngGrey } from './lib/cameraFeed';
 import { afterPageTimers } from './lib/measure';
+import { buyTickets } from './lib/members';
 import { TIMEOUTS } from './lib/timeouts';
 
 /** A folder that also gets a copy of each lane screenshot, where one is named. */
@@ -55,56 +56,6 @@ async function holderPhotoShown(page: Page, scope = '[data-testid="lane-verdict"
       ),
     scope,
   );
-}
-
-/** A member's session with the demo service, outside the browser. */
-async function serviceSession(email: string) {
-  const login = await fetch(
-    `${baseUrl}api/ApiCustomer/LogIn?Username=${encodeURIComponent(email)}&Password=velmora123&token=`,
-  );
-  const cookie = login.headers
-    .getSetCookie()
-    .map((line) => line.split(';')[0])
-    .join('; ');
-  const call = (path: string, init: RequestInit = {}) =>
-    fetch(`${baseUrl}${path}`, {
-      ...init,
-      headers: { cookie, ...(init.headers as Record<string, string>) },
-      redirect: 'manual',
-    });
-  return { call, get: async <T>(path: string) => (await (await call(path)).json()) as T };
-}
-
-/**
- * Buys `quantity` tickets of a product for a member through the cart and the web checkout, so
- * that the flow scans tickets nobody has scanned yet, whatever ran before it; returns their codes.
- */
-async function buyTickets(
-  email: string,
-  memberId: number,
-  productId: number,
-  quantity: number,
-): Promise<string[]> {
-  const member = await serviceSession(email);
-  await member.call(`api/ApiProduct/AddProductToCart/?productId=${productId}&quantity=${quantity}`);
-  const page = await (await member.call(`app-checkout/${memberId}`)).text();
-  const token = /name="token" value="([^"]+)"/.exec(page)?.[1] ?? '';
-  const paid = await member.call(`app-checkout/${memberId}/pay`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: `token=${encodeURIComponent(token)}`,
-  });
-  assert.equal(paid.status, 303, 'the checkout took the payment');
-  const { ActiveProducts } = await member.get<{
-    ActiveProducts: { OrderId: number; ProductId: number }[];
-  }>('api/ApiCustomer/OrdersList');
-  const order = ActiveProducts.find((p) => p.ProductId === productId)!;
-  const { Items } = await member.get<{ Items: { BarCode: string; Scanned: boolean }[] }>(
-    `api/ApiCustomer/OrderDetailByProductId?orderId=${order.OrderId}&productid=${productId}`,
-  );
-  const fresh = Items.filter((item) => !item.Scanned).map((item) => item.BarCode);
-  assert.ok(fresh.length >= quantity, `${email} has ${quantity} unscanned tickets`);
-  return fresh.slice(0, quantity);
 }
 
 const barcodePng = (code: string) =>
@@ -319,13 +270,13 @@ test('in lane mode a camera with a torch gets the torch switch, which lights it 
 
 test('lane mode: three guests in a row without a tap, amber, a refusal and a second scan, counted', async () => {
   const adults = [
-    ...(await buyTickets('lid@velmora.nl', 1001, 103, 2)),
-    ...(await buyTickets('deur@velmora.nl', 1002, 103, 1)),
+    ...(await buyTickets('lid@velmora.nl', 1001, 101, 2)),
+    ...(await buyTickets('deur@velmora.nl', 1002, 101, 1)),
   ];
   const [first, second, third] = [adults[0]!, adults[2]!, adults[1]!];
   // Noa's newest order is the one other flows take her first ticket from: its first ticket is
   // left unscanned for them, and the lane scans the second.
-  const [, young] = await buyTickets('jong@velmora.nl', 1003, 103, 2);
+  const [, young] = await buyTickets('jong@velmora.nl', 1003, 101, 2);
   const unknown = 'VLM0NOTATICKET';
   mkdirSync(outputDir, { recursive: true });
   const feed = join(outputDir, 'lane-feed.y4m');
@@ -484,7 +435,7 @@ async function typeCode(page: Page, code: string): Promise<void> {
 }
 
 test('a scan whose answer is lost ends at its deadline; the same code again is the amber card, and a code first scanned on another phone stays red', async () => {
-  const [lost, other] = await buyTickets('lid@velmora.nl', 1001, 103, 2);
+  const [lost, other] = await buyTickets('lid@velmora.nl', 1001, 101, 2);
 
   // Another phone at the door scans the second ticket first.
   const otherPhone = await phones.newPhone();
@@ -531,7 +482,7 @@ test('a scan whose answer is lost ends at its deadline; the same code again is t
 });
 
 test('lane mode: a lost answer tells the wait, then the deadline; the code still in view comes back as the amber card', async () => {
-  const [code] = await buyTickets('lid@velmora.nl', 1001, 103, 1);
+  const [code] = await buyTickets('lid@velmora.nl', 1001, 101, 1);
   mkdirSync(outputDir, { recursive: true });
   const feed = join(outputDir, 'lost-feed.y4m');
   await writeLaneFeed(feed, [code!], 30, 0.2);

@@ -66,7 +66,13 @@ test('a member double-clicks every control that sends a request: one request eac
   await visibleId(page, 'back-button').click();
   await addOne('Zwaar Zaterdag');
   assert.equal(sent('AddProductToCart'), 2, 'add to cart, the second product');
-  await doublePress(page, page.getByLabel('Verwijder Zwaar Zaterdag').filter({ visible: true }), 'RemoveCartItem');
+  await page.getByLabel('Verwijder Zwaar Zaterdag').filter({ visible: true }).click();
+  // Removing asks first: the confirmation is the control that sends.
+  await doublePress(
+    page,
+    page.getByRole('alertdialog').getByRole('button', { name: 'Verwijder', exact: true }),
+    'RemoveCartItem',
+  );
   assert.equal(sent('RemoveCartItem'), 1, 'remove a cart line');
   await visible(page, 'Zwaar Zaterdag').waitFor({ state: 'detached' });
   await doublePress(page, button(page, 'Afrekenen'), 'checkout');

@@ -3,7 +3,11 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { test } from 'node:test';
 
-import { baseUrl, loginByService, openApp, screenshot } from './lib/app';
+import { chromium } from 'playwright-core';
+
+import { freePort, startDemoService } from '../scripts/demo-service.mjs';
+
+import { baseUrl, chromiumPath, loginByService, openApp, screenshot } from './lib/app';
 import { phonesForFile, visibleId } from './lib/locate';
 import { registerFreshMember } from './lib/members';
 import { TIMEOUTS } from './lib/timeouts';
@@ -58,7 +62,7 @@ test('after a login in the browser the session cookie is HttpOnly: no code of th
   );
   assert.ok(session, 'the service set its session cookie');
   assert.equal(session.httpOnly, true);
-  assert.equal(session.sameSite, 'Lax');
+  assert.equal(session.sameSite, 'Strict');
 
   const seen = await page.evaluate(() => ({
     cookie: document.cookie,
@@ -215,7 +219,7 @@ test('a script injected into a checkout page does not run, so it cannot reach th
     await visibleId(page, 'cart-button').click();
     await page.getByRole('button', { name: 'Afrekenen' }).filter({ visible: true }).click();
     await page
-      .frameLocator('iframe[title="checkout"]')
+      .frameLocator('iframe[title="Afrekenen"]')
       .getByRole('button', { name: /Betalen/ })
       .waitFor();
   };
@@ -226,7 +230,7 @@ test('a script injected into a checkout page does not run, so it cannot reach th
     () => (window as unknown as { reached?: string }).reached !== undefined,
   );
   await visibleId(page, 'back-button').click();
-  await page.locator('iframe[title="checkout"]').waitFor({ state: 'detached' });
+  await page.locator('iframe[title="Afrekenen"]').waitFor({ state: 'detached' });
   await page.evaluate(() => {
     delete (window as unknown as { reached?: string }).reached;
     document.title = 'Velmora';
@@ -317,4 +321,81 @@ test("the app runs under its pages' policy: no screen trips it", async () => {
   assert.equal(await page.evaluate(() => 'ranInline' in window), false);
   assert.equal(violations.length, 1, violations.join(' | '));
   assert.match(violations[0] ?? '', /^script-src/);
+});
+
+test('on a plain-http name other than loopback, a page of a sibling name changes nothing, with the cookie and without any mark', async () => {
+  // Both names resolve to loopback inside this browser only; the service takes club.test for
+  // its own name (BEHIND_TLS lets it), and evil.club.test is the same site, so the Strict
+  // cookie rides along and the browser sends no Sec-Fetch-Site to either plain-http name.
+  const port = await freePort();
+  const club = `http://club.test:${port}/`;
+  const service = await startDemoService({ port, env: { BASE_URL: club, BEHIND_TLS: '1' } });
+  // Links another site's page offers: each followed in turn, the logout last.
+  const forgeries = [
+    'api/ApiCustomer/LogIn?Username=deur%40velmora.nl&Password=velmora123&token=aanvaller',
+    'api/ApiProduct/AddProductToCart/?productId=201&quantity=50',
+    'api/ApiCustomer/AddVote?voteIds=2',
+    'api/ApiCustomer/LogOut',
+  ];
+  const forger = createServer((req, res) => {
+    res.setHeader('Content-Type', 'text/html; charset=utf-8');
+    res.end(
+      `<!doctype html><html><body>${forgeries.map((path, i) => `<a id="f${i}" href="${club}${path}">prijs ${i}</a>`).join('')}</body></html>`,
+    );
+  });
+  await new Promise<void>((resolve) => forger.listen(0, '127.0.0.1', resolve));
+  const evil = `http://evil.club.test:${(forger.address() as AddressInfo).port}/`;
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--host-resolver-rules=MAP club.test 127.0.0.1, MAP evil.club.test 127.0.0.1'],
+  });
+  try {
+    const page = await (await browser.newContext()).newPage();
+    // The member logs in as the app does, from a page of the service's own name.
+    await page.goto(`${club}api/ApiCommon/GetAgenda`);
+    const call = (path: string) =>
+      page.evaluate(
+        async ([address, header]) =>
+          (await (await fetch(address!, { headers: { [header!]: '1' } })).json()) as Record<
+            string,
+            unknown
+          >,
+        [`${club}${path}`, 'X-Velmora-App'],
+      );
+    const login = await call(
+      'api/ApiCustomer/LogIn?Username=lid%40velmora.nl&Password=velmora123&token=',
+    );
+    assert.equal(login.success, true);
+
+    for (const [i, path] of forgeries.entries()) {
+      await page.goto(evil);
+      const [answer] = await Promise.all([page.waitForNavigation(), page.click(`#f${i}`)]);
+      const headers = await answer!.request().allHeaders();
+      assert.equal(answer!.status(), 403, path);
+      assert.match(headers.cookie ?? '', /velmora_session=/, `${path} carried the session cookie`);
+      assert.equal(
+        headers['sec-fetch-site'],
+        undefined,
+        `${path}: no Sec-Fetch-Site on plain http`,
+      );
+      assert.equal(headers.origin, undefined, `${path}: no Origin on a link`);
+    }
+
+    await page.goto(`${club}api/ApiCommon/GetAgenda`);
+    const profile = await call('api/ApiCustomer/Info');
+    assert.equal(profile.Email, 'lid@velmora.nl', 'still logged in, as the member');
+    assert.equal((await call('api/ApiCheckout/Cart')).Items, undefined);
+    assert.equal(
+      (await call('api/ApiCustomer/AddVote?voteIds=2')).Success,
+      true,
+      'the vote is still to cast',
+    );
+    process.stdout.write(
+      'security checklist: forged logout, login, cart and vote from a sibling plain-http name refused\n',
+    );
+  } finally {
+    await browser.close();
+    forger.close();
+    await service.stop();
+  }
 });

@@ -160,7 +160,7 @@ test('a toast slides in from the top, shows for 3 s and slides away', async () =
   assert.ok(after < 1000, `it went ${after} ms after the press of its cross`);
 });
 
-test('offline the no-internet screen takes over; back online the app starts again on Home', async () => {
+test('offline the no-internet screen covers the app, out of reach; back online the screen shown before is there', async () => {
   const { context, page } = await phones().newPhone();
   await openApp(page);
   // The login banner leads to Login and sets the Home page; from there to password recovery.
@@ -176,13 +176,29 @@ test('offline the no-internet screen takes over; back online the app starts agai
   await page
     .getByText('Controleer je verbinding en probeer het opnieuw.', { exact: true })
     .waitFor();
-  assert.equal(await page.getByTestId('menu-button').count(), 0, 'no navigator behind it');
+  // The navigator stays behind it, inert: neither Tab, a click nor a screen reader reaches it.
+  assert.equal(
+    await page.evaluate(
+      () =>
+        document.querySelector('[data-testid="no-internet-screen"]')?.closest('[inert]') != null,
+    ),
+    false,
+    'the cover itself is not inert',
+  );
+  assert.ok(
+    (await page.locator('[inert]').getByText('Wachtwoord vergeten', { exact: true }).count()) > 0,
+    'the screen kept behind it, inert',
+  );
+  await page.keyboard.press('Tab');
+  assert.equal(
+    await page.evaluate(() => document.activeElement?.closest('[inert]') != null),
+    false,
+    'Tab stays out of it',
+  );
   await screenshot(page, 'shell-offline');
 
   await context.setOffline(false);
-  await visibleId(page, 'menu-button').waitFor();
-  await heading(page, 'Home').waitFor();
-  assert.equal(await markedTab(page), 'tab-home');
+  await heading(page, 'Wachtwoord vergeten').waitFor();
   assert.equal(await page.getByTestId('no-internet-screen').count(), 0);
-  assert.equal(await heading(page, 'Wachtwoord vergeten').count(), 0, 'earlier navigation is gone');
+  assert.equal(await page.locator('[inert]').count(), 0);
 });

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openApp, screenshot } from './lib/app';
-import { openFromMenu, phonesForFile, visible, visibleId } from './lib/locate';
+import { phonesForFile, visible, visibleId } from './lib/locate';
 import { registerFreshMember } from './lib/members';
 import { watchFor } from './lib/measure';
 import { press } from './lib/press';
@@ -49,13 +49,17 @@ test('two tickets through the shop, the cart and the web checkout, then under Ti
   await visible(page, '€ 40,00').waitFor();
   await screenshot(page, 'shop-cart');
   await press(page.getByLabel('Verwijder Zwaar Zaterdag').filter({ visible: true }));
+  // Removing asks first.
+  await press(
+    page.getByRole('alertdialog').getByRole('button', { name: 'Verwijder', exact: true }),
+  );
   await visible(page, 'Zwaar Zaterdag').waitFor({ state: 'detached' });
   const total = visible(page, '€ 25,00');
   assert.equal(await total.count(), 2, 'the line and the total both read € 25,00');
 
   // 3. The checkout, paid on the service's own page inside the app.
   await press(page.getByRole('button', { name: 'Afrekenen' }).filter({ visible: true }));
-  const checkout = page.frameLocator('iframe[title="checkout"]');
+  const checkout = page.frameLocator('iframe[title="Afrekenen"]');
   await checkout.getByText('2×').waitFor();
   await screenshot(page, 'shop-checkout');
   // Timed in the page, frame by frame: the toast's arrival and the checkout's going.
@@ -64,28 +68,27 @@ test('two tickets through the shop, the cart and the web checkout, then under Ti
     '[data-testid="toast-banner"]',
     'Je bestelling is bevestigd. Veel plezier!',
   );
-  const frame = await watchFor(page, 'iframe[title="checkout"]');
+  const frame = await watchFor(page, 'iframe[title="Afrekenen"]');
   await press(checkout.getByRole('button', { name: /Betalen/ }));
 
   // 4. The success toast at once, and the checkout closed about 1500 ms later.
   await visible(page, 'Je bestelling is bevestigd. Veel plezier!').waitFor();
   await screenshot(page, 'shop-confirmed');
-  await page.locator('iframe[title="checkout"]').waitFor({ state: 'detached' });
+  await page.locator('iframe[title="Afrekenen"]').waitFor({ state: 'detached' });
   const closedAfter = ((await frame()).goneAt ?? Infinity) - ((await confirmed()).shownAt ?? 0);
   assert.ok(
     closedAfter > 1000 && closedAfter < 2500,
     `the checkout closed after ${closedAfter} ms`,
   );
-  await visible(page, 'Winkelwagen').first().waitFor();
-  assert.equal(await visible(page, 'Neon Nights').count(), 0, 'the paid cart is empty');
-
-  // 5. The new tickets under Tickets.
-  await press(visibleId(page, 'tab-home'));
-  await openFromMenu(page, 'menu-tickets');
+  // 5. The completion leads to the new tickets; the paid cart is empty.
+  await page.waitForFunction(() => window.location.pathname === '/tickets');
   await visible(page, 'Neon Nights').waitFor();
   await page
     .getByText(/^2 kaarten$/)
     .filter({ visible: true })
     .waitFor();
   await screenshot(page, 'shop-tickets');
+  await press(visibleId(page, 'tab-shop'));
+  await visible(page, 'Tickets').waitFor();
+  assert.equal(await visibleId(page, 'cart-button').textContent(), '', 'no badge at 0');
 });

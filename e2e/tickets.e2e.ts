@@ -61,11 +61,12 @@ test('a member shows a ticket, the door scans it twice, and the carousel then ca
   const memberForeign = foreignRequests(member.page);
   await logIn(member.page, 'lid@velmora.nl');
   await openFromMenu(member.page, 'menu-tickets', 'Jouw tickets');
-  await visible(member.page, 'Neon Nights').waitFor();
+  await visible(member.page, 'Neon Nights').first().waitFor();
   await screenshot(member.page, 'tickets-list');
 
+  // The seeded order, the oldest and so the last: the lane's flow buys tonight's event as well.
   const details = member.page.waitForResponse((r) => r.url().includes('OrderDetailByProductId'));
-  const card = member.page.getByText('Neon Nights', { exact: true }).filter({ visible: true }).locator('..');
+  const card = member.page.getByText('Neon Nights', { exact: true }).filter({ visible: true }).last().locator('..');
   await press(card.getByRole('button', { name: 'Openen' }));
   const items = ((await (await details).json()) as { Items: { BarCode?: string; Scanned: boolean }[] }).Items;
   const count = items.length;
@@ -196,6 +197,11 @@ test('the door reads a barcode with the camera, its decoder served by the app it
     await visible(page, '18-').waitFor();
     await screenshot(page, 'scan-camera');
     assert.deepEqual(wasm, [`${new URL(baseUrl).origin}/zxing_reader.wasm`]);
+    // The decoding ran on the app's own worker, a script of the export served as JavaScript.
+    const [decoder, ...others] = page.workers().map((worker) => worker.url());
+    assert.equal(others.length, 0);
+    assert.match(new URL(decoder ?? '').pathname, /^\/_expo\/static\/js\/web\/decoder-[0-9a-f]+\.js$/);
+    assert.match((await fetch(decoder!)).headers.get('content-type') ?? '', /^text\/javascript/);
     assert.deepEqual(foreign, []);
     assert.deepEqual(scans, [code], 'the code the camera read, sent once');
   } finally {

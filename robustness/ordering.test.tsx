@@ -40,7 +40,7 @@ describe.each(ORDERS)('replies arriving %s', (order, [firstIn, lastIn]) => {
     await settle();
     const [neon, latin] = screen.getAllByText('admin.quentelo.ticketopen');
     await fireEvent.press(neon!);
-    await fireEvent.press(screen.getByLabelText('Close tickets'));
+    await fireEvent.press(screen.getByLabelText('Tickets sluiten'));
     await fireEvent.press(latin!);
 
     const replies = [tickets('Neon Nights', 3), tickets('Latin Lounge', 2)];

@@ -7,6 +7,7 @@ import { textEntryFake } from '../src/platform/textEntry/fake';
 import { SANNE } from '../src/testing/testProfile';
 import { navigationRef } from '../src/shell/navigation/navigationRef';
 import { heldReply } from '../src/testing/heldReply';
+import { confirmAsked } from './drivers/driver';
 import { renderScreen, type RenderScreenOptions } from '../src/testing/renderScreen';
 import { freshSetup } from '../src/testing/setup';
 
@@ -78,12 +79,18 @@ const cases: Record<string, PressCase> = {
   'remove a cart line': {
     path: '/api/ApiCheckout/RemoveCartItem',
     open: { route: 'Cart', loggedIn: true, only: ['Cart'] },
-    press: () => pressButton('Verwijder Neon Nights'),
+    press: async () => {
+      await pressButton('Verwijder Neon Nights');
+      await confirmAsked();
+    },
   },
   'empty the cart': {
     path: '/api/ApiCheckout/clearCartItem',
     open: { route: 'Cart', loggedIn: true, only: ['Cart'] },
-    press: () => pressButton('admin.quentelo.cancelorder'),
+    press: async () => {
+      await pressButton('admin.quentelo.cancelorder');
+      await confirmAsked();
+    },
   },
   'log out': {
     path: 'api/ApiCustomer/LogOut',

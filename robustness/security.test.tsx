@@ -81,7 +81,7 @@ describe('the checkout web view', () => {
       (global as { __DEV__?: boolean }).__DEV__ = false;
       mockViews.length = 0;
       try {
-        await render(<WebView url={url} onNavigation={onNavigation} />);
+        await render(<WebView label="Afrekenen" url={url} onNavigation={onNavigation} />);
       } finally {
         (global as { __DEV__?: boolean }).__DEV__ = dev;
       }
@@ -105,7 +105,7 @@ describe('the checkout web view', () => {
       '../src/platform/webview/index.tsx',
     );
     const view = await render(
-      <WebView url="https://club.velmora.nl/app-checkout/7" onNavigation={onNavigation} />,
+      <WebView label="Afrekenen" url="https://club.velmora.nl/app-checkout/7" onNavigation={onNavigation} />,
     );
     const frame = view.root?.queryAll((node) => node.type === 'iframe')[0];
     const tokens = String(frame?.props.sandbox ?? '').split(/\s+/);

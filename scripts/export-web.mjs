@@ -2,17 +2,19 @@
 // app's sources nor the host changed since the last one.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, renameSync, statSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, readdirSync, readFileSync, renameSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
+import { serviceWorker } from './service-worker.mjs';
+
 const brotli$ = promisify(brotliCompress);
 const gzip$ = promisify(gzip);
 const root = fileURLToPath(new URL('..', import.meta.url));
 // This file too: it changes the page and the first script after the bundler.
-const inputs = ['src', 'public', 'index.ts', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'package-lock.json', 'scripts/export-web.mjs'];
+const inputs = ['src', 'public', 'index.ts', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'package-lock.json', 'scripts/export-web.mjs', 'scripts/service-worker.mjs'];
 
 function* files(path) {
   if (!existsSync(path)) return;
@@ -240,6 +242,43 @@ export function sliceStartup(out, page) {
   return page.replace(`<script src="${address}"`, `<script src="${address}?v=${version}"`);
 }
 
+const WORKER = 'sw.js';
+const REGISTER = 'register-sw.js';
+// Written beside the build, not part of what the page is made of.
+const NOT_KEPT = /(^|\/)(\.[^/]*|[^/]+\.(br|gz|part|map))$/;
+
+/**
+ * Makes the build open without a network: a service worker that keeps the page and every file
+ * of the build (`sw.js`, its version the hash of their contents, so that a new build installs a
+ * new worker), the script that registers it once the page has loaded, and the page's link to the
+ * web app manifest. `host` is the service's, whose labels' table the worker keeps too. Returns
+ * the page changed.
+ */
+export function addOfflineShell(out, page, host) {
+  // The manifest's icon, for a phone's home screen.
+  copyFileSync(join(root, 'src/assets/icon.png'), join(out, 'icon.png'));
+  writeFileSync(
+    join(out, REGISTER),
+    "if ('serviceWorker' in navigator) addEventListener('load', function () { navigator.serviceWorker.register('/sw.js').catch(function () {}); });\n",
+  );
+  const hash = createHash('sha256').update(page);
+  const kept = [];
+  for (const [path] of files(out)) {
+    const address = relative(out, path).split('\\').join('/');
+    if (NOT_KEPT.test(address) || address === 'index.html' || address === WORKER) continue;
+    kept.push(`/${address}`);
+    hash.update(`${address}\n`).update(readFileSync(path));
+  }
+  const version = hash.digest('hex').slice(0, 16);
+  // As the catalogue asks for it: the club's labels, in Dutch (language 2).
+  const table = `${host}api/ApiCommon/GetLocalizationByName?name=admin.quentelo&id=2`;
+  const args = [version, '/', kept, table].map((arg) => JSON.stringify(arg)).join(', ');
+  writeFileSync(join(out, WORKER), `(${serviceWorker.toString()})(${args});\n`);
+  return page
+    .replace('</head>', '<link rel="manifest" href="/manifest.webmanifest"></head>')
+    .replace('</body>', `<script src="/${REGISTER}" defer></script></body>`);
+}
+
 /** Exports the web build into `out` for `host`; resolves to true when it had to build. */
 export async function exportWeb({ host, out, force = false }) {
   const stampFile = join(out, '.build-stamp');
@@ -256,7 +295,7 @@ export async function exportWeb({ host, out, force = false }) {
   const html = drawSplash(prioritiseScripts(readFileSync(page, 'utf8')));
   const sliced = sliceStartup(out, html);
   if (sliced === undefined) console.warn('The first script is not laid out as expected: start-up is not sliced.');
-  writeFileSync(page, sliced ?? html);
+  writeFileSync(page, addOfflineShell(out, sliced ?? html, host));
   await compressExport(out);
   writeFileSync(stampFile, stamp);
   return true;

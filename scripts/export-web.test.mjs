@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 import { runInNewContext } from 'node:vm';
 
-import { drawSplash, sliceStartup, startupOrder } from './export-web.mjs';
+import { addOfflineShell, drawSplash, sliceStartup, startupOrder } from './export-web.mjs';
 
 /** One module's definition as the bundler writes it, on a line of its own. */
 const define = (id, deps, body = '') => `__d(function(g,r,i,a,m,e,d){${body}},${id},${JSON.stringify(deps)});`;
@@ -155,4 +155,103 @@ test('the splash goes into the empty root element, without its comment', () => {
     '<body><div id="root"><style>s{}</style><div id="s"></div></div><script src="/a.js"></script></body>',
   );
   assert.throws(() => drawSplash('<body></body>', '<div></div>'), /no empty root element/);
+});
+
+test('the offline shell: a worker keeping every file of the build but the compressed forms, maps and hidden files, versioned by their contents', () => {
+  const out = mkdtempSync(join(tmpdir(), 'offline-shell-'));
+  try {
+    mkdirSync(join(out, '_expo/static/js/web'), { recursive: true });
+    const page = '<html><head></head><body><div id="root"></div><script src="/_expo/static/js/web/index-1.js?v=ab" defer></script></body></html>';
+    writeFileSync(join(out, 'index.html'), page);
+    for (const name of ['_expo/static/js/web/index-1.js', '_expo/static/js/web/index-1.js.br', '_expo/static/js/web/index-1.js.map', '.build-stamp', 'manifest.webmanifest']) {
+      writeFileSync(join(out, name), name);
+    }
+    const worker = () => {
+      // The worker's code is called with its arguments at its end: read them back.
+      const source = readFileSync(join(out, 'sw.js'), 'utf8');
+      return JSON.parse(`[${/\}\)\((.*)\);\n$/s.exec(source)[1]}]`);
+    };
+
+    const changed = addOfflineShell(out, page, 'https://service.example/');
+    const [version, shell, files, table] = worker();
+    assert.equal(shell, '/');
+    assert.deepEqual(files, ['/_expo/static/js/web/index-1.js', '/icon.png', '/manifest.webmanifest', '/register-sw.js']);
+    assert.equal(table, 'https://service.example/api/ApiCommon/GetLocalizationByName?name=admin.quentelo&id=2');
+    assert.match(changed, /<link rel="manifest" href="\/manifest.webmanifest"><\/head>/);
+    // Registered after the app's scripts, whose last one start-up slicing looks for.
+    assert.match(changed, /index-1\.js\?v=ab" defer><\/script><script src="\/register-sw\.js" defer><\/script><\/body>/);
+
+    addOfflineShell(out, page, 'https://service.example/');
+    assert.equal(worker()[0], version, 'the same build, the same worker');
+    writeFileSync(join(out, '_expo/static/js/web/index-1.js'), 'another build');
+    addOfflineShell(out, page, 'https://service.example/');
+    assert.notEqual(worker()[0], version, 'a new build installs a new worker');
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+});
+
+test('the worker: the build from its cache, the page and the labels from the network with the kept copy without one, the service alone from the network, and no take-over while the old build runs', async () => {
+  const { serviceWorker } = await import('./service-worker.mjs');
+  const origin = 'https://app.example';
+  const table = 'https://app.example/api/ApiCommon/GetLocalizationByName?name=admin.quentelo&id=2';
+  const stored = new Map();
+  const cache = {
+    addAll: async (requests) => requests.forEach((request) => stored.set(new URL(request.url, origin).pathname, `kept ${request.url}`)),
+    add: async (url) => stored.set(url, 'kept table'),
+    put: async (key, response) => stored.set(key, `fresh ${await response.text()}`),
+  };
+  let online = true;
+  const fetched = [];
+  const listeners = {};
+  const context = {
+    URL,
+    Request: class {
+      constructor(url) {
+        this.url = url;
+      }
+    },
+    Response: { error: () => 'error' },
+    self: {
+      location: { origin },
+      addEventListener: (type, listener) => (listeners[type] = listener),
+      clients: { claim: async () => undefined },
+      skipWaiting: () => assert.fail('a new worker does not take over a running build'),
+    },
+    caches: {
+      open: async () => cache,
+      keys: async () => [],
+      match: async (request, { ignoreSearch } = {}) => {
+        const url = typeof request === 'string' ? request : request.url;
+        const key = ignoreSearch ? new URL(url, origin).pathname : url;
+        return stored.get(key);
+      },
+    },
+    fetch: async (request) => {
+      fetched.push(request.url);
+      if (!online) throw new TypeError('offline');
+      return { ok: true, clone: () => ({ text: async () => request.url }) };
+    },
+  };
+  runInNewContext(`(${serviceWorker.toString()})("v1", "/", ["/_expo/index-1.js"], ${JSON.stringify(table)})`, context);
+  let installed;
+  listeners.install({ waitUntil: (work) => (installed = work) });
+  await installed;
+  assert.deepEqual([...stored.keys()], ['/', '/_expo/index-1.js', table]);
+
+  const answer = async (url, extra = {}) => {
+    let reply;
+    listeners.fetch({ request: { method: 'GET', url, mode: 'cors', destination: '', ...extra }, respondWith: (given) => (reply = given) });
+    return reply === undefined ? 'not handled' : await reply;
+  };
+  const page = { mode: 'navigate', destination: 'document' };
+  assert.equal(await answer(`${origin}/_expo/index-1.js?v=ab`), `kept /_expo/index-1.js`);
+  assert.equal(await answer(`${origin}/api/ApiCustomer/OrdersList`), 'not handled');
+  assert.equal(await answer(`${origin}/media/barcode/VLM1.png`), 'not handled');
+  assert.equal((await answer(`${origin}/tickets`, page)).ok, true);
+  assert.equal((await answer(table)).ok, true);
+  online = false;
+  assert.equal(await answer(`${origin}/tickets`, page), 'kept /');
+  assert.equal(await answer(table), `fresh ${table}`);
+  assert.deepEqual(fetched, [`${origin}/tickets`, table, `${origin}/tickets`, table]);
 });

@@ -1,6 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 import type { PhotoBudget } from './api/photos';
 import type { Devices } from './devices';
+import type { ClubHours } from './format';
 import type { Reply } from './http/reply';
 import type { HashQueue } from './passwords';
 import type { Session, Sessions } from './sessions';
@@ -25,6 +26,8 @@ export interface Ctx {
   devices: Devices;
   photos: PhotoBudget;
   now: () => Date;
+  /** When the club's night opens and closes: a ticket is scanned only on its own night. */
+  hours: ClubHours;
   /** The raw value of the session cookie, if one was sent. */
   sessionCookie?: string;
   /** The raw value of the device cookie, if one was sent (see devices.ts). */
@@ -49,11 +52,14 @@ export interface Route {
   access: Access;
   handle: Handler;
   /**
-   * The route changes something although anyone may call it (logging in or out, registering,
-   * paying): like every route that reads the session, it is refused when a browser says it
-   * was sent from a page of another origin.
+   * The route changes something or starts a session (logging in or out, registering, the cart,
+   * a vote, the profile, a scan). Besides being refused when a browser says it was sent from a
+   * page of another origin, like every route that reads the session, it must show that the app
+   * sent it (see sentByTheApp). "form": a form of the service's own page, which proves itself
+   * with the session-bound token that page holds (the handler checks it), as no form can carry
+   * the app's header and a browser marks no plain-http request as same-origin.
    */
-  changes?: boolean;
+  changes?: true | 'form';
 }
 
 /** For handlers of "member" routes, which only run with a member. */

@@ -23,7 +23,11 @@ export class Devices {
   /** Each member's devices' ids, the oldest first. */
   private readonly byMember = new Map<number, string[]>();
 
-  constructor(readonly perMember = 10) {}
+  constructor(
+    readonly perMember = 10,
+    /** Clients reach the service over https: the cookie is sent over nothing else. */
+    private readonly secure = false,
+  ) {}
 
   /** The device of a cookie value, when it belongs to the member (any member without one). */
   find(id: string | undefined, memberId?: number): Device | undefined {
@@ -54,7 +58,9 @@ export class Devices {
     return this.byMember.get(memberId)?.length ?? 0;
   }
 
-  static cookie(device: Device): string {
-    return `${DEVICE_COOKIE}=${device.id}; Path=/; HttpOnly; SameSite=Lax; Max-Age=${DEVICE_SECONDS}`;
+  /** Like the session's cookie: Strict, as only the app's own pages log in. */
+  cookie(device: Device): string {
+    const secure = this.secure ? '; Secure' : '';
+    return `${DEVICE_COOKIE}=${device.id}; Path=/; HttpOnly; SameSite=Strict${secure}; Max-Age=${DEVICE_SECONDS}`;
   }
 }

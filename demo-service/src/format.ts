@@ -34,13 +34,33 @@ export function clubDay(at: Date): CivilDate {
   return { year, month, day };
 }
 
+/** The club's night: it opens and closes on these whole hours, Amsterdam time. */
+export interface ClubHours {
+  opens: number;
+  closes: number;
+}
+
+/** Open from 20:00 until 06:00 the next morning. */
+export const DEFAULT_HOURS: ClubHours = { opens: 20, closes: 6 };
+
+/**
+ * The day whose club night is open at the moment, or, while the club is closed, the day of the
+ * next night to open: "tonight". A night past midnight belongs to the day it opened on.
+ */
+export function nightOf(at: Date, { opens, closes }: ClubHours): CivilDate {
+  const day = clubDay(at);
+  const hour = Number(zoneParts(at).hour);
+  if (closes <= opens) return hour < closes ? addDays(day, -1) : day;
+  return hour >= closes ? addDays(day, 1) : day;
+}
+
 export function addDays(date: CivilDate, days: number): CivilDate {
   const d = new Date(Date.UTC(date.year, date.month - 1, date.day + days));
   return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() };
 }
 
 /** 0 = Sunday … 6 = Saturday. */
-export const weekday = (date: CivilDate) =>
+const weekday = (date: CivilDate) =>
   new Date(Date.UTC(date.year, date.month - 1, date.day)).getUTCDay();
 
 export function isRealDate(date: CivilDate): boolean {

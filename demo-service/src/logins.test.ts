@@ -1,4 +1,5 @@
 import { request } from 'node:http';
+import { APP_HEADER } from './http/request';
 import { Client, loggedIn, serviceForTests } from './testing/client';
 
 // Bursts of requests and password hashes: slow on a busy machine.
@@ -195,7 +196,7 @@ describe('a full hashing queue', () => {
 function statusFrom(base: string, localAddress: string, email: string) {
   return new Promise<number>((resolve, reject) => {
     const url = new URL(`api/ApiCustomer/LogIn?Username=${email}&Password=x&token=`, base);
-    const req = request(url, { localAddress }, (res) => {
+    const req = request(url, { localAddress, headers: { [APP_HEADER]: '1' } }, (res) => {
       res.resume();
       res.on('end', () => resolve(res.statusCode ?? 0));
     });

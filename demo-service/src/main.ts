@@ -1,6 +1,8 @@
 import path from 'node:path';
+import { baseUrlProblem } from './address';
 import { DEMO_LOGINS } from './seed/members';
 import { SEED_TICKETS } from './seed';
+import { DEFAULT_HOURS } from './format';
 import { DEFAULT_LIMITS } from './limits';
 import { DEFAULT_WEB_ROOT, startService } from './server';
 
@@ -27,13 +29,29 @@ async function main() {
     console.error(`BASE_URL must be an http(s) address ending in "/", not "${baseUrl}"`);
     process.exit(2);
   }
+  const behindTls = process.env.BEHIND_TLS === '1';
+  const problem = baseUrl === undefined ? undefined : baseUrlProblem(baseUrl, behindTls);
+  if (problem) {
+    console.error(problem);
+    process.exit(2);
+  }
+  const hours = {
+    opens: numberFromEnv('CLUB_OPENS', process.env.CLUB_OPENS, DEFAULT_HOURS.opens),
+    closes: numberFromEnv('CLUB_CLOSES', process.env.CLUB_CLOSES, DEFAULT_HOURS.closes),
+  };
+  if (hours.opens > 23 || hours.closes > 23) {
+    console.error('CLUB_OPENS and CLUB_CLOSES are hours, from 0 to 23');
+    process.exit(2);
+  }
   const limit = (name: string, fallback: number) =>
     numberFromEnv(name, process.env[name], fallback);
   const service = await startService({
     port,
     webRoot,
     sessionSeconds,
+    hours,
     baseUrl,
+    behindTls,
     // Benchmarks only: long lists on top of the demo club.
     scale: numberFromEnv('SEED_SCALE', process.env.SEED_SCALE, 0),
     limits: {

@@ -15,14 +15,15 @@ function randomTicketCode(club: Club): string {
 
 /**
  * Records a paid order at today's prices and issues one ticket per event ticket bought.
- * `codeFor` names each ticket (the seed uses fixed codes, a checkout random ones).
+ * `nextCode` may name a ticket (the seed's documented codes); any it leaves unnamed gets a random
+ * code, as a checkout's do.
  */
 export function placeOrder(
   club: Club,
   memberId: number,
   lines: { productId: number; quantity: number }[],
   placedAt: Date,
-  codeFor: (order: Order, seq: number) => string = () => randomTicketCode(club),
+  nextCode: () => string | undefined = () => undefined,
 ): Order {
   const order: Order = {
     id: club.nextId('order'),
@@ -34,11 +35,10 @@ export function placeOrder(
     })),
   };
   club.orders.push(order);
-  let seq = 0;
   for (const line of order.lines) {
     if (!club.products.get(line.productId)?.event) continue;
     for (let i = 0; i < line.quantity; i++) {
-      const code = codeFor(order, ++seq);
+      const code = nextCode() ?? randomTicketCode(club);
       club.tickets.set(code, {
         code,
         orderId: order.id,

@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { APP_HEADER } from './http/request';
 import { encodePng } from './media/png';
 import { startService, type RunningService, type ServiceOptions } from './server';
 import { Client, registrationForm, serviceForTests } from './testing/client';
@@ -90,7 +91,7 @@ describe('uploads', () => {
       async (service) => {
         const socket = await open(service);
         socket.write(
-          'POST /api/ApiCustomer/Register HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\n' +
+          `POST /api/ApiCustomer/Register HTTP/1.1\r\nHost: x\r\n${APP_HEADER}: 1\r\nContent-Type: application/json\r\n` +
             'Content-Length: 1000000\r\n\r\n{"firstName":"',
         );
         await new Promise((resolve) => setTimeout(resolve, 100));
@@ -107,7 +108,8 @@ describe('uploads', () => {
 describe('registrations', () => {
   let clock = new Date('2026-03-06T20:00:00Z');
   const { client } = serviceForTests({ now: () => clock });
-  const form = (email: string, image_data: string | null = null) => registrationForm({ email, image_data });
+  const form = (email: string, image_data: string | null = null) =>
+    registrationForm({ email, image_data });
   const png = (bytes: number) => {
     const head = encodePng(1, 1, new Uint8Array([1, 2, 3]));
     return Buffer.concat([head, Buffer.alloc(bytes - head.length)]).toString('base64');

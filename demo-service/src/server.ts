@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { baseUrlProblem, HSTS, servedOverHttps } from './address';
 import { accountRoutes } from './api/account';
 import { contentRoutes } from './api/content';
 import { shopRoutes } from './api/shop';
@@ -8,6 +9,7 @@ import { ticketRoutes } from './api/tickets';
 import { checkSession } from './auth';
 import { RequestRate, refuseTooMany, watchConnections } from './connections';
 import type { Ctx, Route } from './context';
+import { DEFAULT_HOURS, type ClubHours } from './format';
 import { HttpError } from './http/errors';
 import { json, writeReply, type Reply } from './http/reply';
 import {
@@ -17,6 +19,7 @@ import {
   parseTarget,
   readCookies,
   routeKey,
+  sentByTheApp,
 } from './http/request';
 import { withDefaults, type LimitOptions } from './limits';
 import { barcode, news, photo } from './media/routes';
@@ -39,12 +42,19 @@ export interface ServiceOptions {
   now?: () => Date;
   /** How long a login lasts. */
   sessionSeconds?: number;
+  /** When the club's night opens and closes (whole hours, Amsterdam time); 20 to 6 unless set. */
+  hours?: ClubHours;
   /**
    * The address clients use, e.g. "https://demo.example/": redirects and picture addresses are
    * built from it, and browsers' requests must come from its origin. Defaults to
    * http://127.0.0.1:<port>/.
    */
   baseUrl?: string;
+  /**
+   * A plain-http `baseUrl` on a name other than loopback is refused, unless this says that the
+   * network between the clients and that name is protected otherwise (a TLS tunnel, say).
+   */
+  behindTls?: boolean;
   /** What clients may take of the service; see limits.ts for the defaults. */
   limits?: LimitOptions;
   /** Long lists on top of the demo club, for the benchmarks (seed/scale.ts); 0 seeds none. */
@@ -65,7 +75,7 @@ export interface RunningService {
 
 export const DEFAULT_WEB_ROOT = path.resolve(__dirname, '..', '..', 'dist');
 
-const API_ROUTES: Record<string, Route> = {
+export const API_ROUTES: Record<string, Route> = {
   ...accountRoutes,
   ...contentRoutes,
   ...shopRoutes,
@@ -95,16 +105,16 @@ const expired = () =>
 /** Applies a route's access rule; a reply means the request stops there. */
 function admit(ctx: Ctx, route: Route): Reply | undefined {
   if (route.access === 'public' && !route.changes) return undefined;
-  // Several operations that change things are GETs, and a SameSite=Lax cookie rides along on a
-  // link or a form from another site, and to pages on other ports of the same host; a browser
-  // says where a request comes from, and only the service's own pages may send these.
-  if (fromOtherOrigin(ctx.req, ctx.origin)) {
+  // Several operations that change things are GETs, and a cookie rides along on a link or a
+  // form from pages on other ports of the same host (and from other sites, in browsers that
+  // ignore SameSite); only the app, and the service's own pages, may send these.
+  if (fromOtherOrigin(ctx.req, ctx.origin) || (route.changes === true && !sentByTheApp(ctx.req))) {
     return json({ Success: false, Message: 'Verzoek van een andere site geweigerd.' }, 403);
   }
   if (route.access === 'public') return undefined;
   const check = checkSession(ctx);
   if (check.state === 'dead') {
-    ctx.setCookie(Sessions.clearCookie());
+    ctx.setCookie(ctx.sessions.clearCookie());
     return expired();
   }
   if (check.state === 'live') {
@@ -122,13 +132,20 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
   const webRoot = path.resolve(opts.webRoot ?? DEFAULT_WEB_ROOT);
   const onError = opts.onError ?? ((error: unknown) => console.error('demo-service:', error));
   const onNotice = opts.onNotice ?? ((line: string) => console.error(`demo-service: ${line}`));
+  const problem =
+    opts.baseUrl === undefined ? undefined : baseUrlProblem(opts.baseUrl, opts.behindTls);
+  if (problem) throw new Error(problem);
+  const https = servedOverHttps(opts.baseUrl);
   const limits = withDefaults(opts.limits);
-  const club = await seedClub(now());
+  const hours = opts.hours ?? DEFAULT_HOURS;
+  const club = await seedClub(now(), hours);
   if (opts.scale) seedScale(club, opts.scale, now());
   const sessions = new Sessions(
     now,
     opts.sessionSeconds ?? DEFAULT_SESSION_SECONDS,
     limits.sessionsPerMember,
+    undefined,
+    https,
   );
   const logins = new LoginThrottle(now, limits.login);
   const registrations = new WindowCounter(now, limits.registrationsPerMinute, 60_000);
@@ -138,7 +155,7 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
     limits.busyHoldMs,
     limits.memberShare,
   );
-  const devices = new Devices(limits.devicesPerMember);
+  const devices = new Devices(limits.devicesPerMember, https);
   let held = 0;
   for (const member of club.members.values()) held += member.photo.data.length;
   const photos = new PhotoBudget(limits.photoBytes, held);
@@ -146,6 +163,7 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
 
   async function answer(req: IncomingMessage, res: ServerResponse): Promise<Reply> {
     const { rawPath, query } = parseTarget(req.url);
+    if (https) res.setHeader('Strict-Transport-Security', HSTS);
     const cookies: string[] = [];
     const jar = readCookies(req);
     const ctx: Ctx = {
@@ -162,6 +180,7 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
       devices,
       photos,
       now,
+      hours,
       sessionCookie: jar.get(SESSION_COOKIE) || undefined,
       deviceCookie: jar.get(DEVICE_COOKIE) || undefined,
       setCookie: (value) => {

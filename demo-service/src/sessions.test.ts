@@ -30,7 +30,7 @@ describe('logging in', () => {
     const cookie = answer.headers.getSetCookie()[0] ?? '';
     expect(cookie).toMatch(/^velmora_session=[\w-]{20,};/);
     expect(cookie).toMatch(/; HttpOnly/);
-    expect(cookie).toMatch(/; SameSite=Lax/);
+    expect(cookie).toMatch(/; SameSite=Strict/);
     expect(cookie).toMatch(/; Max-Age=3600/);
     expect(cookie).toMatch(/; Expires=/);
     expect(await c.get('api/ApiCustomer/Info')).toMatchObject({ Id: 1001, FirstName: 'Sanne' });

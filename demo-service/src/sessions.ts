@@ -29,6 +29,8 @@ export class Sessions {
     readonly lifetimeSeconds = DEFAULT_SESSION_SECONDS,
     readonly perMember = 5,
     readonly maxSessions = MAX_SESSIONS,
+    /** Clients reach the service over https: the cookie is sent over nothing else. */
+    private readonly secure = false,
   ) {}
 
   /** Sessions kept just now, live or not yet swept. */
@@ -107,10 +109,16 @@ export class Sessions {
 
   cookie(session: Session): string {
     const expires = new Date(session.expiresAt).toUTCString();
-    return `${SESSION_COOKIE}=${session.id}; Path=/; HttpOnly; SameSite=Lax; Max-Age=${this.lifetimeSeconds}; Expires=${expires}`;
+    return `${SESSION_COOKIE}=${session.id}; ${this.attributes()}; Max-Age=${this.lifetimeSeconds}; Expires=${expires}`;
   }
 
-  static clearCookie(): string {
-    return `${SESSION_COOKIE}=; Path=/; HttpOnly; SameSite=Lax; Max-Age=0; Expires=Thu, 01 Jan 1970 00:00:00 GMT`;
+  clearCookie(): string {
+    return `${SESSION_COOKIE}=; ${this.attributes()}; Max-Age=0; Expires=Thu, 01 Jan 1970 00:00:00 GMT`;
+  }
+
+  // Strict: no page of another site, not even a link to one of the app's pages, makes the
+  // browser send it. The app's own pages and the checkout's frame are all on the service's origin.
+  private attributes(): string {
+    return `Path=/; HttpOnly; SameSite=Strict${this.secure ? '; Secure' : ''}`;
   }
 }

@@ -102,7 +102,9 @@ async function encodedForm(
   const weights = acceptedEncodings(acceptEncoding);
   const present = (
     await Promise.all(
-      ENCODINGS.map(async (form) => ((await hasSibling(file, file + form.suffix)) ? form : undefined)),
+      ENCODINGS.map(async (form) =>
+        (await hasSibling(file, file + form.suffix)) ? form : undefined,
+      ),
     )
   ).filter((form) => form !== undefined);
   const weightOf = (name: string) => weights.get(name) ?? weights.get('*') ?? 0;

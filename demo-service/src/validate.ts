@@ -34,3 +34,31 @@ export function textField(body: Record<string, unknown>, name: string, optional 
 }
 
 export const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/**
+ * Control and invisible format characters, line and paragraph separators: in a name they hide
+ * or break what the door reads, or make two names look alike.
+ */
+export const HIDDEN_CHARACTERS = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/u;
+
+/** More combining marks on one letter than a script writes (after composing what composes). */
+export const hasMarkRun = (text: string) => /\p{M}{3,}/u.test(text.normalize('NFC'));
+
+/** The most each profile field holds, and its Dutch name for the refusal. */
+export const FIELD_BOUNDS: Record<string, [max: number, name: string]> = {
+  firstName: [100, 'je voornaam'],
+  lastName: [100, 'je achternaam'],
+  email: [254, 'je e-mailadres'],
+  street: [100, 'je straat'],
+  streetNumber: [10, 'je huisnummer'],
+  postalCode: [10, 'je postcode'],
+  city: [100, 'je woonplaats'],
+  phone: [20, 'je telefoonnummer'],
+};
+
+/** Three to ten letters, digits, spaces or hyphens, with a digit: "1016 GV", "2000", "SW1A 1AA". */
+export const POSTCODE = /^(?=.*\d)[A-Z0-9][A-Z0-9 -]{1,8}[A-Z0-9]$/i;
+
+/** Digits with spaces, hyphens or brackets, maybe a "+" first, and 6 to 15 digits in all. */
+export const isPhone = (text: string) =>
+  /^\+?[\d ()-]+$/.test(text) && /^(?:\D*\d){6,15}\D*$/.test(text);

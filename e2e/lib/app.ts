@@ -44,6 +44,8 @@ export async function launchBrowser(): Promise<{
     browser,
     async newPhone(options = {}) {
       const context = await browser.newContext({
+        // "more": the page's prefers-contrast, as a phone set to more contrast asks.
+        contrast: options.contrast ?? null,
         viewport: { width: 390, height: 844 },
         deviceScaleFactor: 2,
         isMobile: true,

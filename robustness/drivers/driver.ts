@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 
 import type { AppStore } from '../../src/core/store/store';
+import { alertsFake } from '../../src/platform/alerts/fake';
 import type { RouteName } from '../../src/shell/navigation/routes';
 import { renderScreen, type RenderScreenOptions } from '../../src/testing/renderScreen';
 import type { Operation } from '../service';
@@ -26,6 +27,12 @@ export const pressId = async (id: string) => {
 };
 export const pressButton = async (name: string) => {
   await fireEvent.press(screen.getByRole('button', { name }));
+};
+/** Presses the last button (the confirmation) of the alert a press asked with, if one is open. */
+export const confirmAsked = async () => {
+  const asked = alertsFake.current();
+  const confirm = asked?.buttons[asked.buttons.length - 1];
+  if (confirm !== undefined) await act(async () => alertsFake.press(confirm.text));
 };
 export const type = async (placeholder: string, text: string) => {
   await fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);

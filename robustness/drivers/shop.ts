@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fetchCartDataDone } from '../../src/core/store/state';
 import { fetchCartData } from '../../src/core/store/thunks';
-import { draw, opened, press, pressId, settle, shows, type Driver } from './driver';
+import { confirmAsked, draw, opened, press, pressId, settle, shows, type Driver } from './driver';
 
 /** The shop: the categories, the products, the cart. */
 export const SHOP_DRIVERS: Driver[] = [
@@ -78,7 +78,9 @@ export const SHOP_DRIVERS: Driver[] = [
       await settle();
       const call = async () => {
         const remove = screen.queryAllByLabelText(/^Verwijder/)[0];
-        if (remove !== undefined) await fireEvent.press(remove);
+        if (remove === undefined) return;
+        await fireEvent.press(remove);
+        await confirmAsked();
       };
       return opened(view, call);
     },
@@ -95,7 +97,9 @@ export const SHOP_DRIVERS: Driver[] = [
       const call = async () => {
         // An emptied cart steps back: the next call opens the cart again.
         if (view.routeName() !== 'Cart') await view.goTo('Cart');
+        if (screen.queryAllByText('admin.quentelo.cancelorder').length === 0) return;
         await press('admin.quentelo.cancelorder');
+        await confirmAsked();
       };
       await view.goTo('Cart');
       await settle();

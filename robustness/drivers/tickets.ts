@@ -21,7 +21,7 @@ export const TICKETS_DRIVERS: Driver[] = [
         const open = screen.queryAllByText('admin.quentelo.ticketopen')[0];
         if (open !== undefined) await fireEvent.press(open);
         await settle();
-        const close = screen.queryAllByLabelText('Close tickets')[0];
+        const close = screen.queryAllByLabelText('Tickets sluiten')[0];
         if (close !== undefined) await fireEvent.press(close);
       };
       return opened(view, call);
@@ -35,7 +35,7 @@ export const TICKETS_DRIVERS: Driver[] = [
     async open() {
       const view = await draw({ route: 'Tickets', only: ['Tickets', 'Barcode'] });
       const call = async () => {
-        const close = screen.queryAllByLabelText('Close tickets')[0];
+        const close = screen.queryAllByLabelText('Tickets sluiten')[0];
         if (close !== undefined) await fireEvent.press(close);
         await press('admin.quentelo.ticketopen');
         await settle();
@@ -77,7 +77,7 @@ export const TICKETS_DRIVERS: Driver[] = [
       const view = await draw({ only: ['TicketScanner'] });
       let customer = 1000;
       const call = async () => {
-        const sheet = screen.queryAllByLabelText('Close')[0];
+        const sheet = screen.queryAllByLabelText('Sluiten')[0];
         if (sheet !== undefined) await fireEvent.press(sheet);
         // Every scan brings a result of its own, whose holder's log is loaded.
         customer++;

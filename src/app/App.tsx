@@ -1,13 +1,16 @@
-import { startTransition, useEffect, useState, type ComponentType } from 'react';
+import { lazy, startTransition, Suspense, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTranslatorInstance } from '../localisation/TranslatorProvider';
 import { AlertHost } from '../platform/alerts';
 import { backButton } from '../platform/backButton';
+import { focus } from '../platform/focus';
 import { fonts } from '../platform/fonts';
 import { network } from '../platform/network';
 import { loadNavigator } from './loadNavigator';
+import { retrying } from './lazyScreen';
 import { navigate, setNavigatorShown } from '../shell/navigation/navigationRef';
+import { CoverContext } from '../shell/overlays/cover';
 import { LoaderOverlay } from '../shell/overlays/LoaderOverlay';
 import { NoInternetScreen } from '../shell/overlays/NoInternetScreen';
 import { ToastBanner } from '../shell/overlays/ToastBanner';
@@ -15,13 +18,18 @@ import { registerForPush } from '../core/push';
 import { listenForNotifications } from './notifications';
 import { Splash } from './Splash';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
+import { readKeptTickets, type KeptTickets } from '../core/keptTickets';
 import { restoreSession } from '../core/store/session';
-import { changePage } from '../core/store/state';
+import { changePage, selectLoggedIn } from '../core/store/state';
 import type { AppDispatch } from '../core/store/store';
 import { mark } from '../core/marks';
 import { loadTableUntilDone } from '../localisation/tableLoader';
 import { lookForUpdate } from '../core/updateCheck';
 import { theme } from '../core/theme';
+
+// Fetched once the navigator is in, while there is a connection: it is needed when there is none.
+const loadOfflineTickets = retrying(() => import('../screens/tickets/OfflineTickets'));
+const OfflineTickets = lazy(loadOfflineTickets);
 
 const MIN_SPLASH_MS = 3000;
 const ANIMATED_SPLASH_MS = 2500;
@@ -36,6 +44,7 @@ export function App() {
   const dispatch = useAppDispatch();
   const translator = useTranslatorInstance();
   const loading = useAppSelector((state) => state.UserReducer.loading);
+  const loggedIn = useAppSelector(selectLoggedIn);
   const [fontsLoaded, setFontsLoaded] = useState(false);
   const [restoring, setRestoring] = useState(true);
   const [minTimePassed, setMinTimePassed] = useState(false);
@@ -43,6 +52,12 @@ export function App() {
   const [animatedSplash, setAnimatedSplash] = useState(true);
   const [connected, setConnected] = useState(false);
   const [Navigator, setNavigator] = useState<ComponentType | null>(null);
+  // The member's tickets kept on the device, read when the connection goes; open on request.
+  const [kept, setKept] = useState<KeptTickets | undefined>(undefined);
+  const [ticketsOpen, setTicketsOpen] = useState(false);
+  // Read by the back button's handler, set with the layout below.
+  const covered = useRef(false);
+  const ticketsShown = useRef(false);
 
   useEffect(() => {
     let alive = true;
@@ -54,7 +69,9 @@ export function App() {
     const stopUpdate = lookForUpdate(() => goHome(dispatch));
 
     const offBack = backButton.subscribe(() => {
-      goHome(dispatch);
+      // The kept tickets close; under the no-internet screen the member's place stays as it was.
+      if (ticketsShown.current) setTicketsOpen(false);
+      else if (!covered.current) goHome(dispatch);
       return true;
     });
 
@@ -106,6 +123,7 @@ export function App() {
     // paints with only the code it needs.
     void loadNavigator().then(({ Navigator: Loaded }) => {
       if (alive) startTransition(() => setNavigator(() => Loaded));
+      void loadOfflineTickets();
     });
     return () => {
       alive = false;
@@ -118,26 +136,70 @@ export function App() {
   // splash, so that the root layout shows on the very frame the gate opens. The flags that lead
   // to that build change in transitions: the build then yields to the browser every few
   // milliseconds instead of holding the page in one long task.
-  const navigatorBuilt =
-    fontsLoaded && Navigator !== null && connected && !restoring && tableLoaded;
-  const navigatorShown = gateOpen && connected;
+  // Once built it stays, under the no-internet screen while the connection is gone, so that a
+  // returning connection shows the screen that was shown, with its state.
+  const [navigatorBuilt, setNavigatorBuilt] = useState(false);
+  if (!navigatorBuilt && fontsLoaded && Navigator !== null && connected && !restoring && tableLoaded) {
+    setNavigatorBuilt(true);
+  }
+  const offline = gateOpen && !connected;
+  // Offered while offline; once open they stay until closed, the connection back or not: a
+  // barcode on view at the door does not vanish when the signal returns.
+  const offerTickets = offline && loggedIn && kept !== undefined;
+  const showTickets = ticketsOpen && loggedIn && kept !== undefined;
+  const navigatorShown = gateOpen && connected && !showTickets;
+
+  // What was read for one member is never offered to the next.
+  const [keptLoggedIn, setKeptLoggedIn] = useState(loggedIn);
+  if (keptLoggedIn !== loggedIn) {
+    setKeptLoggedIn(loggedIn);
+    setKept(undefined);
+    setTicketsOpen(false);
+  }
+  useEffect(() => {
+    if (!offline || !loggedIn) return;
+    let alive = true;
+    void readKeptTickets().then((read) => {
+      if (alive) setKept(read);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [offline, loggedIn]);
 
   useEffect(() => {
     setNavigatorShown(navigatorShown);
     return () => setNavigatorShown(false);
   }, [navigatorShown]);
 
+  let cover: ReactNode = null;
+  if (showTickets) {
+    cover = (
+      <Suspense fallback={<LoaderOverlay />}>
+        <OfflineTickets kept={kept} onClose={() => setTicketsOpen(false)} />
+      </Suspense>
+    );
+  } else if (offline) {
+    cover = <NoInternetScreen onTickets={offerTickets ? () => setTicketsOpen(true) : undefined} />;
+  }
+
+  const navigatorView = useRef<View>(null);
+  useEffect(() => {
+    covered.current = offline || showTickets;
+    ticketsShown.current = showTickets;
+    focus.exclude(navigatorView.current, !navigatorShown);
+  }, [offline, showTickets, navigatorShown, navigatorBuilt]);
+
   return (
     <View style={styles.root}>
       {navigatorBuilt && Navigator !== null ? (
-        <View
-          style={styles.root}
-          importantForAccessibility={navigatorShown ? 'auto' : 'no-hide-descendants'}
-        >
-          <Navigator />
+        <View ref={navigatorView} style={styles.root} aria-hidden={!navigatorShown}>
+          <CoverContext.Provider value={cover}>
+            <Navigator />
+          </CoverContext.Provider>
         </View>
       ) : null}
-      {gateOpen && !connected ? <NoInternetScreen /> : null}
+      {cover !== null ? <View style={StyleSheet.absoluteFill}>{cover}</View> : null}
       {navigatorShown && loading ? <LoaderOverlay /> : null}
       {gateOpen ? null : (
         <View style={StyleSheet.absoluteFill}>

@@ -1,16 +1,28 @@
 import { createDrawerNavigator, getDrawerStatusFromState } from '@react-navigation/drawer';
-import { DefaultTheme, NavigationContainer, type NavigationAction } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  type NavigationAction,
+  type NavigationState,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { memo, type ComponentType } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { GestureRoot } from '../platform/gestureRoot';
 import { SideMenu } from '../shell/SideMenu';
-import { linking } from '../shell/navigation/linking';
-import { navigationRef } from '../shell/navigation/navigationRef';
+import {
+  focusedDrawerRoute,
+  linking,
+  visitorBroughtToMembersRoute,
+} from '../shell/navigation/linking';
+import { changePage } from '../core/store/state';
+import { getStore } from '../core/store/store';
+import { navigate, navigationRef } from '../shell/navigation/navigationRef';
 import { routeScreens, type ScreenTable } from './routeScreens';
 import { routeNames, type RootStackParams, type RouteParams } from '../shell/navigation/routes';
 import { theme } from '../core/theme';
+import { useLabel } from '../localisation/TranslatorProvider';
 
 export type { ScreenTable } from './routeScreens';
 
@@ -39,6 +51,7 @@ const navigationTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, bac
 function DrawerRoutes({ screens }: { screens: ScreenTable }) {
   // Whole points: a fraction would leave a hairline of the closed menu showing at the edge.
   const menuWidth = Math.round(useWindowDimensions().width * 0.75);
+  const label = useLabel();
   return (
     <Drawer.Navigator
       initialRouteName="Home"
@@ -46,7 +59,25 @@ function DrawerRoutes({ screens }: { screens: ScreenTable }) {
       backBehavior="history"
       drawerContent={(props) => <MenuContent {...props} />}
       UNSTABLE_router={(original) => ({
-        getStateForAction: (state, action, options) => original.getStateForAction(state, keepingParams(action), options),
+        getStateForAction: (state, action, options) => {
+          const next = original.getStateForAction(state, keepingParams(action), options);
+          // A whole state only (a reset's partial one is settled before it shows).
+          if (
+            next === null ||
+            next.stale !== false ||
+            !visitorBroughtToMembersRoute(state.routes[state.index], next.routes[next.index ?? 0])
+          )
+            return next;
+          getStore().dispatch(changePage('Login'));
+          const toLogin = {
+            ...action,
+            type: 'NAVIGATE',
+            payload: { name: 'Login' },
+            target: undefined,
+            source: undefined,
+          };
+          return original.getStateForAction(next, toLogin, options) ?? next;
+        },
       })}
       screenOptions={{
         headerShown: false,
@@ -54,7 +85,10 @@ function DrawerRoutes({ screens }: { screens: ScreenTable }) {
         drawerType: 'front',
         drawerStyle: [styles.drawer, { width: menuWidth }],
         overlayColor: theme.dim,
-        overlayAccessibilityLabel: 'Back to the screen',
+        overlayAccessibilityLabel: label('app.label.menuoverlay', {
+          nl: 'Terug naar het scherm',
+          en: 'Back to the screen',
+        }),
         swipeEnabled: true,
         swipeEdgeWidth: 32,
         // Built when first shown, then kept alive with their state.
@@ -67,6 +101,17 @@ function DrawerRoutes({ screens }: { screens: ScreenTable }) {
       ))}
     </Drawer.Navigator>
   );
+}
+
+let shownRoute: ReturnType<typeof focusedDrawerRoute>;
+
+/** A state put in place whole (a browser's history entry) that shows a visitor a members' route. */
+function leaveMembersRouteOfVisitor(state: NavigationState | undefined): void {
+  const before = shownRoute;
+  shownRoute = state === undefined ? undefined : focusedDrawerRoute(state);
+  if (!visitorBroughtToMembersRoute(before, shownRoute)) return;
+  getStore().dispatch(changePage('Login'));
+  navigate('Login');
 }
 
 export interface NavigatorProps {
@@ -83,7 +128,13 @@ export const Navigator = memo(function Navigator({ screens }: NavigatorProps) {
   return (
     // The side menu's gestures are the app's only ones: their root view comes with the navigator.
     <GestureRoot style={styles.fill}>
-      <NavigationContainer ref={navigationRef} theme={navigationTheme} linking={linking} documentTitle={{ formatter: () => 'Velmora' }}>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={navigationTheme}
+        linking={linking}
+        documentTitle={{ formatter: () => 'Velmora' }}
+        onStateChange={leaveMembersRouteOfVisitor}
+      >
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Dashboard">{() => <DrawerRoutes screens={table} />}</Stack.Screen>
         </Stack.Navigator>

@@ -8,6 +8,7 @@ import { safeArea } from '../platform/safeArea';
 import { systemBars } from '../platform/systemBars';
 import { App } from './App';
 import { listenForFailures } from './failures';
+import { presentInForeground } from '../core/push';
 import { pushAppId } from '../core/settings';
 import { getStore } from '../core/store/store';
 import { theme } from '../core/theme';
@@ -16,7 +17,7 @@ import { theme } from '../core/theme';
 listenForFailures();
 if (pushAppId !== '') push.startSecondClient(pushAppId);
 systemBars.prepareNavigationBar();
-push.setForegroundPresentation();
+presentInForeground();
 const initialMetrics = safeArea.initialMetrics();
 
 /** Prepares the system bars and the second push client, then draws the App inside its providers. */

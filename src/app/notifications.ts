@@ -1,4 +1,5 @@
 import { browser } from '../platform/browser';
+import { pushWanted } from '../core/push';
 import { push } from '../platform/push';
 import type { NotificationData } from '../platform/push/types';
 import { navigate } from '../shell/navigation/navigationRef';
@@ -62,6 +63,11 @@ export function pushActionFor(data: NotificationData): PushAction {
   return { kind: 'none' };
 }
 
+/** A message that arrives while the member has turned push messages off moves nothing. */
+function routeArrival(data: NotificationData): void {
+  if (pushWanted()) routeNotification(data);
+}
+
 function routeNotification(data: NotificationData): void {
   const action = pushActionFor(data);
   if (action.kind === 'open') browser.open(action.url).catch(() => undefined);
@@ -70,7 +76,7 @@ function routeNotification(data: NotificationData): void {
 
 /** Both listeners; returns the function that removes them. */
 export function listenForNotifications(): () => void {
-  const offReceived = push.onReceived(routeNotification);
+  const offReceived = push.onReceived(routeArrival);
   const offOpened = push.onOpened(routeNotification);
   return () => {
     offReceived();

@@ -12,6 +12,8 @@ const ACCENT = theme.accent;
 
 interface IconProps {
   size?: number;
+  /** What the icon says to a screen reader, translated. */
+  label: string;
 }
 
 function Disc({ size = 34, ring, label, children }: { size?: number; ring: string; label: string; children: ReactNode }) {
@@ -24,25 +26,25 @@ function Disc({ size = 34, ring, label, children }: { size?: number; ring: strin
   );
 }
 
-export function SuccessIcon({ size }: IconProps) {
+export function SuccessIcon({ size, label }: IconProps) {
   return (
-    <Disc size={size} label="Success" ring={ACCENT}>
+    <Disc size={size} label={label} ring={ACCENT}>
       <Path d="M10.5 17.5 L15 22 L23.5 12.5" stroke={theme.successSign} strokeWidth="3" strokeLinecap="round" strokeLinejoin="round" />
     </Disc>
   );
 }
 
-export function DangerIcon({ size }: IconProps) {
+export function DangerIcon({ size, label }: IconProps) {
   return (
-    <Disc size={size} label="Error" ring={theme.errorSign}>
+    <Disc size={size} label={label} ring={theme.errorSign}>
       <Path d="M12 12 L22 22 M22 12 L12 22" stroke={theme.errorSign} strokeWidth="3" strokeLinecap="round" />
     </Disc>
   );
 }
 
-export function WarningIcon({ size }: IconProps) {
+export function WarningIcon({ size, label }: IconProps) {
   return (
-    <Disc size={size} label="Warning" ring={theme.warningSign}>
+    <Disc size={size} label={label} ring={theme.warningSign}>
       <Path d="M17 8.8 L25.5 23.8 H8.5 Z" stroke={theme.warningSign} strokeWidth="2.2" strokeLinejoin="round" />
       <Path d="M17 14 V18.5" stroke={theme.warningSign} strokeWidth="2.4" strokeLinecap="round" />
       <Circle cx="17" cy="21.2" r="1.3" fill={theme.warningSign} />
@@ -50,9 +52,9 @@ export function WarningIcon({ size }: IconProps) {
   );
 }
 
-export function NoticeIcon({ size }: IconProps) {
+export function NoticeIcon({ size, label }: IconProps) {
   return (
-    <Disc size={size} label="Notice" ring={theme.infoSign}>
+    <Disc size={size} label={label} ring={theme.infoSign}>
       <Circle cx="17" cy="11" r="1.8" fill={theme.infoSign} />
       <Path d="M17 15.5 V24" stroke={theme.infoSign} strokeWidth="3" strokeLinecap="round" />
     </Disc>
@@ -60,7 +62,7 @@ export function NoticeIcon({ size }: IconProps) {
 }
 
 /** The banner's close cross. */
-export function ToastClose({ size = 22 }: IconProps) {
+export function ToastClose({ size = 22 }: { size?: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 22 22" fill="none">
       <Path d="M5 5 L17 17 M17 5 L5 17" stroke={NIGHT} strokeWidth="2.4" strokeLinecap="round" />
@@ -69,7 +71,7 @@ export function ToastClose({ size = 22 }: IconProps) {
 }
 
 /** The large crossed-out Wi-Fi sign in the accent colour. */
-export function NoWifiSign({ size = 160 }: IconProps) {
+export function NoWifiSign({ size = 160 }: { size?: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 120 120" fill="none">
       <Circle cx="60" cy="60" r="56" fill={ACCENT} opacity="0.1" />

@@ -1,13 +1,16 @@
+import { contrast } from '../platform/contrast';
 import type { FontName } from '../platform/fonts/types';
 
 /**
- * The shared colours: every colour the app draws, by the role it plays. Styles, controls and the
+ * The club's colours: every colour the app draws, by the role it plays. Styles, controls and the
  * pictures take their colours from here; a picture's own hues (a tile's ground, a shade in a
  * drawing) stay with it.
  */
-export const theme = {
+const club = {
   // The club's accent: buttons, links, spinners, prices, the marked menu entry, the header strip.
   accent: '#C7D200',
+  /** The accent as text on a light ground: links, an empty list's notice. */
+  accentText: '#C7D200',
   /** A marked tab's label and a ticked vote. */
   marked: '#B9D008',
 
@@ -40,8 +43,10 @@ export const theme = {
   text: '#0D0B1A',
   /** Paragraphs and descriptions under a heading. */
   secondary: '#414757',
-  /** Small labels above values, idle menu entries and tab buttons, the app's version. */
+  /** Small labels above values, idle menu entries, the app's version. */
   mutedText: '#8A8BAF',
+  /** Idle tab buttons on their dark bar. */
+  mutedOnBar: '#8A8BAF',
   /** Text, lines and signs on the bars, the panels and the verdict colours, and in the pictures. */
   textOnDark: '#FFFFFF',
   /** A product's description on its dark row. */
@@ -72,8 +77,8 @@ export const theme = {
   fieldMissing: '#E5484D',
   /** Icons, the chevron and the cursor inside a field. */
   fieldIcon: '#1B1535',
-  /** The placeholder of a text field. */
-  placeholder: 'black',
+  /** The placeholder of a text field: a readable grey, not the typed text's colour. */
+  placeholder: '#6B6C8C',
   /** The placeholder and the empty-list text of a drop-down. */
   selectPlaceholder: '#6E6F8F',
   /** The rule above a drop-down's options. */
@@ -113,6 +118,27 @@ export const theme = {
   warningSign: '#FFD24A',
   infoSign: '#6FC3F2',
 } as const;
+
+type Theme = { readonly [K in keyof typeof club]: (typeof club)[K] extends `#${string}` ? `#${string}` : string };
+
+/**
+ * Where the person asked for more contrast: variants of the club's colours whose text passes
+ * 4.5:1 on the grounds it stands on (night on the lime, not white; a deep olive for the lime as
+ * text on white; deeper greys). The lime stays the ground of buttons and the mark on the night,
+ * and the red of destructive buttons carries the night's label at 4.58:1.
+ */
+const moreContrast: Partial<Theme> = {
+  accentText: '#5A6000',
+  buttonText: '#0D0B1A',
+  mutedText: '#5F607F',
+  placeholder: '#5F607F',
+  secondary: '#343946',
+  selectPlaceholder: '#5F607F',
+  badge: '#B42F30',
+};
+
+/** The colours the app draws: the club's, or their stronger variants when more contrast is asked. */
+export const theme: Theme = contrast.prefersMore() ? { ...club, ...moreContrast } : club;
 
 /** A colour of six hex digits with an alpha, as "rgba(r, g, b, alpha)". */
 export function translucent(colour: `#${string}`, alpha: number): string {

@@ -1,6 +1,6 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 
-import { translator as appTranslator, type Translator } from './translator';
+import { translator as appTranslator, type Fallback, type Translator } from './translator';
 
 const TranslatorContext = createContext<Translator>(appTranslator);
 
@@ -30,7 +30,7 @@ export function useTranslator(): (key: string) => string {
 }
 
 /** The lookup of the app's own labels: the table's text for the key, else the fallback. */
-export function useLabel(): (key: string, fallback: string) => string {
+export function useLabel(): (key: string, fallback: Fallback) => string {
   return useFollowedTranslator().label;
 }
 

@@ -66,6 +66,31 @@ describe('lookups', () => {
   });
 });
 
+describe('own labels', () => {
+  const close = { nl: 'Sluiten', en: 'Close' };
+
+  test.each([
+    ['before any table', undefined, 'Sluiten'],
+    ['with the club\'s Dutch table', 'nl', 'Sluiten'],
+    ['with an English table', 'en', 'Close'],
+    ['with an English table of a region', 'en-GB', 'Close'],
+    ['with a table of another language', 'de', 'Close'],
+  ])('take the fallback in the table\'s language %s', (_name, locale, text) => {
+    const translator = new Translator();
+    if (locale !== undefined) {
+      translator.install(locale, new Map());
+      translator.setLocale(locale);
+    }
+    expect(translator.label('app.label.close', close)).toBe(text);
+  });
+
+  test('the table\'s own text for the key wins over both fallbacks; a single fallback is kept as it is', () => {
+    const translator = loaded({ 'app.label.close': 'Dicht' });
+    expect(translator.label('app.label.close', close)).toBe('Dicht');
+    expect(translator.label('app.label.other', 'Other')).toBe('Other');
+  });
+});
+
 describe('the load', () => {
   test('asks for the resource with language id 2 and installs it as "nl"', async () => {
     installStore(createAppStore());
@@ -91,5 +116,26 @@ describe('the load', () => {
     const translator = new Translator();
     await expect(translator.load()).resolves.toBe(false);
     expect(translator.locale).toBeUndefined();
+  });
+});
+
+describe("the app's own labels", () => {
+  const both = { nl: 'stand van {time}', en: 'as of {time}' };
+  // Before the table (a start without a signal) the device's language; after it, the table's.
+  test.each([
+    ['a Dutch device, no table', 'nl-NL', false, 'stand van {time}'],
+    ['an English device, no table', 'en-GB', false, 'as of {time}'],
+    ['a German device, no table', 'de-DE', false, 'as of {time}'],
+    ['an English device, the Dutch table', 'en-GB', true, 'stand van {time}'],
+  ])('%s: %s', (_case, languageTag, loaded, text) => {
+    deviceFake.set({ languageTag });
+    const translator = new Translator();
+    if (loaded) {
+      translator.install('nl', buildTable({ 'admin.quentelo.home': 'Home' }));
+      translator.setLocale('nl');
+    }
+    expect(translator.label('app.label.ticketsasof', both)).toBe(text);
+    // A key the table has is its text, whatever the fallbacks.
+    if (loaded) expect(translator.label('admin.quentelo.home', both)).toBe('Home');
   });
 });

@@ -49,6 +49,15 @@ export function buildTable(reply: unknown): Map<string, string> {
 
 const TRANSLATION_LANGUAGE_ID = 2;
 
+/** An own label's texts when the table lacks its key: Dutch, and English for an English table. */
+export interface OwnTexts {
+  nl: string;
+  en: string;
+}
+
+/** A single text is shown whatever the table's language. */
+export type Fallback = string | OwnTexts;
+
 export class Translator {
   private tables = new Map<string, Map<string, string>>();
   private current: string | undefined;
@@ -85,11 +94,14 @@ export class Translator {
 
   /**
    * For the app's own labels (those of icon buttons and dialogs), which the service's table may
-   * lack: its text for the key, or the fallback.
+   * lack: its text for the key, or the fallback (given in Dutch and English: the one of the
+   * table's language once it has loaded, else of the device's; English for any but Dutch).
    */
-  label = (key: string, fallback: string): string => {
+  label = (key: string, fallback: Fallback): string => {
     const text = this.t(key);
-    return text === key ? fallback : text;
+    if (text !== key) return text;
+    if (typeof fallback === 'string') return fallback;
+    return /^nl\b/i.test(this.current ?? device.languageTag) ? fallback.nl : fallback.en;
   };
 
   /** Tells the listener when the locale changes (the table arrived). */

@@ -1,5 +1,5 @@
 import * as records from './records';
-import { readCartData, type CartData } from './records';
+import { isSuccess, readCartData, readScanResult, readTicketItems, type CartData } from './records';
 
 // Every reader, a reader added later included.
 const readers = Object.entries(records).flatMap(([name, read]) =>
@@ -25,5 +25,33 @@ describe('the cart', () => {
     ['Items with a line', { Items: [line] }, { Items: [line] }],
   ])('%s', (_name, reply, cart) => {
     expect(readCartData(reply)).toStrictEqual(cart);
+  });
+});
+
+describe('flags as the service sends them', () => {
+  // Booleans, numbers and the texts some endpoints send; anything else is unset.
+  test.each<[unknown, boolean]>([
+    [true, true],
+    [1, true],
+    ['1', true],
+    ['true', true],
+    ['True', true],
+    [false, false],
+    [0, false],
+    ['0', false],
+    ['false', false],
+    ['TRUE', false],
+    ['yes', false],
+    [2, false],
+    [null, false],
+    [undefined, false],
+  ])('%j reads as %s', (value, set) => {
+    // A used ticket read as unused would show green at the door.
+    expect(readScanResult({ Success: value, AllreadyScanned: value })).toMatchObject({
+      Success: set,
+      AllreadyScanned: set,
+    });
+    expect(readTicketItems({ Items: [{ Scanned: value }] })[0]?.Scanned).toBe(set);
+    expect(isSuccess({ Success: value })).toBe(set);
   });
 });

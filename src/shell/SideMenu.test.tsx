@@ -157,15 +157,20 @@ describe('the menu and assistive technology', () => {
     expect(screen.queryByTestId('menu-news')).toBeNull();
     expect(entry()).toHaveProp('focusable', false);
     expect(focusFake.holding()).toBe(false);
+    // The menu is the only container that leaves the keyboard's reach.
+    const excluded = () => focusFake.excludedCount() === 1;
+    expect(excluded()).toBe(true);
 
     await openMenu();
     expect(screen.getByTestId('menu-news')).toBeOnTheScreen();
     expect(entry()).toHaveProp('focusable', true);
     expect(focusFake.holding()).toBe(true);
+    expect(excluded()).toBe(false);
 
     await act(async () => focusFake.pressEscape());
     expect(view.menuOpen()).toBe(false);
     expect(focusFake.holding()).toBe(false);
+    expect(excluded()).toBe(true);
     expect(screen.queryByTestId('menu-news')).toBeNull();
   });
 });

@@ -25,6 +25,7 @@ import { useLabel, useTranslator } from '../localisation/TranslatorProvider';
 import { useOnePress } from './controls/onePress';
 import type { RouteName } from './navigation/routes';
 import { useHeldFocus } from './overlays/useHeldFocus';
+import { focus } from '../platform/focus';
 
 interface Entry {
   testID: string;
@@ -64,6 +65,8 @@ export function SideMenu({ navigation, state }: DrawerContentComponentProps) {
   // Open, the menu holds the focus until it closes; closed, it is out of reach and out of sight
   // of assistive technology.
   useHeldFocus(open, menu, closeButton, () => navigation.closeDrawer());
+  // Closed, its entries (off the screen) take no Tab stop.
+  useEffect(() => focus.exclude(menu.current, !open), [open]);
 
   useEffect(() => {
     dispatch(fetchProfile());
@@ -92,7 +95,7 @@ export function SideMenu({ navigation, state }: DrawerContentComponentProps) {
             ref={closeButton}
             testID="side-menu-close"
             accessibilityRole="button"
-            accessibilityLabel={label('app.label.closemenu', 'Close menu')}
+            accessibilityLabel={label('app.label.closemenu', { nl: 'Menu sluiten', en: 'Close menu' })}
             hitSlop={10}
             onPress={() => navigation.closeDrawer()}
           >

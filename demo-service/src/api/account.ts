@@ -5,11 +5,19 @@ import { readJsonBody } from '../http/request';
 import { portrait } from '../media/pictures';
 import { busy } from '../http/errors';
 import { checkSession } from '../auth';
-import { Devices, type Device } from '../devices';
+import type { Device } from '../devices';
 import { HashingBusy, hashPassword, type HashTicket } from '../passwords';
-import { Sessions } from '../sessions';
 import { newKey, type Member } from '../state';
-import { EMAIL, param, textField } from '../validate';
+import {
+  EMAIL,
+  FIELD_BOUNDS,
+  HIDDEN_CHARACTERS,
+  hasMarkRun,
+  isPhone,
+  param,
+  POSTCODE,
+  textField,
+} from '../validate';
 import { readPhoto } from './photos';
 import { customerProfile } from './records';
 
@@ -92,13 +100,13 @@ async function logIn(ctx: Ctx) {
   ctx.setCookie(ctx.sessions.cookie(ctx.sessions.create(member.id, token)));
   // This browser or phone is now known to the account: its checks are counted on their own.
   const known = ctx.devices.remember(ctx.deviceCookie, member.id);
-  if (known.id !== ctx.deviceCookie) ctx.setCookie(Devices.cookie(known));
+  if (known.id !== ctx.deviceCookie) ctx.setCookie(ctx.devices.cookie(known));
   return json({ success: true, message: `Welkom terug, ${member.firstName}!` });
 }
 
 function logOut(ctx: Ctx) {
   if (ctx.sessionCookie) ctx.sessions.end(ctx.sessionCookie);
-  ctx.setCookie(Sessions.clearCookie());
+  ctx.setCookie(ctx.sessions.clearCookie());
   return done('Je bent uitgelogd.');
 }
 
@@ -157,11 +165,27 @@ const BIDI_CONTROLS = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/;
 function checkDetails(f: Fields, required: string[]): string | undefined {
   if (required.some((name) => (f[name] ?? '').trim() === ''))
     return 'Vul alle verplichte velden in.';
-  if (
-    Object.entries(f).some(([name, value]) => !/password/i.test(name) && BIDI_CONTROLS.test(value))
-  )
+  // Passwords may hold any character; the other fields are shown, at the door among others.
+  const shown = Object.entries(f)
+    .filter(([name]) => !/password/i.test(name))
+    .map(([name, value]) => [name, value.trim()] as const);
+  if (shown.some(([, value]) => BIDI_CONTROLS.test(value)))
     return 'Gebruik geen tekens die de leesrichting omdraaien.';
+  if (shown.some(([, value]) => HIDDEN_CHARACTERS.test(value)))
+    return 'Gebruik geen onzichtbare tekens, stuurtekens of regeleinden.';
+  if (shown.some(([, value]) => hasMarkRun(value)))
+    return 'Gebruik niet meer dan twee accenttekens op één letter.';
+  for (const [name, value] of shown) {
+    const bound = FIELD_BOUNDS[name];
+    if (bound && value.length > bound[0])
+      return `Gebruik hoogstens ${bound[0]} tekens voor ${bound[1]}.`;
+  }
   if (!EMAIL.test((f.email ?? '').trim())) return 'Vul een geldig e-mailadres in.';
+  if (!POSTCODE.test((f.postalCode ?? '').trim()))
+    return 'Vul een geldige postcode in, bijvoorbeeld 1234 AB.';
+  const phone = (f.phone ?? '').trim();
+  if (phone !== '' && !isPhone(phone))
+    return 'Vul een geldig telefoonnummer in, bijvoorbeeld 0612345678.';
   if (f.gender !== 'M' && f.gender !== 'F') return 'Kies je geslacht.';
   return undefined;
 }
@@ -204,11 +228,13 @@ async function register(ctx: Ctx) {
   if (photo && !photo.ok) return refused(photo.message);
   if (photo) ctx.photos.check(photo.data.length);
   const fresh = details(f);
-  if (ctx.club.memberByEmail(fresh.email)) return refused('admin.quentelo.emailexists');
+  // The limit comes first, and a taken address uses it up as well: otherwise the answer below
+  // would tell anyone, as often as they like, which addresses have an account.
   if (!ctx.registrations.take(ctx.client)) {
     ctx.setHeader('Retry-After', String(ctx.registrations.secondsLeft(ctx.client)));
     return refused('Te veel nieuwe accounts vanaf dit adres. Probeer het over een minuut opnieuw.');
   }
+  if (ctx.club.memberByEmail(fresh.email)) return refused('admin.quentelo.emailexists');
   const passwordHash = await hashed(ctx, (queue, ticket) => queue.hash(password, ticket));
   // Another registration may have taken the address while the password was hashed.
   if (ctx.club.memberByEmail(fresh.email)) return refused('admin.quentelo.emailexists');
@@ -290,15 +316,30 @@ export const accountRoutes: Record<string, Route> = {
   'api/ApiCustomer/LogIn': { method: 'GET', access: 'public', changes: true, handle: logIn },
   'api/ApiCustomer/LogOut': { method: 'GET', access: 'public', changes: true, handle: logOut },
   'api/ApiCustomer/Info': { method: 'GET', access: 'visitor', handle: info },
-  'api/ApiCustomer/UpdateToken': { method: 'GET', access: 'visitor', handle: updateToken },
+  'api/ApiCustomer/UpdateToken': {
+    method: 'GET',
+    access: 'visitor',
+    changes: true,
+    handle: updateToken,
+  },
   'api/ApiCustomer/Register': {
     method: 'POST',
     access: 'public',
     changes: true,
     handle: register,
   },
-  'api/ApiCustomer/EditInfo': { method: 'POST', access: 'member', handle: editInfo },
-  'api/ApiCustomer/ChangePassword': { method: 'GET', access: 'member', handle: changePassword },
+  'api/ApiCustomer/EditInfo': {
+    method: 'POST',
+    access: 'member',
+    changes: true,
+    handle: editInfo,
+  },
+  'api/ApiCustomer/ChangePassword': {
+    method: 'GET',
+    access: 'member',
+    changes: true,
+    handle: changePassword,
+  },
   'api/ApiCustomer/PasswordRecoverySend/': {
     method: 'GET',
     access: 'public',

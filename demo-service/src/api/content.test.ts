@@ -9,7 +9,7 @@ test('the agenda gives each event its date as the club writes it', async () => {
     '/api/ApiCommon/GetAgenda',
   );
   expect(data[0]).toEqual({
-    StartDate: 'vrijdag 6 maart · 23:00',
+    StartDate: 'woensdag 4 maart · 23:00',
     AgendaTitle: 'Neon Nights',
     ShortDescription: expect.any(String),
   });

@@ -69,5 +69,10 @@ export const contentRoutes: Record<string, Route> = {
   'api/ApiCommon/GetAgenda': { method: 'GET', access: 'public', handle: agenda },
   'api/ApiCommon/getnews': { method: 'GET', access: 'public', handle: news },
   'api/apicustomer/votes': { method: 'GET', access: 'public', handle: votes },
-  'api/ApiCustomer/AddVote': { method: 'GET', access: 'member', handle: addVote },
+  'api/ApiCustomer/AddVote': {
+    method: 'GET',
+    access: 'member',
+    changes: true,
+    handle: addVote,
+  },
 };

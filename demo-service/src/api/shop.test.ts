@@ -33,10 +33,10 @@ describe('the catalogue', () => {
     const { obj } = await client().get<{ obj: Product[] }>(
       'api/apiProduct/ProductListing?CategoryId=1',
     );
-    // 4 March 2026 is a Wednesday: the first event is on Friday the 6th.
+    // 13:00 on 4 March 2026: the first event is tonight's.
     expect(obj[0]).toMatchObject({
       Name: 'Neon Nights',
-      EventDay: 6,
+      EventDay: 4,
       EventMonth: 'mrt',
       SoldOut: false,
       ProductPrice: { Price: '€ 12,50' },
@@ -77,6 +77,17 @@ describe('the cart', () => {
   ])('refuses %s in Dutch', async (_case, productId, quantity, message) => {
     const c = await loggedIn(client(), 'lid@velmora.nl');
     expect((await add(c, productId, quantity)).body).toEqual({ Success: false, Message: message });
+  });
+
+  test('the 50th of a product is taken, the 51st is not, whichever way they are added', async () => {
+    const c = await loggedIn(client(), 'deur@velmora.nl');
+    await c.get('/api/ApiCheckout/clearCartItem');
+    expect((await add(c, 201, 49)).body.Success).toBe(true);
+    expect((await add(c, 201, 1)).body.Success).toBe(true);
+    expect((await add(c, 201, 1)).body.Success).toBe(false);
+    expect((await add(c, 202, 50)).body.Success).toBe(true);
+    expect((await cart(c)).Items?.map((line) => line.Quantity)).toEqual([50, 50]);
+    await c.get('/api/ApiCheckout/clearCartItem');
   });
 
   test.each([['0'], ['-1'], ['1.5'], ['twee'], ['']])(

@@ -72,8 +72,23 @@ function clearCart(ctx: Ctx) {
 export const shopRoutes: Record<string, Route> = {
   'api/ApiProduct/CategoryListing': { method: 'GET', access: 'public', handle: categories },
   'api/apiProduct/ProductListing': { method: 'GET', access: 'public', handle: products },
-  'api/ApiProduct/AddProductToCart/': { method: 'GET', access: 'member', handle: addToCart },
+  'api/ApiProduct/AddProductToCart/': {
+    method: 'GET',
+    access: 'member',
+    changes: true,
+    handle: addToCart,
+  },
   'api/ApiCheckout/Cart': { method: 'GET', access: 'visitor', handle: cart },
-  'api/ApiCheckout/RemoveCartItem': { method: 'GET', access: 'member', handle: removeCartItem },
-  'api/ApiCheckout/clearCartItem': { method: 'GET', access: 'member', handle: clearCart },
+  'api/ApiCheckout/RemoveCartItem': {
+    method: 'GET',
+    access: 'member',
+    changes: true,
+    handle: removeCartItem,
+  },
+  'api/ApiCheckout/clearCartItem': {
+    method: 'GET',
+    access: 'member',
+    changes: true,
+    handle: clearCart,
+  },
 };

@@ -1,5 +1,5 @@
 import { memberOf, type Ctx, type Route } from '../context';
-import { ageOn, clubDay, dayText, momentText } from '../format';
+import { ageOn, clubDay, compareDates, dayText, eventText, momentText, nightOf } from '../format';
 import { json } from '../http/reply';
 import { intParam, param } from '../validate';
 import { eventDate, photoUrl, ticketItem } from './records';
@@ -7,14 +7,21 @@ import { eventDate, photoUrl, ticketItem } from './records';
 /** One entry per order and event bought in it, newest order first. */
 function ordersList(ctx: Ctx) {
   const member = memberOf(ctx);
-  const tickets = ctx.club.ticketsOf(member.id);
+  // The member's tickets counted per order and product in one pass, so that the list costs as
+  // much as the member's orders and tickets together, not their product.
+  const counts = new Map<string, number>();
+  for (const ticket of ctx.club.ticketsOf(member.id)) {
+    const key = `${ticket.orderId}:${ticket.productId}`;
+    counts.set(key, (counts.get(key) ?? 0) + 1);
+  }
   const orders = ctx.club.orders.filter((o) => o.memberId === member.id).reverse();
   const ActiveProducts = orders.flatMap((order) =>
     order.lines.flatMap((line) => {
       const product = ctx.club.products.get(line.productId);
-      const count = tickets.filter(
-        (t) => t.orderId === order.id && t.productId === line.productId,
-      ).length;
+      const key = `${order.id}:${line.productId}`;
+      const count = counts.get(key) ?? 0;
+      // Taken once: an order naming a product twice still lists it once, with all its tickets.
+      counts.delete(key);
       if (!product?.event || count === 0) return [];
       return [
         {
@@ -50,8 +57,16 @@ function ticketScanning(ctx: Ctx) {
   const ticket = ctx.club.tickets.get(code);
   const holder = ticket && ctx.club.members.get(ticket.memberId);
   const product = ticket && ctx.club.products.get(ticket.productId);
-  if (!ticket || !holder || !product) return notScannable('Deze barcode is niet bekend.');
+  if (!ticket || !holder || !product?.event) return notScannable('Deze barcode is niet bekend.');
   const now = ctx.now();
+  // Another night's ticket is refused and left as it is, so that it still lets its holder in on
+  // its own night.
+  const { date, time } = product.event;
+  if (compareDates(date, nightOf(now, ctx.hours)) !== 0) {
+    return notScannable(
+      `Dit ticket is niet voor vanavond: ${product.name} is op ${eventText(date, time)}.`,
+    );
+  }
   const before = ticket.scanned;
   if (!before) {
     ticket.scanned = true;
@@ -94,6 +109,11 @@ export const ticketRoutes: Record<string, Route> = {
     access: 'member',
     handle: orderDetail,
   },
-  'api/ApiProduct/TicketScanning': { method: 'GET', access: 'member', handle: ticketScanning },
+  'api/ApiProduct/TicketScanning': {
+    method: 'GET',
+    access: 'member',
+    changes: true,
+    handle: ticketScanning,
+  },
   'api/ApiProduct/TicketScanningLog': { method: 'GET', access: 'member', handle: scanLog },
 };

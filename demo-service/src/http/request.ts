@@ -51,6 +51,24 @@ export function readCookies(req: IncomingMessage): Map<string, string> {
 }
 
 /**
+ * The header the app sends with every request. A page of another site can add it only after a
+ * preflight, and the service grants none, so it shows that the app sent the request.
+ */
+export const APP_HEADER = 'X-Velmora-App';
+
+/**
+ * Whether the request shows that the app sent it: its browser says it comes from the service's
+ * own origin, or it carries the app's header. Browsers send no Sec-Fetch-Site to a plain-http
+ * address and no Origin with a link or a GET form, so the absence of a mark proves nothing.
+ */
+export function sentByTheApp(req: IncomingMessage): boolean {
+  return (
+    req.headers['sec-fetch-site'] === 'same-origin' ||
+    req.headers[APP_HEADER.toLowerCase()] !== undefined
+  );
+}
+
+/**
  * Whether a browser marks the request as sent by a page of another origin: by Sec-Fetch-Site
  * where it sends one (anything but "same-origin"), else by an Origin other than the service's.
  * Requests with neither, such as the phone app's, carry no such mark.

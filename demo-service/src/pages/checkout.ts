@@ -5,7 +5,6 @@ import { euro } from '../format';
 import { html, seeOther, type Reply } from '../http/reply';
 import { readFormBody } from '../http/request';
 import { placeOrder } from '../orders';
-import { Sessions } from '../sessions';
 import { escapeHtml, page } from './layout';
 
 const refused = () =>
@@ -21,7 +20,7 @@ const refused = () =>
 /** The member whose checkout this is, or undefined when the visitor may not see it. */
 function owner(ctx: Ctx) {
   const check = checkSession(ctx);
-  if (check.state === 'dead') ctx.setCookie(Sessions.clearCookie());
+  if (check.state === 'dead') ctx.setCookie(ctx.sessions.clearCookie());
   if (check.state !== 'live' || String(check.member.id) !== ctx.params[0]) return undefined;
   return check;
 }
@@ -110,7 +109,7 @@ export const checkoutRoutes: [RegExp, Route][] = [
   [/^app-checkout\/([^/]+)\/?$/, { method: 'GET', access: 'public', handle: checkoutPage }],
   [
     /^app-checkout\/([^/]+)\/pay$/,
-    { method: 'POST', access: 'public', changes: true, handle: pay },
+    { method: 'POST', access: 'public', changes: 'form', handle: pay },
   ],
   [/^checkout\/completed\/$/, { method: 'GET', access: 'public', handle: completed }],
 ];

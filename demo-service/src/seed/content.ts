@@ -1,15 +1,14 @@
 import type { AgendaItem, NewsItem, Poll, Product } from '../state';
 import { addDays, compareDates } from '../format';
-import { nextFriday } from './shop';
 import type { CivilDate } from '../format';
 
-/** The agenda: every ticketed event, and the free evenings that sell no tickets. */
-export function seedAgenda(today: CivilDate, products: Product[]): AgendaItem[] {
+/** The agenda, dated from the given night on: every ticketed event, and the free evenings that sell no tickets. */
+export function seedAgenda(first: CivilDate, products: Product[]): AgendaItem[] {
   const events: AgendaItem[] = products.flatMap((p) =>
     p.event ? [{ ...p.event, title: p.name, description: p.shortDescription }] : [],
   );
   events.push({
-    date: addDays(nextFriday(today), 6),
+    date: addDays(first, 6),
     time: '20:00',
     title: 'Open Podium: jong talent',
     description:

@@ -1,4 +1,4 @@
-import { addDays, weekday, type CivilDate } from '../format';
+import { addDays, type CivilDate } from '../format';
 import type { Category, Product } from '../state';
 
 export const CATEGORIES: Category[] = [
@@ -6,11 +6,6 @@ export const CATEGORIES: Category[] = [
   { id: 2, name: 'Merchandise' },
   { id: 3, name: 'Garderobe & lockers' },
 ];
-
-/** The first Friday on or after the day: the club's weekend starts there. */
-export function nextFriday(today: CivilDate): CivilDate {
-  return addDays(today, (5 - weekday(today) + 7) % 7);
-}
 
 const ticket = (
   id: number,
@@ -45,10 +40,9 @@ const goods = (
   soldOut: false,
 });
 
-/** The shop, with the events dated from the coming weekend on. */
-export function seedProducts(today: CivilDate): Product[] {
-  const friday = nextFriday(today);
-  const day = (n: number) => addDays(friday, n);
+/** The shop, with the events dated from the given night on. */
+export function seedProducts(first: CivilDate): Product[] {
+  const day = (n: number) => addDays(first, n);
   return [
     ticket(
       101,

@@ -1,5 +1,6 @@
 import { request } from 'node:http';
 import { DEVICE_COOKIE } from '../devices';
+import { APP_HEADER } from '../http/request';
 import { SESSION_COOKIE } from '../sessions';
 import { startService, type RunningService, type ServiceOptions } from '../server';
 
@@ -10,8 +11,9 @@ export interface Answer<T> {
 }
 
 /**
- * A client that keeps the session and device cookies, as the app's HTTP client does; `from` is
- * the loopback address it sends from (127.0.0.x), for tests of limits per client address.
+ * A client that keeps the session and device cookies and sends the app's header, as the app's
+ * HTTP client does; `from` is the loopback address it sends from (127.0.0.x), for tests of limits
+ * per client address; `asApp` false makes it a browser that a page of another site drives.
  */
 export class Client {
   cookie?: string;
@@ -20,6 +22,7 @@ export class Client {
   constructor(
     readonly base: string,
     readonly from?: string,
+    readonly asApp = true,
   ) {}
 
   /** `path` is appended to the base as the app does, so "/api/x" gives "//api/x". */
@@ -28,6 +31,7 @@ export class Client {
     init: RequestInit = {},
   ): Promise<Answer<T>> {
     const headers = new Headers(init.headers);
+    if (this.asApp && !headers.has(APP_HEADER)) headers.set(APP_HEADER, '1');
     const jar = [
       this.cookie !== undefined && `${SESSION_COOKIE}=${this.cookie}`,
       this.device !== undefined && `${DEVICE_COOKIE}=${this.device}`,

@@ -86,14 +86,17 @@ describe('logging out', () => {
 });
 
 describe('restoring at start-up', () => {
+  // A logged-in member's cookies stay (the next call would otherwise find the session gone);
+  // without the flag they go before anything is sent.
   test.each([
-    ['absent', undefined],
-    ['login', 'login'],
-    ['not login', 'not login'],
-    ['another value', 'ja'],
-  ])('a flag %s goes into the store with the cookies loaded, then profile and cart are fetched', async (_case, kept) => {
+    ['absent', undefined, [0]],
+    ['login', 'login', []],
+    ['not login', 'not login', [0]],
+    ['another value', 'ja', []],
+  ])('a flag %s goes into the store with the cookies loaded (they and the kept tickets stay only when logged in), then profile and cart are fetched', async (_case, kept, forgets) => {
     const { store } = freshSetup();
     if (kept !== undefined) storageFake.data.set('Login', kept);
+    storageFake.secrets.set('KeptTickets', '{"asOf":1}');
     let restoresAtFlag = -1;
     store.subscribe(() => {
       if (restoresAtFlag < 0) restoresAtFlag = httpFake.restores();
@@ -103,6 +106,9 @@ describe('restoring at start-up', () => {
 
     expect(store.getState().AuthReducer.login).toBe(kept);
     expect(restoresAtFlag).toBe(1);
+    expect(httpFake.forgets).toEqual(forgets);
+    // The member's kept tickets go with the cookies.
+    expect(storageFake.secrets.has('KeptTickets')).toBe(forgets.length === 0);
     expect(sentPaths()).toEqual([INFO, CART]);
   });
 

@@ -1,29 +1,13 @@
+import { CameraView } from 'expo-camera';
 import { useEffect, useRef, useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { BarcodeCamera, requestCameraPermission } from './BarcodeCamera';
-import { WASM_FILE, wasmAddress } from './wasm';
+import { requestCameraPermission } from './BarcodeCamera';
+import { webFormats } from './barcodeKinds';
+import { prepareDecoder, scanVideo } from './browserScanner';
 import type { Camera, ScanViewProps } from './types';
 
 export type { Camera } from './types';
-
-let decoderReady: Promise<void> | undefined;
-
-/**
- * Browsers without a barcode reader of their own decode with a wasm module, which by default
- * is fetched from a public CDN. The app ships that file and points the decoder at its own copy.
- */
-function pointDecoderAtOwnCopy(): Promise<void> {
-  decoderReady ??= import('barcode-detector').then(({ prepareZXingModule }) => {
-    prepareZXingModule({
-      overrides: {
-        locateFile: (path: string, prefix: string) =>
-          path.endsWith(WASM_FILE) ? wasmAddress(globalThis.location.origin) : prefix + path,
-      },
-    });
-  });
-  return decoderReady;
-}
 
 interface TorchCapabilities {
   torch?: boolean;
@@ -63,25 +47,51 @@ function tellTorchWhenShown(tell: (torch: boolean) => void, alive: () => boolean
   look();
 }
 
-function ScanView(props: ScanViewProps) {
-  const { onTorchAvailable } = props;
-  const [ready, setReady] = useState(false);
-  const mounted = useRef(true);
+/**
+ * The back camera's picture, read by the app's own scanner rather than expo-camera's: that one
+ * decodes on the page's thread, this one hands each frame to the decoder's worker.
+ */
+function ScanView({ onScanned, style, kinds, torch = false, onTorchAvailable }: ScanViewProps) {
+  const box = useRef<View>(null);
+  const alive = useRef(true);
+  const latest = useRef(onScanned);
   useEffect(() => {
-    mounted.current = true;
-    void pointDecoderAtOwnCopy().then(() => {
-      if (mounted.current) setReady(true);
-    });
+    latest.current = onScanned;
+  }, [onScanned]);
+  // A text, so that kinds given anew with the same names do not restart the scanner.
+  const asked = webFormats(kinds).join(',');
+  useEffect(() => {
+    alive.current = true;
+    const formats = asked.split(',');
+    prepareDecoder(formats);
+    // On the web a view's ref is its element in the page, and the camera's video is inside it.
+    const element = () => box.current as unknown as HTMLElement | null;
+    const stop = scanVideo(
+      () => element()?.querySelector('video'),
+      formats,
+      (code) => latest.current(code),
+    );
     return () => {
-      mounted.current = false;
+      alive.current = false;
+      stop();
     };
-  }, []);
-  const told = (torch: boolean) => onTorchAvailable?.(torch);
-  // Scanning starts only once the decoder knows where its file is.
-  return ready ? (
-    <BarcodeCamera {...props} onReady={() => tellTorchWhenShown(told, () => mounted.current)} />
-  ) : (
-    <View style={props.style} />
+  }, [asked]);
+  // expo-camera lights the torch only when asked after its stream is there: a torch already on
+  // at the start (remembered from last time) is asked for once the picture shows.
+  const [shown, setShown] = useState(false);
+  const told = (available: boolean) => {
+    setShown(true);
+    onTorchAvailable?.(available);
+  };
+  return (
+    <View ref={box} style={style}>
+      <CameraView
+        style={StyleSheet.absoluteFill}
+        facing="back"
+        enableTorch={torch && shown}
+        onCameraReady={() => tellTorchWhenShown(told, () => alive.current)}
+      />
+    </View>
   );
 }
 

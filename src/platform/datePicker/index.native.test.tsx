@@ -38,7 +38,7 @@ onAndroid('the date dialog through @react-native-community/datetimepicker (andro
 onIos('the inline date picker through @react-native-community/datetimepicker (ios)', () => {
   test('the picker stands on the day within the range, and reports the day picked', async () => {
     const onChange = jest.fn();
-    await render(<datePicker.Inline value={value} {...range} onChange={onChange} />);
+    await render(<datePicker.Inline value={value} label="Geboortedatum" {...range} onChange={onChange} />);
     expect(datePicker.style).toBe('inline');
     const picker = screen.root!;
     expect(picker.props).toMatchObject({

@@ -5,10 +5,11 @@ import type { DatePicker, InlineDatePickerProps } from './types';
 
 export type { DatePicker, DateRange, DialogOptions, InlineDatePickerProps } from './types';
 
-function InlineDatePicker({ value, minimumDate, maximumDate, onChange }: InlineDatePickerProps) {
+function InlineDatePicker({ value, label, minimumDate, maximumDate, onChange }: InlineDatePickerProps) {
   return (
     <DateTimePicker
       value={value}
+      accessibilityLabel={label}
       mode="date"
       display="default"
       minimumDate={minimumDate}

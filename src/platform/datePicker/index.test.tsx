@@ -26,12 +26,13 @@ describe('the date input of the web', () => {
     await render(
       <Inline
         value={new Date(1998, 2, 5)}
+        label="Geboortedatum"
         minimumDate={new Date(999, 0, 1)}
         maximumDate={new Date(2026, 0, 31)}
         onChange={(date) => picked.push(date.toDateString())}
       />,
     );
-    const input = screen.getByLabelText('date');
+    const input = screen.getByLabelText('Geboortedatum');
     expect([input.props.type, input.props.value, input.props.min, input.props.max]).toEqual([
       'date',
       '1998-03-05',
@@ -47,7 +48,7 @@ describe('the date input of the web', () => {
   test('with no day chosen yet the input stands empty', async () => {
     const { Inline } = datePicker;
     const range = { minimumDate: new Date(999, 0, 1), maximumDate: new Date() };
-    await render(<Inline value={new Date()} blank {...range} onChange={() => undefined} />);
-    expect(screen.getByLabelText('date').props.value).toBe('');
+    await render(<Inline value={new Date()} label="Geboortedatum" blank {...range} onChange={() => undefined} />);
+    expect(screen.getByLabelText('Geboortedatum').props.value).toBe('');
   });
 });

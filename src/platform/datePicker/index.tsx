@@ -25,6 +25,7 @@ export function dayOfIso(text: string): Date | null {
 // react-native-web draws DOM elements, so the browser's own date input serves here.
 function InlineDatePicker({
   value,
+  label,
   blank,
   minimumDate,
   maximumDate,
@@ -34,7 +35,7 @@ function InlineDatePicker({
     <View style={styles.box}>
       {createElement('input', {
         type: 'date',
-        'aria-label': 'date',
+        'aria-label': label,
         value: blank ? '' : isoDay(value),
         min: isoDay(minimumDate),
         max: isoDay(maximumDate),

@@ -14,6 +14,8 @@ export interface DialogOptions extends DateRange {
 
 export interface InlineDatePickerProps extends DateRange {
   value: Date;
+  /** What the picker is named to a screen reader, translated by the form. */
+  label: string;
   /** No day is chosen yet: where the picker can stand empty (the web's input), it does. */
   blank?: boolean;
   /** Called with each day the member picks. */

@@ -2,6 +2,8 @@ import type { FocusControl, FocusTarget } from './types';
 
 let holding: { container: FocusTarget; onEscape?: () => void } | undefined;
 let focused: FocusTarget;
+const excluded = new Set<FocusTarget>();
+const spaceHandlers = new Map<FocusTarget, () => void>();
 
 export const focus: FocusControl = {
   current: () => focused,
@@ -15,6 +17,17 @@ export const focus: FocusControl = {
       if (holding === held) holding = undefined;
     };
   },
+  exclude(target, out) {
+    if (target === null || target === undefined) return;
+    if (out) excluded.add(target);
+    else excluded.delete(target);
+  },
+  pressOnSpace(target, onSpace) {
+    spaceHandlers.set(target, onSpace);
+    return () => {
+      if (spaceHandlers.get(target) === onSpace) spaceHandlers.delete(target);
+    };
+  },
 };
 
 export const focusFake = {
@@ -26,7 +39,15 @@ export const focusFake = {
   pressEscape() {
     holding?.onEscape?.();
   },
+  /** How many containers are out of the keyboard's reach now. */
+  excludedCount: () => excluded.size,
+  /** Space pressed on the element that asked for it at this place, in the order they asked. */
+  pressSpace(at: number) {
+    [...spaceHandlers.values()][at]?.();
+  },
   reset() {
+    excluded.clear();
+    spaceHandlers.clear();
     holding = undefined;
     focused = undefined;
   },

@@ -12,4 +12,14 @@ export interface FocusControl {
    * the returned function is called.
    */
   hold(container: FocusTarget, onEscape?: () => void): () => void;
+  /**
+   * Takes the element and all it holds out of the focus order and out of reach of assistive
+   * technology (a cover lies over it), or gives them back.
+   */
+  exclude(target: FocusTarget, excluded: boolean): void;
+  /**
+   * Calls onSpace when Space is pressed on the element (a checkbox, which the browser's buttons
+   * handling does not press on Space), until the returned function is called.
+   */
+  pressOnSpace(target: FocusTarget, onSpace: () => void): () => void;
 }

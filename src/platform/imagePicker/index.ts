@@ -24,7 +24,7 @@ export const imagePicker: ImagePicker = {
   requestCameraPermission: async () => (await ExpoImagePicker.requestCameraPermissionsAsync()).granted,
   // Launched without an await in front, so a browser still sees the member's tap.
   pickFromLibrary: () =>
-    ExpoImagePicker.launchImageLibraryAsync({ mediaTypes: ['images', 'videos'], quality: 1, base64: true }).then(
+    ExpoImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1, base64: true }).then(
       pictureOf,
     ),
   takePhoto: () =>

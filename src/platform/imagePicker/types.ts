@@ -11,7 +11,7 @@ export interface ImagePicker {
   requestLibraryPermission(): Promise<boolean>;
   /** Asks for camera access; true when granted. */
   requestCameraPermission(): Promise<boolean>;
-  /** Opens the library for any media type at full quality; null when the member cancels. */
+  /** Opens the library for pictures only (no videos) at full quality; null when the member cancels. */
   pickFromLibrary(): Promise<PickedPicture | null>;
   /** Opens the camera for a photo at full quality; null when the member cancels. */
   takePhoto(): Promise<PickedPicture | null>;

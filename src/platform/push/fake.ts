@@ -14,6 +14,7 @@ const state = {
   secondClientIds: [] as string[],
 };
 const received = new Set<Listener>();
+let shows: () => boolean = () => true;
 const opened = new Set<Listener>();
 
 export const push: PushService = {
@@ -31,8 +32,9 @@ export const push: PushService = {
   async setAndroidChannel(channel) {
     state.channels.push(channel);
   },
-  setForegroundPresentation() {
+  setForegroundPresentation(policy) {
     state.foregroundSet += 1;
+    shows = policy;
   },
   onReceived(listener) {
     received.add(listener);
@@ -62,6 +64,8 @@ export const pushFake = {
     opened.forEach((listener) => listener(data));
   },
   listenerCount: () => received.size + opened.size,
+  /** Whether a notification arriving now would be shown in the foreground. */
+  presentsInForeground: () => shows(),
   reset() {
     Object.assign(state, { ...initial, channels: [], secondClientIds: [] });
     received.clear();

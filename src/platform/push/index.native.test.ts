@@ -1,5 +1,6 @@
 // The native module as expo-notifications itself holds it: jest-expo's mock of it.
 import NotificationPermissionsModule from 'expo-notifications/build/NotificationPermissionsModule';
+import NotificationsHandlerModule from 'expo-notifications/build/NotificationsHandlerModule';
 
 import { DeviceEventEmitter } from 'react-native';
 
@@ -49,6 +50,36 @@ describe('push through expo-notifications', () => {
     permissions.requestPermissionsAsync!.mockResolvedValueOnce(answer('granted'));
     expect(await push.getPermissionStatus()).toBe('undetermined');
     expect(await push.requestPermission()).toBe('granted');
+  });
+
+  test('a notification in the foreground is shown, with its sound and badge, only while the policy says so', async () => {
+    const handled = (NotificationsHandlerModule as unknown as Record<string, jest.Mock>)
+      .handleNotificationAsync!;
+    handled.mockResolvedValue(undefined);
+    let shows = true;
+    push.setForegroundPresentation(() => shows);
+    const behaviour = async (id: string) => {
+      emitter.emit('onHandleNotification', { id, notification: notification({ url: 'News' }) });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      return handled.mock.calls.find(([called]) => called === id)?.[1] as
+        Record<string, boolean> | undefined;
+    };
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(await behaviour('on')).toMatchObject({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: true,
+      shouldSetBadge: true,
+    });
+    shows = false;
+    expect(await behaviour('off')).toEqual({
+      shouldShowAlert: false,
+      shouldShowBanner: false,
+      shouldShowList: false,
+      shouldPlaySound: false,
+      shouldSetBadge: false,
+    });
+    warn.mockRestore();
   });
 
   test('the second push client is started with its app identifier', () => {

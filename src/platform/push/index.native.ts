@@ -58,15 +58,18 @@ export const push: PushService = {
       lightColor: channel.lightColor,
     });
   },
-  setForegroundPresentation() {
+  setForegroundPresentation(shows) {
     Notifications.setNotificationHandler({
-      handleNotification: async () => ({
-        shouldShowAlert: true,
-        shouldShowBanner: true,
-        shouldShowList: true,
-        shouldPlaySound: true,
-        shouldSetBadge: true,
-      }),
+      handleNotification: async () => {
+        const on = shows();
+        return {
+          shouldShowAlert: on,
+          shouldShowBanner: on,
+          shouldShowList: on,
+          shouldPlaySound: on,
+          shouldSetBadge: on,
+        };
+      },
     });
   },
   onReceived(listener) {

@@ -23,8 +23,11 @@ export interface PushService {
   getToken(): Promise<string>;
   /** Creates or updates the channel at the highest importance (Android; elsewhere nothing). */
   setAndroidChannel(channel: AndroidChannel): Promise<void>;
-  /** Notifications arriving in the foreground show an alert, play their sound and set the badge. */
-  setForegroundPresentation(): void;
+  /**
+   * Notifications arriving in the foreground show an alert, play their sound and set the badge,
+   * while `shows` answers true; otherwise they are not shown at all.
+   */
+  setForegroundPresentation(shows: () => boolean): void;
   /** Notifications that arrive while the app runs, from either push service. */
   onReceived(listener: (data: NotificationData) => void): () => void;
   /** Notifications that the member opens, from either push service. */

@@ -1,28 +1,41 @@
-import type { KeyValueStorage } from './types';
+import type { KeyValueStorage, SecretStorage } from './types';
 
 const data = new Map<string, string>();
+const secrets = new Map<string, string>();
 let failReads = false;
 let failWrites = false;
 // Reads (of one key, or of all when none is named) wait for this while a test holds them, as a
 // slow device store would.
 let heldReads: { key?: string; until: Promise<void> } | undefined;
 
-export const storage: KeyValueStorage = {
-  async getItem(key) {
-    // A held read answers with the value as it stood when it was asked, as a slow store would.
-    const value = data.has(key) ? (data.get(key) as string) : null;
-    if (heldReads !== undefined && (heldReads.key === undefined || heldReads.key === key)) await heldReads.until;
-    if (failReads) throw new Error('read failed');
-    return value;
-  },
-  async setItem(key, value) {
-    if (failWrites) throw new Error('write failed');
-    data.set(key, value);
-  },
-};
+/** The same failures for both stores, so that a test can make the device refuse. */
+function mapStorage(map: Map<string, string>): SecretStorage {
+  return {
+    async getItem(key) {
+      // A held read answers with the value as it stood when it was asked, as a slow store would.
+      const value = map.has(key) ? (map.get(key) as string) : null;
+      if (heldReads !== undefined && (heldReads.key === undefined || heldReads.key === key)) await heldReads.until;
+      if (failReads) throw new Error('read failed');
+      return value;
+    },
+    async setItem(key, value) {
+      if (failWrites) throw new Error('write failed');
+      map.set(key, value);
+    },
+    async removeItem(key) {
+      if (failWrites) throw new Error('write failed');
+      map.delete(key);
+    },
+  };
+}
+
+export const storage: KeyValueStorage = mapStorage(data);
+export const secretStorage: SecretStorage = mapStorage(secrets);
 
 export const storageFake = {
   data,
+  /** What the secure store (the browser's storage on the web) holds. */
+  secrets,
   failReads(on = true) {
     failReads = on;
   },
@@ -41,6 +54,7 @@ export const storageFake = {
   reset() {
     heldReads = undefined;
     data.clear();
+    secrets.clear();
     failReads = false;
     failWrites = false;
   },

@@ -5,3 +5,12 @@ export interface KeyValueStorage {
   /** May reject. */
   setItem(key: string, value: string): Promise<void>;
 }
+
+/**
+ * Texts that only this member may read: the phone's secure store, the browser's own storage
+ * (the page's origin alone reads it). For what the member carries offline, such as tickets.
+ */
+export interface SecretStorage extends KeyValueStorage {
+  /** May reject. */
+  removeItem(key: string): Promise<void>;
+}

@@ -1,14 +1,21 @@
-import { Vibration } from 'react-native';
-
 import type { Vibrator } from './types';
 
 export type { Vibrator } from './types';
 
-// Android honours the length; iOS, which cannot time a vibration, plays its own short buzz.
+interface VibratingNavigator {
+  vibrate?: (ms: number) => boolean;
+  userActivation?: { hasBeenActive: boolean };
+}
+
+// Browsers refuse to vibrate before the user has touched the page; asking anyway only fills
+// the console, so the call waits for that first touch.
 export const vibration: Vibrator = {
   vibrate(ms) {
+    const nav: VibratingNavigator | undefined = globalThis.navigator;
+    if (nav?.vibrate === undefined) return;
+    if (nav.userActivation !== undefined && !nav.userActivation.hasBeenActive) return;
     try {
-      Vibration.vibrate(ms);
+      nav.vibrate(ms);
     } catch {
       // No vibrator: nothing to do.
     }

@@ -25,6 +25,7 @@ describe('the web view over react-native-webview', () => {
     await render(
       <WebView
         url="http://127.0.0.1:8080/checkout/?cart=1"
+        label="Afrekenen"
         headers={{ Cookie: 'velmora_session=s1' }}
         onNavigation={(address) => seen.push(address)}
       />,

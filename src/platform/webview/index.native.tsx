@@ -14,9 +14,10 @@ function allowedOrigins(url: string): string[] {
     : ['https://*'];
 }
 
-export function WebView({ url, headers, onNavigation }: WebViewProps) {
+export function WebView({ url, label, headers, onNavigation }: WebViewProps) {
   return (
     <NativeWebView
+      accessibilityLabel={label}
       style={styles.view}
       source={{ uri: url, headers }}
       originWhitelist={allowedOrigins(url)}

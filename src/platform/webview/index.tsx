@@ -16,14 +16,14 @@ function addressOf(frame: HTMLIFrameElement | null): string | null {
 }
 
 // Browsers have no native web view: an iframe stands in, reporting each page it loads.
-export function WebView({ url, onNavigation }: WebViewProps) {
+export function WebView({ url, label, onNavigation }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   return (
     <View style={styles.view}>
       <iframe
         ref={frame}
         src={url}
-        title="checkout"
+        title={label}
         style={frameStyle}
         allow="payment"
         // Scripts and forms for the checkout; no navigating the app itself away.

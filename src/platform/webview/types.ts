@@ -2,6 +2,8 @@
 export interface WebViewProps {
   /** The address to load; a new address loads from the start. */
   url: string;
+  /** What the view is named to a screen reader (a browser's frame), translated. */
+  label: string;
   /** Headers of the first load only (the session's cookie on a phone). */
   headers?: Record<string, string>;
   /**

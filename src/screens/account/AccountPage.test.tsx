@@ -61,7 +61,7 @@ describe('the profile card', () => {
   });
 });
 
-describe('the arrows', () => {
+describe('the rows that lead on', () => {
   test.each([
     ['admin.quentelo.editinfo', 'UserInfo', { profile: SANNE }],
     ['admin.quentelo.passwordchange', 'ChangePassword', undefined],
@@ -73,10 +73,20 @@ describe('the arrows', () => {
     expect(view.routeParams()).toEqual(params);
   });
 
-  test('the texts of the cards do not respond, and nothing is sent', async () => {
+  test.each([
+    ['Amsterdam', 'UserInfo'],
+    ['admin.quentelo.passwordchange', 'ChangePassword'],
+    ['admin.quentelo.notification', 'Notification'],
+  ])('the row\'s text "%s" opens %s too: the whole row is the press area', async (text, route) => {
+    const view = await showAccount(SANNE);
+    await fireEvent.press(screen.getByText(text));
+    expect(view.routeName()).toBe(route);
+  });
+
+  test('the other texts of the profile card do not respond, and nothing is sent', async () => {
     const view = await showAccount(SANNE);
     const sent = httpFake.requests.length;
-    for (const text of ['Amsterdam', 'admin.quentelo.passwordchange', 'admin.quentelo.notification']) {
+    for (const text of ['admin.quentelo.contact', 'admin.quentelo.address']) {
       await fireEvent.press(screen.getByText(text));
     }
     expect(view.routeName()).toBe('Home');

@@ -2,7 +2,16 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { useAppSelector } from '../../core/store/hooks';
 import { theme, fonts } from '../../core/theme';
@@ -12,10 +21,27 @@ import { freshPhotoUrl, two } from './formats';
 
 const part = (value: number | undefined) => (value === undefined ? '' : two(value));
 
-function Arrow({ label, onPress }: { label: string; onPress: () => void }) {
+/** A row that leads on: the whole row is the press area, named by its label, the arrow its sign. */
+function LinkRow({
+  label,
+  onPress,
+  style,
+  children,
+}: {
+  label: string;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} hitSlop={12} onPress={onPress}>
-      <Ionicons name="chevron-forward" size={22} color={theme.accent} />
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={[styles.row, style]}
+      onPress={onPress}
+    >
+      {children}
+      <Ionicons name="chevron-forward" size={22} color={theme.accent} aria-hidden />
     </Pressable>
   );
 }
@@ -28,10 +54,9 @@ function Card({ children }: { children: ReactNode }) {
 function LinkCard({ title, onOpen }: { title: string; onOpen: () => void }) {
   return (
     <Card>
-      <View style={[styles.row, styles.details]}>
+      <LinkRow label={title} onPress={onOpen} style={styles.details}>
         <Text style={[styles.title, styles.grow]}>{title}</Text>
-        <Arrow label={title} onPress={onOpen} />
-      </View>
+      </LinkRow>
     </Card>
   );
 }
@@ -66,14 +91,22 @@ export function AccountPage() {
           <Text style={styles.line}>{birth}</Text>
           <Text style={styles.heading}>{t('admin.quentelo.address')}</Text>
           <Text style={styles.line}>{profile.StreetAddress ?? ''}</Text>
-          <View style={styles.row}>
+          <LinkRow
+            label={t('admin.quentelo.editinfo')}
+            onPress={() => navigation.navigate('UserInfo', { profile })}
+          >
             <Text style={[styles.line, styles.grow]}>{profile.City ?? ''}</Text>
-            <Arrow label={t('admin.quentelo.editinfo')} onPress={() => navigation.navigate('UserInfo', { profile })} />
-          </View>
+          </LinkRow>
         </View>
       </Card>
-      <LinkCard title={t('admin.quentelo.passwordchange')} onOpen={() => navigation.navigate('ChangePassword')} />
-      <LinkCard title={t('admin.quentelo.notification')} onOpen={() => navigation.navigate('Notification')} />
+      <LinkCard
+        title={t('admin.quentelo.passwordchange')}
+        onOpen={() => navigation.navigate('ChangePassword')}
+      />
+      <LinkCard
+        title={t('admin.quentelo.notification')}
+        onOpen={() => navigation.navigate('Notification')}
+      />
     </ScrollView>
   );
 }

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useLabel } from '../../localisation/TranslatorProvider';
 import { datePicker } from '../../platform/datePicker';
 import { fieldLook } from '../../shell/controls/fieldLook';
 import { FieldIcon } from './FieldIcon';
@@ -24,6 +25,8 @@ export interface DateRowProps {
 
 /** The date-of-birth row: the date text opening a dialog, or the picker standing inline. */
 export function DateRow({ text, pickerDate, unset, onOpenDialog, onInlineChange, markerColor, message }: DateRowProps) {
+  const label = useLabel();
+  const name = label('app.label.dateofbirth', { nl: 'Geboortedatum', en: 'Date of birth' });
   const icon = (
     <View style={styles.icon}>
       <FieldIcon name="calendar" />
@@ -33,14 +36,14 @@ export function DateRow({ text, pickerDate, unset, onOpenDialog, onInlineChange,
   return (
     <View style={styles.wrap}>
       {datePicker.style === 'dialog' ? (
-        <Pressable accessibilityRole="button" style={[styles.box, message ? styles.boxMissing : null]} onPress={onOpenDialog}>
+        <Pressable accessibilityRole="button" accessibilityLabel={`${name} ${text}`.trim()} style={[styles.box, message ? styles.boxMissing : null]} onPress={onOpenDialog}>
           {icon}
           <Text style={styles.text}>{text}</Text>
         </Pressable>
       ) : (
         <View style={[styles.box, message ? styles.boxMissing : null]}>
           {icon}
-          <datePicker.Inline value={pickerDate} blank={unset} {...birthRange()} onChange={onInlineChange} />
+          <datePicker.Inline value={pickerDate} label={name} blank={unset} {...birthRange()} onChange={onInlineChange} />
         </View>
       )}
       {message ? <Text style={styles.message}>{message}</Text> : null}

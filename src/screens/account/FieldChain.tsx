@@ -5,6 +5,7 @@ import { theme } from '../../core/theme';
 import { TextField, type TextFieldHandle } from '../../shell/controls/TextField';
 import type { RequiredMode } from '../../shell/controls/required';
 import { FieldIcon, type FieldIconName } from './FieldIcon';
+import { FIELD_MAX_LENGTH } from './formats';
 
 export interface FieldSpec<K extends string> {
   key: K;
@@ -75,6 +76,8 @@ export function FieldChain<K extends string>({ entries, values, onChange, requir
             secureTextEntry={entry.secure}
             autoCapitalize={entry.autoCapitalize}
             keyboardType={entry.keyboardType}
+            // Both forms name their fields as the service does, and take what it keeps.
+            maxLength={FIELD_MAX_LENGTH[entry.key]}
             isRequired={entry.message === undefined ? undefined : required}
             requiremsg={entry.message}
           />

@@ -144,7 +144,7 @@ describe('signing in', () => {
     await type('lid@velmora.nl', 'velmora123');
     await pressSignIn();
     expect(screen.queryByRole('button', { name: 'Inloggen' })).toBeNull();
-    expect(screen.getByLabelText('busy')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Bezig met inloggen')).toBeOnTheScreen();
     await act(async () => answer(json({ success: false, message: 'nee' })));
     expect(screen.getByRole('button', { name: 'Inloggen' })).toBeOnTheScreen();
     expect(loginQuery()).toHaveLength(1);

@@ -2,12 +2,12 @@ import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { askForPushToken, setUpChannel, tellMissingDevice } from '../../core/push';
+import { askForPushToken, pushWanted, setUpChannel, tellMissingDevice } from '../../core/push';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { logIn } from '../../core/store/session';
 import { changePage, selectLoggedIn, showToast } from '../../core/store/state';
 import { theme, fonts } from '../../core/theme';
-import { useTranslator } from '../../localisation/TranslatorProvider';
+import { useLabel, useTranslator } from '../../localisation/TranslatorProvider';
 import { ActionButton } from '../../shell/controls/ActionButton';
 import { useOnePress } from '../../shell/controls/onePress';
 import { TextField, type TextFieldHandle } from '../../shell/controls/TextField';
@@ -24,6 +24,7 @@ type Props = DrawerScreenProps<RouteParams, 'Login'>;
 /** Sign-in with e-mail address and password; the device's push token travels along. */
 export default function Login({ navigation, route }: Props) {
   const t = useTranslator();
+  const label = useLabel();
   const dispatch = useAppDispatch();
   const loggedIn = useAppSelector(selectLoggedIn);
   const params = route.params;
@@ -58,7 +59,7 @@ export default function Login({ navigation, route }: Props) {
       setBusy(false);
       return;
     }
-    if (await dispatch(logIn(email, password, token.current))) {
+    if (await dispatch(logIn(email, password, pushWanted() ? token.current : ''))) {
       dispatch(changePage('Home'));
       navigation.navigate('Home');
       setPassword('');
@@ -103,7 +104,7 @@ export default function Login({ navigation, route }: Props) {
       </Pressable>
       <View style={styles.action}>
         {busy ? (
-          <View role="progressbar" aria-busy accessibilityLabel="busy" style={styles.spinner}>
+          <View role="progressbar" aria-busy accessibilityLabel={label('app.label.signingin', { nl: 'Bezig met inloggen', en: 'Signing in' })} style={styles.spinner}>
             <ActivityIndicator color={theme.buttonText} />
           </View>
         ) : (
@@ -121,7 +122,7 @@ const styles = StyleSheet.create({
   welcome: { fontFamily: fonts.script, fontSize: 30, color: theme.text, marginBottom: 8 },
   intro: { fontFamily: fonts.body, fontSize: 15, color: theme.secondary, marginBottom: 20 },
   forget: { alignSelf: 'flex-end', paddingVertical: 8 },
-  link: { fontFamily: fonts.label, fontSize: 14, color: theme.accent },
+  link: { fontFamily: fonts.label, fontSize: 14, color: theme.accentText },
   centred: { textAlign: 'center' },
   action: { marginTop: 16, alignItems: 'center' },
   spinner: {

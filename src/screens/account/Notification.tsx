@@ -1,19 +1,29 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
-import { useState } from 'react';
+import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { pushWanted, setPushWanted, subscribePushWanted } from '../../core/push';
+import { useAppDispatch } from '../../core/store/hooks';
 import { theme, fonts } from '../../core/theme';
-import { useTranslator } from '../../localisation/TranslatorProvider';
+import { useLabel, useTranslator } from '../../localisation/TranslatorProvider';
+import { push } from '../../platform/push';
 import type { RouteParams } from '../../shell/navigation/routes';
 import { ScreenFrame } from '../../shell/ScreenFrame';
 
 type Props = DrawerScreenProps<RouteParams, 'Notification'>;
 
-/** The notification setting: a switch that only changes its own look while the app runs. */
+/**
+ * Whether this phone gets the club's push messages: the switch tells it and sets it (off sends the
+ * empty token, on the device's token again), and it is remembered on the phone.
+ */
 export default function Notification({ navigation }: Props) {
   const t = useTranslator();
-  const [on, setOn] = useState(false);
+  const own = useLabel();
+  const dispatch = useAppDispatch();
+  const on = useSyncExternalStore(subscribePushWanted, pushWanted, pushWanted);
   const label = t('admin.quentelo.notifficationpush');
+  // A browser or a simulator has no push token: the switch is kept, but nothing can arrive here.
+  const noPushHere = !push.isPhysicalDevice();
   return (
     <ScreenFrame title={t('admin.quentelo.notification')} onBack={() => navigation.goBack()} body="view">
       <View style={styles.column}>
@@ -25,12 +35,20 @@ export default function Notification({ navigation }: Props) {
             aria-checked={on}
             hitSlop={8}
             style={[styles.pill, on ? styles.pillOn : styles.pillOff]}
-            onPress={() => setOn((was) => !was)}
+            onPress={() => void setPushWanted(dispatch, !on)}
           >
             <View style={[styles.knob, on ? styles.knobOn : styles.knobOff]} />
           </Pressable>
         </View>
         <Text style={styles.para}>{t('admin.quentelo.notificationpara')}</Text>
+        {noPushHere ? (
+          <Text style={styles.para}>
+            {own('app.label.pushneedsphone', {
+              nl: 'Pushberichten ontvang je alleen in de app op je telefoon.',
+              en: 'Push messages arrive only in the app on your phone.',
+            })}
+          </Text>
+        ) : null}
       </View>
     </ScreenFrame>
   );

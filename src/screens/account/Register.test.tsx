@@ -77,6 +77,23 @@ function answerRegister(handler: FakeHandler | ReturnType<typeof json>) {
   httpFake.route({ [REGISTER_PATH]: handler });
 }
 
+
+test('each field takes no more characters than the service keeps', async () => {
+  await showRegister();
+  const bounds = {
+    'admin.quentelo.name': 100,
+    'admin.quentelo.lastname': 100,
+    'admin.quentelo.mail': 254,
+    'admin.quentelo.address': 100,
+    'admin.quentelo.streetno': 10,
+    'admin.quentelo.postcode': 10,
+    'admin.quentelo.place': 100,
+    'admin.quentelo.phone': 20,
+  };
+  const taken = Object.fromEntries(Object.keys(bounds).map((hint) => [hint, screen.getByPlaceholderText(hint).props.maxLength as unknown]));
+  expect(taken).toEqual(bounds);
+});
+
 describe('the required fields', () => {
   test('a fresh form shows grey stars and no messages; create on it turns them red with every message', async () => {
     await showRegister();

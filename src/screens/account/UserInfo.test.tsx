@@ -42,6 +42,13 @@ describe('filling the form from the profile', () => {
     expect(pictures()[0]).toMatch(/^http:\/\/127\.0\.0\.1:8080\/media\/photo\/abc\?version=\d{1,2}$/);
   });
 
+  test('each field takes no more characters than the service keeps', async () => {
+    await showEdit();
+    const bounds = { Sanne: 100, 'de Vries': 100, 'lid@velmora.nl': 254, Keizersgracht: 100, '112': 10, '1015 CX': 10, Amsterdam: 100, '0612345678': 20 };
+    const taken = Object.fromEntries(Object.keys(bounds).map((text) => [text, value(text).props.maxLength as unknown]));
+    expect(taken).toEqual(bounds);
+  });
+
   test.each([
     [{ DateOfBirthDay: 5, DateOfBirthMonth: 3, DateOfBirthYear: 1998 }, '05-03-1998'],
     [{ DateOfBirthDay: 12, DateOfBirthMonth: 11, DateOfBirthYear: 1990 }, '12-11-1990'],
@@ -75,7 +82,7 @@ describe('filling the form from the profile', () => {
     const view = await showEdit();
     await typeInto('Amsterdam', 'Haarlem');
     imagePickerFake.state.nextLibrary = { uri: 'file:///new.png', base64: 'iVBORw0KGgo=' };
-    await fireEvent.press(screen.getByLabelText('Select images'));
+    await fireEvent.press(screen.getByLabelText('Foto kiezen'));
     await act(async () => alertsFake.press('Select images'));
     expect(pictures()).toEqual(['file:///new.png']);
 
@@ -147,7 +154,7 @@ describe('editing', () => {
   test('the picture alert has fixed texts; a refused camera is told and changes nothing', async () => {
     imagePickerFake.state.cameraGranted = false;
     await showEdit();
-    await fireEvent.press(screen.getByLabelText('Select images'));
+    await fireEvent.press(screen.getByLabelText('Foto kiezen'));
     expect(alertsFake.current()).toMatchObject({ title: 'Velmora', message: 'Select Option' });
     expect(alertsFake.current()?.buttons.map((b) => b.text)).toEqual(['Cancel', 'Select images', 'Open Camera']);
     await act(async () => alertsFake.press('Open Camera'));
@@ -167,7 +174,7 @@ describe('saving', () => {
     await showEdit(profile);
     if (photo !== null) {
       imagePickerFake.state.nextCamera = { uri: 'file:///cam.jpg', base64: photo };
-      await fireEvent.press(screen.getByLabelText('Select images'));
+      await fireEvent.press(screen.getByLabelText('Foto kiezen'));
       await act(async () => alertsFake.press('Open Camera'));
     }
     await pressSave();

@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 
 import { useAppDispatch } from '../../core/store/hooks';
 import { fetchProfile } from '../../core/store/thunks';
-import { useTranslator } from '../../localisation/TranslatorProvider';
+import { useLabel, useTranslator } from '../../localisation/TranslatorProvider';
 import { alerts } from '../../platform/alerts';
 import { catalogue } from '../../service/catalogue';
 import type { CustomerProfile } from '../../service/records';
@@ -80,6 +80,7 @@ const emptyProfile: CustomerProfile = {};
 /** Profile editing, filled from the profile passed in each time it comes into view. */
 export default function UserInfo({ navigation, route }: Props) {
   const t = useTranslator();
+  const label = useLabel();
   const dispatch = useAppDispatch();
   const load = useLoad();
   const profile = route.params?.profile ?? emptyProfile;
@@ -173,7 +174,7 @@ export default function UserInfo({ navigation, route }: Props) {
     <ProfileFormLayout
       title={t('admin.quentelo.editinfo')}
       onBack={leave}
-      picture={<PictureSquare uri={form.shownPicture} veiled label="Select images" onChange={changePicture} />}
+      picture={<PictureSquare uri={form.shownPicture} veiled label={label('admin.quentelo.selectimage', { nl: 'Foto kiezen', en: 'Select images' })} onChange={changePicture} />}
       buttonTitle={t('admin.quentelo.save')}
       onSubmit={save}
     >

@@ -17,6 +17,18 @@ export function capitalised(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
 
+/** The most characters the service keeps of each field of the profile's forms. */
+export const FIELD_MAX_LENGTH: Readonly<Record<string, number>> = {
+  firstName: 100,
+  lastName: 100,
+  email: 254,
+  street: 100,
+  streetNumber: 10,
+  postalCode: 10,
+  city: 100,
+  phone: 20,
+};
+
 /** The earliest day a date of birth may be; the latest is today. */
 const EARLIEST_BIRTH = new Date(999, 0, 1);
 

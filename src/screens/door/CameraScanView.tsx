@@ -6,10 +6,11 @@ import { barcodeKinds } from '../../core/settings';
 import { theme, fonts } from '../../core/theme';
 import { backButton } from '../../platform/backButton';
 import { camera } from '../../platform/camera';
+import { useLabel } from '../../localisation/TranslatorProvider';
+import { ModalCover } from '../../shell/overlays/cover';
 import { ModalToastBanner } from '../../shell/overlays/ToastBanner';
 import { DoorButton } from './DoorButton';
 import { useDoorPref } from './doorPrefs';
-import { useOwnLabel } from '../../localisation/ownLabel';
 
 type Permission = 'asking' | 'granted' | 'refused';
 
@@ -27,7 +28,7 @@ export interface CameraScanViewProps {
  * screen below. The permission is asked once, when the view is first built.
  */
 export function CameraScanView({ open, onClose, onScanned, lane }: CameraScanViewProps) {
-  const own = useOwnLabel();
+  const label = useLabel();
   const [permission, setPermission] = useState<Permission>('asking');
   const { width } = useWindowDimensions();
 
@@ -59,23 +60,30 @@ export function CameraScanView({ open, onClose, onScanned, lane }: CameraScanVie
       ) : null}
       {permission === 'refused' ? <Text style={styles.notice}>No access to camera</Text> : null}
       <Modal visible={showing} animationType="fade" transparent onRequestClose={onClose}>
-        {lane !== undefined ? (
-          showing ? (
-            lane
-          ) : null
-        ) : (
-          <View style={styles.screen}>
-            <Pressable style={styles.fill} accessibilityLabel={own('app.label.closecamera', { nl: 'Camera sluiten', en: 'Close camera' })} onPress={onClose} />
-            {showing ? <SingleRead onScanned={onScanned} /> : null}
-            <View style={styles.layer} pointerEvents="box-none">
-              <Text style={styles.title}>Title</Text>
-              <ScanFrame size={width * 0.7} />
-              <Pressable accessibilityRole="button" style={styles.closeButton} onPress={onClose}>
-                <Text style={styles.closeLabel}>{own('velmora.door.close', { nl: 'Sluiten', en: 'Close' })}</Text>
-              </Pressable>
+        {/* The lane stays open under the no-internet screen, with what it has read and counted. */}
+        <ModalCover>
+          {lane !== undefined ? (
+            showing ? (
+              lane
+            ) : null
+          ) : (
+            <View style={styles.screen}>
+              <Pressable
+                style={styles.fill}
+                accessibilityLabel={label('app.label.closecamera', { nl: 'Camera sluiten', en: 'Close camera' })}
+                onPress={onClose}
+              />
+              {showing ? <SingleRead onScanned={onScanned} /> : null}
+              <View style={styles.layer} pointerEvents="box-none">
+                <Text style={styles.title}>Title</Text>
+                <ScanFrame size={width * 0.7} />
+                <Pressable accessibilityRole="button" style={styles.closeButton} onPress={onClose}>
+                  <Text style={styles.closeLabel}>{label('velmora.door.close', { nl: 'Sluiten', en: 'Close' })}</Text>
+                </Pressable>
+              </View>
             </View>
-          </View>
-        )}
+          )}
+        </ModalCover>
         <ModalToastBanner />
       </Modal>
     </>
@@ -107,7 +115,12 @@ function SingleRead({ onScanned }: { onScanned(code: string): void }) {
 const fill = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
 
 const styles = StyleSheet.create({
-  notice: { textAlign: 'center', color: theme.secondary, marginTop: 16, fontFamily: fonts.bodyMedium },
+  notice: {
+    textAlign: 'center',
+    color: theme.secondary,
+    marginTop: 16,
+    fontFamily: fonts.bodyMedium,
+  },
   screen: { flex: 1, backgroundColor: theme.bar },
   fill,
   layer: {

@@ -3,7 +3,8 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { theme } from '../../core/theme';
-import { useOwnLabel, type OwnTexts } from '../../localisation/ownLabel';
+import type { OwnTexts } from '../../localisation/translator';
+import { useLabel } from '../../localisation/TranslatorProvider';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -41,9 +42,9 @@ interface DoorSwitchProps {
 /** A round switch whose icon shows its state: the first icon when on, the second when off. */
 function doorSwitch(testID: string, key: string, texts: OwnTexts, [iconOn, iconOff]: [IconName, IconName]) {
   return function DoorSwitch({ on, onChange }: DoorSwitchProps) {
-    const own = useOwnLabel();
+    const label = useLabel();
     return (
-      <DoorButton testID={testID} label={own(key, texts)} icon={on ? iconOn : iconOff} checked={on} onPress={() => onChange(!on)} />
+      <DoorButton testID={testID} label={label(key, texts)} icon={on ? iconOn : iconOff} checked={on} onPress={() => onChange(!on)} />
     );
   };
 }

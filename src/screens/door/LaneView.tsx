@@ -12,7 +12,6 @@ import type { CustomerScanLog, ScanLogEntry } from '../../service/records';
 import { DoorButton } from './DoorButton';
 import { laneCard, waitingSeconds, type Shown } from './doorMachine';
 import { useDoorPref } from './doorPrefs';
-import { useOwnLabel } from '../../localisation/ownLabel';
 import { bandText, ResultCard } from './ResultCard';
 import { scanAge } from './scanAge';
 import { ScanLogSheet } from './ScanLogSheet';
@@ -44,7 +43,6 @@ const CARD_LOG_ENTRIES = 3;
 export function LaneView({ door, onClose, waitingLabel }: LaneViewProps) {
   const t = useTranslator();
   const label = useLabel();
-  const own = useOwnLabel();
   const { state, fire, sighted, wantLog } = door;
   const [sound, setSound] = useDoorPref('sound');
   const [torch, setTorch] = useDoorPref('torch');
@@ -68,7 +66,7 @@ export function LaneView({ door, onClose, waitingLabel }: LaneViewProps) {
       <View style={styles.topBar}>
         <DoorButton
           testID="lane-close"
-          label={own('velmora.door.close', { nl: 'Sluiten', en: 'Close' })}
+          label={label('velmora.door.close', { nl: 'Sluiten', en: 'Close' })}
           icon="close"
           onPress={onClose}
         />
@@ -76,7 +74,7 @@ export function LaneView({ door, onClose, waitingLabel }: LaneViewProps) {
           testID="lane-count"
           style={styles.count}
           accessible
-          accessibilityLabel={own('velmora.door.count', {
+          accessibilityLabel={label('velmora.door.count', {
             nl: '{admitted} binnengelaten, {checked} ID-controle, {refused} geweigerd',
             en: '{admitted} admitted, {checked} checked, {refused} refused',
           })
@@ -152,12 +150,12 @@ function VerdictCard({
   onClose(): void;
   onOpenLog(): void;
 }) {
-  const own = useOwnLabel();
+  const label = useLabel();
   const look = looks[card.verdict];
   const { result } = card;
   const title =
     card.verdict === 'lost'
-      ? own(LOST_KEY, LOST_TEXTS)
+      ? label(LOST_KEY, LOST_TEXTS)
       : result === undefined
         ? t('app.ticketscanning.product.is.not.set.availabletoscan')
         : bandText(result.AllreadyScanned);
@@ -172,14 +170,14 @@ function VerdictCard({
         <View style={styles.cardTitles}>
           <Text style={styles.cardTitle}>{title}</Text>
           {card.verdict === 'minor' ? (
-            <Text style={styles.cardNote}>{own('velmora.lane.checkid', { nl: 'Controleer ID', en: 'Check ID' })}</Text>
+            <Text style={styles.cardNote}>{label('velmora.lane.checkid', { nl: 'Controleer ID', en: 'Check ID' })}</Text>
           ) : null}
         </View>
         {card.guest !== undefined ? (
           <Text
             testID="lane-verdict-guest"
             style={styles.guest}
-            accessibilityLabel={own('velmora.door.guest', { nl: 'Gast {n}', en: 'Guest {n}' }).replace('{n}', String(card.guest))}
+            accessibilityLabel={label('velmora.door.guest', { nl: 'Gast {n}', en: 'Guest {n}' }).replace('{n}', String(card.guest))}
           >
             {`#${card.guest}`}
           </Text>
@@ -198,7 +196,7 @@ function VerdictCard({
       ) : (
         <View style={styles.cardSpacer}>
           <View testID="lane-verdict-code" style={styles.codeRead}>
-            <Text style={styles.codeReadLabel}>{own('velmora.door.coderead', { nl: 'Gelezen code', en: 'Code read' })}</Text>
+            <Text style={styles.codeReadLabel}>{label('velmora.door.coderead', { nl: 'Gelezen code', en: 'Code read' })}</Text>
             <Text style={styles.codeReadText} selectable>
               {card.code}
             </Text>
@@ -219,7 +217,7 @@ function VerdictCard({
         <Pressable
           testID="lane-verdict-close"
           accessibilityRole="button"
-          accessibilityLabel={own('app.label.nextguest', { nl: 'Volgende gast', en: 'Next guest' })}
+          accessibilityLabel={label('app.label.nextguest', { nl: 'Volgende gast', en: 'Next guest' })}
           style={[styles.cardButton, styles.closeButton]}
           onPress={onClose}
         >
@@ -238,18 +236,18 @@ export function latestScanOf(log: CustomerScanLog, code: string | undefined): Sc
 
 /** When a ticket scanned before was scanned, as the holder's log tells it, with how long ago. */
 export function LatestScan({ log, code, now }: { log: CustomerScanLog | undefined; code?: string; now: number }) {
-  const own = useOwnLabel();
+  const label = useLabel();
   const entry = log === undefined ? undefined : latestScanOf(log, code);
-  const age = entry === undefined ? undefined : scanAge(entry.DateStr, now, own);
+  const age = entry === undefined ? undefined : scanAge(entry.DateStr, now, label);
   return (
     <View testID="latest-scan" style={styles.latestScan} accessibilityLiveRegion="polite">
-      <Text style={styles.latestScanLabel}>{own('velmora.door.scannedat', { nl: 'Laatst gescand', en: 'Last scanned' })}</Text>
+      <Text style={styles.latestScanLabel}>{label('velmora.door.scannedat', { nl: 'Laatst gescand', en: 'Last scanned' })}</Text>
       {log === undefined ? (
-        <ActivityIndicator color={theme.text} accessibilityLabel={own('app.label.scanlog', { nl: 'Scanlog', en: 'Scan log' })} />
+        <ActivityIndicator color={theme.text} accessibilityLabel={label('app.label.scanlog', { nl: 'Scanlog', en: 'Scan log' })} />
       ) : (
         <Text style={styles.latestScanWhen}>
           {entry === undefined
-            ? own('velmora.door.notinlog', { nl: 'Niet in de scanlog', en: 'Not in the scan log' })
+            ? label('velmora.door.notinlog', { nl: 'Niet in de scanlog', en: 'Not in the scan log' })
             : [entry.DateStr, age].filter(Boolean).join(' · ')}
         </Text>
       )}
@@ -259,14 +257,14 @@ export function LatestScan({ log, code, now }: { log: CustomerScanLog | undefine
 
 /** The holder's latest scans on the card itself, with how long ago each was. */
 export function CardLogEntries({ log, now }: { log: CustomerScanLog | undefined; now: number }) {
-  const own = useOwnLabel();
+  const label = useLabel();
   return (
     <View testID="card-log" style={styles.cardLog}>
       {log === undefined ? (
-        <ActivityIndicator color={theme.text} accessibilityLabel={own('app.label.scanlog', { nl: 'Scanlog', en: 'Scan log' })} />
+        <ActivityIndicator color={theme.text} accessibilityLabel={label('app.label.scanlog', { nl: 'Scanlog', en: 'Scan log' })} />
       ) : (
         log.Logs.slice(0, CARD_LOG_ENTRIES).map((entry, index) => {
-          const age = scanAge(entry.DateStr, now, own);
+          const age = scanAge(entry.DateStr, now, label);
           return (
             <View key={index} style={styles.cardLogEntry}>
               <Text style={styles.cardLogWhen}>

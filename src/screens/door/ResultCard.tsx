@@ -4,10 +4,9 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { VerdictCross, VerdictTick } from '../../assets/ticketPictures';
 import { afterNextPaint } from '../../core/afterPaint';
 import { theme, fonts } from '../../core/theme';
-import { useTranslator } from '../../localisation/TranslatorProvider';
+import { useLabel, useTranslator } from '../../localisation/TranslatorProvider';
 import type { ScanResult } from '../../service/records';
 import { isWebAddress, photoAddress } from '../tickets/ticketText';
-import { useOwnLabel } from '../../localisation/ownLabel';
 import { isAdult } from './verdict';
 
 export const bandText = (used: boolean) =>
@@ -28,7 +27,7 @@ export const ResultCard = memo(function ResultCard({
   lost?: string;
 }) {
   const t = useTranslator();
-  const own = useOwnLabel();
+  const label = useLabel();
   // The photo is asked for once the card has been drawn: a photo that comes at once (from a
   // cache, or a service next door) would otherwise hold back the verdict's frame.
   const [photoDue, setPhotoDue] = useState(false);
@@ -55,7 +54,7 @@ export const ResultCard = memo(function ResultCard({
               source={{ uri: photoAddress(result.Photo, seconds) }}
               style={styles.photo}
               resizeMode="cover"
-              accessibilityLabel={own('app.label.holderphoto', { nl: 'Foto van de houder', en: 'Holder photo' })}
+              accessibilityLabel={label('app.label.holderphoto', { nl: 'Foto van de houder', en: 'Holder photo' })}
             />
           ) : null}
         </View>

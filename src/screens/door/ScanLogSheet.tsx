@@ -1,11 +1,11 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { theme, fonts } from '../../core/theme';
+import { useLabel } from '../../localisation/TranslatorProvider';
 import type { CustomerScanLog, ScanLogEntry } from '../../service/records';
 import { DimmedModal } from '../../shell/overlays/DimmedModal';
 
 import { SheetCloseButton } from '../tickets/SheetCloseButton';
-import { useOwnLabel } from '../../localisation/ownLabel';
 
 export interface ScanLogSheetProps {
   log: CustomerScanLog;
@@ -29,10 +29,10 @@ const entryKey = (_entry: ScanLogEntry, index: number) => String(index);
 
 /** The holder's scan log in a sheet; the close picture and a dismissal both close it. */
 export function ScanLogSheet({ log, onClose }: ScanLogSheetProps) {
-  const own = useOwnLabel();
+  const label = useLabel();
   return (
     <DimmedModal
-      label={log.CustomerName ?? own('app.label.scanlog', { nl: 'Scanlog', en: 'Scan log' })}
+      label={log.CustomerName ?? label('app.label.scanlog', { nl: 'Scanlog', en: 'Scan log' })}
       animationType="slide"
       onRequestClose={onClose}
       place="foot"

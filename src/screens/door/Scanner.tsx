@@ -9,7 +9,7 @@ import { afterNextPaint } from '../../core/afterPaint';
 import { useAppDispatch } from '../../core/store/hooks';
 import { changePage, showToast } from '../../core/store/state';
 import { theme, fonts } from '../../core/theme';
-import { useTranslator } from '../../localisation/TranslatorProvider';
+import { useLabel, useTranslator } from '../../localisation/TranslatorProvider';
 import { keepAwake } from '../../platform/keepAwake';
 import { keyboard } from '../../platform/keyboard';
 import { verdictSignal } from '../../platform/verdictSignal';
@@ -21,7 +21,6 @@ import { CameraScanView } from './CameraScanView';
 import { waitingSeconds, type Shown } from './doorMachine';
 import { useDoorPref } from './doorPrefs';
 import { LaneView } from './LaneView';
-import { useOwnLabel } from '../../localisation/ownLabel';
 import { useDoor } from './useDoor';
 import { MIN_CAMERA_CODE, WAITING_KEY, WAITING_TEXTS } from './verdict';
 
@@ -34,7 +33,7 @@ const AUTO_SUBMIT_AFTER = 10;
 export default function Scanner({ navigation }: DrawerScreenProps<RouteParams, 'Scanner'>) {
   const dispatch = useAppDispatch();
   const t = useTranslator();
-  const own = useOwnLabel();
+  const label = useLabel();
   const [text, setText] = useState('');
   const [keyboardFlag, setKeyboardFlag] = useState(false);
   // After a refusal the code stays, selected whole: the done key sends it again, and the next
@@ -124,7 +123,7 @@ export default function Scanner({ navigation }: DrawerScreenProps<RouteParams, '
   const cameraOpen = door.state.camera;
   const waiting = waitingSeconds(door.state);
   const waitingText =
-    waiting !== undefined && !(lane && cameraOpen) ? `${own(WAITING_KEY, WAITING_TEXTS)} ${waiting} s` : undefined;
+    waiting !== undefined && !(lane && cameraOpen) ? `${label(WAITING_KEY, WAITING_TEXTS)} ${waiting} s` : undefined;
   useEffect(() => {
     setLoaderNote(waitingText);
   }, [waitingText]);
@@ -192,7 +191,7 @@ export default function Scanner({ navigation }: DrawerScreenProps<RouteParams, '
   };
 
   // Names the switch with the word under its sign in it, so that both are heard and seen alike.
-  const laneName = own('app.label.lanemode', { nl: 'Doorlopend scannen', en: 'Lane mode' });
+  const laneName = label('app.label.lanemode', { nl: 'Doorlopend scannen', en: 'Lane mode' });
 
   return (
     <ScreenFrame
@@ -210,7 +209,7 @@ export default function Scanner({ navigation }: DrawerScreenProps<RouteParams, '
       <View style={styles.fieldRow}>
         <TextInput
           ref={field}
-          accessibilityLabel={own('app.label.barcodefield', { nl: 'Barcode', en: 'Barcode' })}
+          accessibilityLabel={label('app.label.barcodefield', { nl: 'Barcode', en: 'Barcode' })}
           style={styles.field}
           value={text}
           selection={selection}
@@ -233,7 +232,7 @@ export default function Scanner({ navigation }: DrawerScreenProps<RouteParams, '
         />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={own('app.label.camerascan', { nl: 'Scannen met de camera', en: 'Scan with the camera' })}
+          accessibilityLabel={label('app.label.camerascan', { nl: 'Scannen met de camera', en: 'Scan with the camera' })}
           style={styles.scanButton}
           onPress={() => {
             // In lane mode the camera covers the field: a code typed just before stays in it
@@ -260,7 +259,7 @@ export default function Scanner({ navigation }: DrawerScreenProps<RouteParams, '
           />
           {/* The sign alone does not say what it does: a word under it does. */}
           <Text style={styles.laneLabel} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7}>
-            {own('velmora.door.lanelabel', { nl: 'Doorlopend', en: 'Lane' })}
+            {label('velmora.door.lanelabel', { nl: 'Doorlopend', en: 'Lane' })}
           </Text>
         </Pressable>
       </View>
@@ -277,7 +276,7 @@ export default function Scanner({ navigation }: DrawerScreenProps<RouteParams, '
         onScanned={scanned}
         lane={
           lane ? (
-            <LaneView door={door} onClose={closeCamera} waitingLabel={own(WAITING_KEY, WAITING_TEXTS)} />
+            <LaneView door={door} onClose={closeCamera} waitingLabel={label(WAITING_KEY, WAITING_TEXTS)} />
           ) : undefined
         }
       />

@@ -116,7 +116,7 @@ describe('the scan log', () => {
     expect(screen.getByText('07-03-2027 23:10')).toBeOnTheScreen();
     expect(screen.queryByTestId('tab-home')).toBeNull();
 
-    await fireEvent.press(screen.getByLabelText('Close'));
+    await fireEvent.press(screen.getByLabelText('Sluiten'));
     expect(screen.queryByText('VLM500100001')).toBeNull();
     expect(screen.getByTestId('tab-home')).toBeOnTheScreen();
   });
@@ -164,7 +164,7 @@ describe('the scan log', () => {
     httpFake.route({ 'api/ApiProduct/TicketScanningLog': json(logOf('Sanne de Vries', 'VLM500100001')) });
     await showResult(sanne);
     await fireEvent.press(screen.getByText('Scanlog bekijken'));
-    let sheet = screen.getByLabelText('Close').parent;
+    let sheet = screen.getByLabelText('Sluiten').parent;
     while (sheet && sheet.props.onRequestClose === undefined) sheet = sheet.parent;
     await fireEvent(sheet!, 'requestClose');
     expect(screen.queryByText('VLM500100001')).toBeNull();
@@ -175,7 +175,7 @@ describe('the scan log', () => {
     await showResult(sanne);
     await fireEvent.press(screen.getByText('Scanlog bekijken'));
     expect(screen.getAllByText('Sanne de Vries')).toHaveLength(1);
-    expect(screen.getByLabelText('Close')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Sluiten')).toBeOnTheScreen();
   });
 
   test("a new result shows none of the last holder's log while its own is on its way", async () => {

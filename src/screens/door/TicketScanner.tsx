@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { afterNextPaint } from '../../core/afterPaint';
 import { theme } from '../../core/theme';
-import { useTranslator } from '../../localisation/TranslatorProvider';
+import { useLabel, useTranslator } from '../../localisation/TranslatorProvider';
 import { verdictSignal } from '../../platform/verdictSignal';
 import { catalogue } from '../../service/catalogue';
 import type { CustomerScanLog, ScanResult } from '../../service/records';
@@ -17,7 +17,6 @@ import { CardLogEntries, LatestScan } from './LaneView';
 import { useDoorPref } from './doorPrefs';
 import { ResultCard } from './ResultCard';
 import { ScanLogSheet } from './ScanLogSheet';
-import { useOwnLabel } from '../../localisation/ownLabel';
 import { LOST_KEY, LOST_TEXTS, verdictOf } from './verdict';
 
 const EMPTY_LOG: CustomerScanLog = { Logs: [] };
@@ -48,7 +47,7 @@ export default function TicketScanner({
   route,
 }: DrawerScreenProps<RouteParams, 'TicketScanner'>) {
   const t = useTranslator();
-  const own = useOwnLabel();
+  const label = useLabel();
   const result = route.params?.result;
   const lost = route.params?.lost === true;
   const [logOpen, setLogOpen] = useState(false);
@@ -99,7 +98,7 @@ export default function TicketScanner({
       after={logOpen ? <ScanLogSheet log={log} onClose={() => setLogOpen(false)} /> : null}
     >
       {result !== undefined ? (
-        <DrawnResult key={drawingOf(result)} result={result} lost={lost ? own(LOST_KEY, LOST_TEXTS) : undefined} />
+        <DrawnResult key={drawingOf(result)} result={result} lost={lost ? label(LOST_KEY, LOST_TEXTS) : undefined} />
       ) : null}
       {result !== undefined && result.AllreadyScanned && !lost ? (
         <View style={styles.latestScan}>

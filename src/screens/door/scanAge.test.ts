@@ -1,4 +1,4 @@
-import type { OwnTexts } from '../../localisation/ownLabel';
+import type { OwnTexts } from '../../localisation/translator';
 import { scanAge } from './scanAge';
 
 const label = (_key: string, texts: OwnTexts) => texts.en;

@@ -1,4 +1,4 @@
-import type { OwnTexts } from '../../localisation/ownLabel';
+import type { OwnTexts } from '../../localisation/translator';
 
 /** A log entry's time as the service writes it: "07-03-2027 23:10", with seconds or as ISO. */
 const DUTCH = /^(\d{1,2})-(\d{1,2})-(\d{4})[ T](\d{1,2}):(\d{2})(?::(\d{2}))?$/;

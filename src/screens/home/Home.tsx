@@ -1,11 +1,12 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useAppSelector } from '../../core/store/hooks';
 import type { PageName } from '../../core/store/state';
 import { theme } from '../../core/theme';
 import { lookForUpdate } from '../../core/updateCheck';
 import { useTranslator } from '../../localisation/TranslatorProvider';
-import type { RouteParams } from '../../shell/navigation/routes';
+import { useHomePageAddress } from '../../shell/navigation/linking';
+import type { HomePagePath, RouteParams } from '../../shell/navigation/routes';
 import { UpdatePrompt } from '../../shell/overlays/UpdatePrompt';
 import { ScreenFrame } from '../../shell/ScreenFrame';
 import { AccountPage } from '../account/AccountPage';
@@ -30,10 +31,12 @@ function PageOf({ page }: { page: PageName }) {
 }
 
 /** The Home container: the header, the page chosen by `currentPage`, and the tab bar. */
-export default function Home(_props: DrawerScreenProps<RouteParams, 'Home'>) {
+export default function Home({ navigation, route }: DrawerScreenProps<RouteParams, 'Home'>) {
   const t = useTranslator();
   const currentPage = useAppSelector((state) => state.UserReducer.currentPage);
   const [updateReady, setUpdateReady] = useState(false);
+  const setPageParam = useCallback((page: HomePagePath | undefined) => navigation.setParams({ page }), [navigation]);
+  useHomePageAddress(currentPage, route.params?.page, setPageParam);
 
   // Once per build of the navigator; a failing check or download shows nothing.
   useEffect(() => lookForUpdate(() => setUpdateReady(true)), []);

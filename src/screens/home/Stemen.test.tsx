@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { focusFake } from '../../platform/focus/fake';
 import { httpFake, json, type FakeHandler } from '../../platform/http/fake';
 import type { HttpResponse } from '../../platform/http/types';
 import { heldReply } from '../../testing/heldReply';
@@ -78,6 +79,21 @@ describe('ticking options', () => {
     await vote();
     await settle();
     expect(lastSent()).toBe('4,1,7');
+  });
+
+  test('Space on a row ticks it and Space again unticks it, as Enter does', async () => {
+    serve({
+      obj: [
+        { Number: 1, Name: 'Twee', VoteId: 2 },
+        { Number: 2, Name: 'Twaalf', VoteId: 12 },
+      ],
+    });
+    await openVoting();
+    await act(async () => focusFake.pressSpace(1));
+    expect(screen.getByRole('checkbox', { name: /Twaalf/ })).toBeChecked();
+    expect(screen.getByRole('checkbox', { name: /Twee/ })).not.toBeChecked();
+    await act(async () => focusFake.pressSpace(1));
+    expect(screen.getByRole('checkbox', { name: /Twaalf/ })).not.toBeChecked();
   });
 
   test('identifiers that share digits are told apart', async () => {

@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
   empty: {
     marginTop: 40,
     textAlign: 'center',
-    color: theme.accent,
+    color: theme.accentText,
     fontFamily: fonts.heading,
     fontSize: 22,
   },

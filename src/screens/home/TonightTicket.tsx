@@ -1,15 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import type { DrawerNavigationProp } from '@react-navigation/drawer';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppSelector } from '../../core/store/hooks';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { selectLoggedIn } from '../../core/store/state';
 import { theme, fonts } from '../../core/theme';
-import { useOwnLabel } from '../../localisation/ownLabel';
-import { useTranslator } from '../../localisation/TranslatorProvider';
+import { useLabel, useTranslator } from '../../localisation/TranslatorProvider';
 import { catalogue } from '../../service/catalogue';
 import type { ActiveProduct, TicketItem } from '../../service/records';
-import { useShowBarcode } from '../tickets/brightnessSteps';
+import type { RouteParams } from '../../shell/navigation/routes';
+import { storeBrightnessBefore } from '../tickets/brightnessSteps';
 import { eventDate } from '../tickets/ticketText';
 import { tonightsOf } from '../tickets/tonight';
 
@@ -22,9 +24,10 @@ interface Tonight {
 /** The member's ticket for tonight, on top of Home: its barcode one tap away. Nothing otherwise. */
 export function TonightTicket() {
   const t = useTranslator();
-  const own = useOwnLabel();
+  const label = useLabel();
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<DrawerNavigationProp<RouteParams>>();
   const loggedIn = useAppSelector(selectLoggedIn);
-  const showBarcode = useShowBarcode();
   const [tonight, setTonight] = useState<Tonight | undefined>(undefined);
 
   // A logout takes the card with it, so that whoever logs in next never sees it.
@@ -62,7 +65,7 @@ export function TonightTicket() {
     <View testID="tonight-ticket" style={styles.card}>
       <View style={styles.head}>
         <Ionicons name="moon" size={18} color={theme.accent} />
-        <Text style={styles.when}>{own('velmora.home.tonight', { nl: 'Vanavond', en: 'Tonight' })}</Text>
+        <Text style={styles.when}>{label('velmora.home.tonight', { nl: 'Vanavond', en: 'Tonight' })}</Text>
         <Text style={styles.date}>{eventDate(product)}</Text>
       </View>
       <Text style={styles.name} numberOfLines={2} accessibilityRole="header">
@@ -72,7 +75,7 @@ export function TonightTicket() {
         testID="tonight-barcode"
         accessibilityRole="button"
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        onPress={() => void showBarcode(ticket, 'Home')}
+        onPress={() => void storeBrightnessBefore(dispatch).then(() => navigation.navigate('Barcode', { ticket, from: 'Home' }))}
       >
         <Ionicons name="barcode-outline" size={22} color={theme.textOnAccent} />
         <Text style={styles.buttonLabel}>{t('admin.quentelo.showbarcod')}</Text>

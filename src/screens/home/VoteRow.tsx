@@ -1,4 +1,7 @@
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { focus } from '../../platform/focus';
 
 import { theme, fonts } from '../../core/theme';
 
@@ -14,8 +17,16 @@ export interface VoteRowProps {
 
 /** One option of the poll. It shows the tick it is given and never changes it by itself. */
 export function VoteRow({ id, numeral, name, ticked, onSelect }: VoteRowProps) {
+  const row = useRef<View>(null);
+  const press = useRef(() => onSelect(id, !ticked));
+  useEffect(() => {
+    press.current = () => onSelect(id, !ticked);
+  });
+  // Space ticks a checkbox, as Enter does.
+  useEffect(() => focus.pressOnSpace(row.current, () => press.current()), []);
   return (
     <Pressable
+      ref={row}
       role="checkbox"
       aria-checked={ticked}
       style={styles.row}

@@ -6,6 +6,7 @@ import type { CartData } from '../../service/records';
 import { httpFake, json } from '../../platform/http/fake';
 import type { HttpResponse } from '../../platform/http/types';
 import { webviewFake } from '../../platform/webview/fake';
+import { alertsFake } from '../../platform/alerts/fake';
 import { heldReply } from '../../testing/heldReply';
 import { renderScreen } from '../../testing/renderScreen';
 import { scrollList, drawnTexts } from '../../testing/scrollList';
@@ -41,19 +42,44 @@ async function openCart(cart: CartData, routes: Routes = {}) {
 const shown = (...texts: string[]) => texts.filter((text) => screen.queryByText(text) !== null);
 
 describe('the cart', () => {
-  test.each<[string, CartData, string[]]>([
+  test.each<[string, CartData, string[], string[]]>([
     [
-      'lines and total',
+      'lines and total, and both buttons',
       twoLines,
       ['Neon Nights', '€ 25,00', 'Velmora hoodie', 'Totaal', '€ 74,95'],
+      ['Afrekenen', 'Winkelwagen legen'],
     ],
-    ['no Items: the total only', { OrderTotals: { SubTotal: '€ 0,00' } }, ['Totaal', '€ 0,00']],
-    ['no OrderTotals: the lines only', { Items: [neon] }, ['Neon Nights', '€ 25,00']],
-  ])('%s, and both buttons', async (_name, cart, expected) => {
+    [
+      'no Items: the total and that it is empty, without a checkout',
+      { OrderTotals: { SubTotal: '€ 0,00' } },
+      ['Totaal', '€ 0,00', 'Je winkelwagen is leeg.'],
+      [],
+    ],
+    [
+      'empty Items: that it is empty, without a checkout',
+      { Items: [], OrderTotals: { SubTotal: '€ 0,00' } },
+      ['Totaal', '€ 0,00', 'Je winkelwagen is leeg.'],
+      [],
+    ],
+    [
+      'no OrderTotals: the lines only',
+      { Items: [neon] },
+      ['Neon Nights', '€ 25,00'],
+      ['Afrekenen', 'Winkelwagen legen'],
+    ],
+  ])('%s', async (_name, cart, expected, buttons) => {
     await openCart(cart);
-    const all = ['Neon Nights', '€ 25,00', 'Velmora hoodie', 'Totaal', '€ 74,95', '€ 0,00'];
+    const all = [
+      'Neon Nights',
+      '€ 25,00',
+      'Velmora hoodie',
+      'Totaal',
+      '€ 74,95',
+      '€ 0,00',
+      'Je winkelwagen is leeg.',
+    ];
     expect(shown(...all)).toEqual(expected);
-    expect(shown('Afrekenen', 'Winkelwagen legen')).toEqual(['Afrekenen', 'Winkelwagen legen']);
+    expect(shown('Afrekenen', 'Winkelwagen legen')).toEqual(buttons);
   });
 });
 
@@ -89,6 +115,7 @@ describe('a long cart', () => {
     expect(drawnTexts(names)).toContain('Artikel 400');
     expect(drawnTexts(names)).not.toContain('Artikel 300');
     await fireEvent.press(screen.getByLabelText('Verwijder Artikel 400'));
+    await act(async () => alertsFake.press('Verwijder'));
     const [sent] = httpFake.sentTo('/api/ApiCheckout/RemoveCartItem');
     expect(sent && new URL(sent.url).searchParams.get('itemId')).toBe('1399');
 
@@ -134,6 +161,11 @@ describe('removing a line', () => {
     });
 
     await fireEvent.press(screen.getByLabelText('Verwijder Neon Nights'));
+    expect(alertsFake.current()).toMatchObject({
+      title: 'Neon Nights',
+      message: 'Deze regel uit je winkelwagen halen?',
+    });
+    await act(async () => alertsFake.press('Verwijder'));
     expect(store.getState().UserReducer.loading).toBe(true);
     await act(async () => held.release(reply));
 
@@ -148,6 +180,31 @@ describe('removing a line', () => {
   });
 });
 
+describe('asking first', () => {
+  test.each([
+    ['removing a line', () => fireEvent.press(screen.getByLabelText('Verwijder Neon Nights'))],
+    ['emptying the cart', () => fireEvent.press(screen.getByText('Winkelwagen legen'))],
+  ])('%s sends nothing until confirmed, and nothing when cancelled', async (_name, press) => {
+    await openCart(twoLines, {
+      '/api/ApiCheckout/RemoveCartItem': json({ Success: true }),
+      '/api/ApiCheckout/clearCartItem': json({ Success: true }),
+    });
+    await press();
+    expect(alertsFake.current()?.buttons.map((button) => button.text)).toHaveLength(2);
+    await act(async () => alertsFake.press('Annuleren'));
+    expect(httpFake.sentTo('/api/ApiCheckout/RemoveCartItem')).toHaveLength(0);
+    expect(httpFake.sentTo('/api/ApiCheckout/clearCartItem')).toHaveLength(0);
+    expect(shown('Neon Nights', 'Velmora hoodie')).toEqual(['Neon Nights', 'Velmora hoodie']);
+  });
+});
+
+/** Presses "Winkelwagen legen" and confirms it. */
+async function pressEmpty() {
+  await fireEvent.press(screen.getByText('Winkelwagen legen'));
+  expect(alertsFake.current()?.message).toBe('Alle regels uit je winkelwagen halen?');
+  await act(async () => alertsFake.press('Winkelwagen legen'));
+}
+
 describe('emptying the cart', () => {
   test('success re-fetches the cart and steps back, without the busy overlay', async () => {
     const held = heldReply();
@@ -156,7 +213,7 @@ describe('emptying the cart', () => {
       'api/ApiCheckout/Cart': json({ Items: [], OrderTotals: { SubTotal: '€ 0,00' } }),
     });
 
-    await fireEvent.press(screen.getByText('Winkelwagen legen'));
+    await pressEmpty();
     expect(store.getState().UserReducer.loading).toBe(false);
     await act(async () =>
       held.release(json({ Success: true, Message: 'Je winkelwagen is leeg.' })),
@@ -176,7 +233,7 @@ describe('emptying the cart', () => {
       '/api/ApiCheckout/clearCartItem': json({ Success: false, Message: 'Probeer het later' }),
     });
 
-    await fireEvent.press(screen.getByText('Winkelwagen legen'));
+    await pressEmpty();
 
     expect(store.getState().CommonReducer).toMatchObject({
       toastMessage: 'Probeer het later',
@@ -190,7 +247,7 @@ describe('emptying the cart', () => {
 
 describe('the hand-over', () => {
   test('opens the checkout of profile 42 in the web view, sending nothing first', async () => {
-    const { routeName, routeParams } = await openCart({});
+    const { routeName, routeParams } = await openCart(twoLines);
     const before = httpFake.requests.length;
 
     await fireEvent.press(screen.getByText('Afrekenen'));
@@ -215,7 +272,7 @@ describe('the hand-over', () => {
     expect(store.getState().CommonReducer).toMatchObject({
       showToast: true,
       toastType: 'error',
-      toastMessage: 'Your details are not loaded yet. Please try again.',
+      toastMessage: 'Je gegevens zijn nog niet geladen. Probeer het nog eens.',
     });
     expect(httpFake.sentTo('api/ApiCustomer/Info')).toHaveLength(asked + 1);
     await act(async () => undefined);

@@ -7,6 +7,7 @@ import { showToast } from '../../core/store/state';
 import { fetchCartData, fetchProfile } from '../../core/store/thunks';
 import { theme, fonts } from '../../core/theme';
 import { useLabel, useTranslator } from '../../localisation/TranslatorProvider';
+import { alerts } from '../../platform/alerts';
 import { catalogue, checkoutUrl } from '../../service/catalogue';
 import type { CartItem } from '../../service/records';
 import { ActionButton } from '../../shell/controls/ActionButton';
@@ -43,7 +44,10 @@ export default function Cart({ navigation }: DrawerScreenProps<RouteParams, 'Car
       // it is asked for again, and the member told to try once more.
       dispatch(
         showToast(
-          label('app.label.checkoutwithoutprofile', 'Your details are not loaded yet. Please try again.'),
+          label('app.label.checkoutwithoutprofile', {
+            nl: 'Je gegevens zijn nog niet geladen. Probeer het nog eens.',
+            en: 'Your details are not loaded yet. Please try again.',
+          }),
           'error',
         ),
       );
@@ -53,7 +57,37 @@ export default function Cart({ navigation }: DrawerScreenProps<RouteParams, 'Car
     navigation.navigate('ConfirmOrder', { url: checkoutUrl(profileId) });
   };
 
-  const empty = () =>
+  // Removing and emptying cannot be taken back at the service, so each asks first.
+  const confirm = (title: string, message: string, action: string, onConfirm: () => void) =>
+    alerts.show(title, message, [
+      { text: label('app.label.cancel', { nl: 'Annuleren', en: 'Cancel' }) },
+      { text: action, onPress: onConfirm },
+    ]);
+  const removeLabel = label('app.label.removeline', { nl: 'Verwijder', en: 'Remove' });
+  const askRemove = (line: CartItem) =>
+    confirm(
+      line.ProductName ?? t('admin.quentelo.shoppingcart'),
+      label('app.label.confirmremoveline', {
+        nl: 'Deze regel uit je winkelwagen halen?',
+        en: 'Remove this line from your cart?',
+      }),
+      removeLabel,
+      () => void remove(line),
+    );
+  const askEmpty = () =>
+    confirm(
+      t('admin.quentelo.cancelorder'),
+      label('app.label.confirmemptycart', {
+        nl: 'Alle regels uit je winkelwagen halen?',
+        en: 'Remove every line from your cart?',
+      }),
+      t('admin.quentelo.cancelorder'),
+      () => void empty(),
+    );
+  const lines = cart.Items ?? [];
+
+  // A second confirmation while the reply is out sends nothing.
+  const empty = useOnePress(() =>
     catalogue.ClearCartItem().then((outcome) => {
       if (!outcome.ok) return;
       const { Success, Message } = outcome.reply;
@@ -63,16 +97,17 @@ export default function Cart({ navigation }: DrawerScreenProps<RouteParams, 'Car
       } else {
         dispatch(showToast(Message ?? '', 'error'));
       }
-    });
+    }),
+  ).run;
 
   const renderLine: ListRenderItem<CartItem> = ({ item: line }) => (
     <View style={styles.card}>
       <View style={styles.line}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${label('app.label.removeline', 'Verwijder')} ${line.ProductName ?? ''}`.trim()}
+          accessibilityLabel={`${removeLabel} ${line.ProductName ?? ''}`.trim()}
           hitSlop={8}
-          onPress={() => void remove(line)}
+          onPress={() => askRemove(line)}
         >
           <DeletePicture />
         </Pressable>
@@ -87,6 +122,14 @@ export default function Cart({ navigation }: DrawerScreenProps<RouteParams, 'Car
   const foot = (
     <>
       <View style={[styles.card, styles.cardFoot]}>
+        {lines.length === 0 ? (
+          <Text style={styles.empty}>
+            {label('app.label.cartempty', {
+              nl: 'Je winkelwagen is leeg.',
+              en: 'Your cart is empty.',
+            })}
+          </Text>
+        ) : null}
         {cart.OrderTotals !== undefined ? (
           <View style={styles.total}>
             <Text style={styles.totalLabel}>{t('admin.quentelo.carttotal')}</Text>
@@ -94,19 +137,22 @@ export default function Cart({ navigation }: DrawerScreenProps<RouteParams, 'Car
           </View>
         ) : null}
       </View>
-      <View style={styles.buttons}>
-        <ActionButton
-          title={t('admin.quentelo.ordersubmit')}
-          // Straight to the service's checkout; the member's id names the page.
-          onPress={checkout}
-        />
-        <View style={styles.gap} />
-        <ActionButton
-          title={t('admin.quentelo.cancelorder')}
-          btnbg={styles.red}
-          onPress={empty}
-        />
-      </View>
+      {/* An empty cart has nothing to pay for or to empty. */}
+      {lines.length > 0 ? (
+        <View style={styles.buttons}>
+          <ActionButton
+            title={t('admin.quentelo.ordersubmit')}
+            // Straight to the service's checkout; the member's id names the page.
+            onPress={checkout}
+          />
+          <View style={styles.gap} />
+          <ActionButton
+            title={t('admin.quentelo.cancelorder')}
+            btnbg={styles.red}
+            onPress={askEmpty}
+          />
+        </View>
+      ) : null}
     </>
   );
 
@@ -115,7 +161,7 @@ export default function Cart({ navigation }: DrawerScreenProps<RouteParams, 'Car
       <FlatList
         style={styles.body}
         contentContainerStyle={styles.content}
-        data={cart.Items ?? []}
+        data={lines}
         keyExtractor={lineKey}
         renderItem={renderLine}
         ListHeaderComponent={<View style={[styles.card, styles.cardHead]} />}
@@ -154,6 +200,12 @@ const styles = StyleSheet.create({
     color: theme.textOnDark,
     fontSize: 15,
     fontFamily: fonts.bodyMedium,
+  },
+  empty: {
+    color: theme.textOnDark,
+    fontSize: 15,
+    fontFamily: fonts.bodyMedium,
+    paddingVertical: 8,
   },
   amount: { color: theme.textOnDark, fontSize: 15, fontFamily: fonts.bodyMedium },
   total: { flexDirection: 'row', justifyContent: 'space-between', paddingTop: 14 },

@@ -48,7 +48,9 @@ describe('the cart button', () => {
 
     const button = screen.getByTestId('cart-button');
     const count = cart?.Items?.length ?? 0;
-    expect(within(button).getByText(String(count))).toBeOnTheScreen();
+    // No badge at 0: the count shows only where there are lines.
+    if (count > 0) expect(within(button).getByText(String(count))).toBeOnTheScreen();
+    else expect(within(button).queryByText('0')).toBeNull();
 
     await fireEvent.press(button);
     const { showToast, toastMessage, toastType: shownType } = store.getState().CommonReducer;

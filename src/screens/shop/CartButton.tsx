@@ -34,9 +34,12 @@ export function CartButton({ toastType }: CartButtonProps) {
       }}
     >
       <CartPicture size={58} />
-      <View style={styles.badge}>
-        <Text style={styles.count}>{items?.length ?? 0}</Text>
-      </View>
+      {/* No count at all rather than a red 0. */}
+      {items !== undefined && items.length > 0 ? (
+        <View style={styles.badge}>
+          <Text style={styles.count}>{items.length}</Text>
+        </View>
+      ) : null}
     </Pressable>
   );
 }

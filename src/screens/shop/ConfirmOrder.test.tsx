@@ -53,10 +53,11 @@ describe('the checkout', () => {
     expect(httpFake.sentTo('api/ApiCheckout/Cart')).toHaveLength(completes ? 1 : 0);
 
     await advance(1500);
-    expect(routeName()).toBe(completes ? 'Cart' : 'ConfirmOrder');
+    expect(routeName()).toBe(completes ? 'Tickets' : 'ConfirmOrder');
+    if (completes) expect(store.getState().UserReducer.currentPage).toBe('Ticket');
   });
 
-  test('closes 1500 ms after completion and forgets the page; the next hand-over starts afresh', async () => {
+  test('leads to the tickets 1500 ms after completion and forgets the page; the next hand-over starts afresh', async () => {
     const { routeName, goTo } = await openCheckout();
     await reach(completed);
     await reach(completed);
@@ -65,11 +66,11 @@ describe('the checkout', () => {
     expect(routeName()).toBe('ConfirmOrder');
     expect(webviewFake.shown()).toEqual([checkout]);
     await advance(1);
-    expect(routeName()).toBe('Cart');
+    expect(routeName()).toBe('Tickets');
     expect(webviewFake.shown()).toEqual([]);
-    // The completed page reported twice still closes once: the step back stays on Cart.
+    // The completed page reported twice still closes once: nothing moves on from the tickets.
     await advance(3000);
-    expect(routeName()).toBe('Cart');
+    expect(routeName()).toBe('Tickets');
 
     await goTo('ConfirmOrder', { url: checkout });
     expect(webviewFake.loads).toEqual([checkout, checkout]);

@@ -2,7 +2,7 @@ import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { useAppDispatch } from '../../core/store/hooks';
-import { showToast } from '../../core/store/state';
+import { changePage, showToast } from '../../core/store/state';
 import { fetchCartData } from '../../core/store/thunks';
 import { useTranslator } from '../../localisation/TranslatorProvider';
 import { http } from '../../platform/http';
@@ -13,7 +13,7 @@ import { ScreenFrame } from '../../shell/ScreenFrame';
 
 const CLOSE_AFTER_MS = 1500;
 
-/** The service's checkout page in a web view, closed once the payment is complete. */
+/** The service's checkout page in a web view; a completed payment leads on to the tickets. */
 export default function ConfirmOrder({
   navigation,
   route,
@@ -65,13 +65,16 @@ export default function ConfirmOrder({
     closing.current = setTimeout(() => {
       closing.current = null;
       close();
+      // What was bought is shown: the tickets, fetched afresh as their screen comes into view.
+      dispatch(changePage('Ticket'));
+      navigation.navigate('Tickets');
     }, CLOSE_AFTER_MS);
     dispatch(showToast(t('admin.quentelo.confirmorder'), 'success'));
   };
 
   return (
     <ScreenFrame title={t('admin.quentelo.checkout')} onBack={close} body="none" tabBar="none">
-      {shown !== '' ? <WebView url={shown} headers={headers} onNavigation={onNavigation} /> : null}
+      {shown !== '' ? <WebView url={shown} label={t('admin.quentelo.checkout')} headers={headers} onNavigation={onNavigation} /> : null}
     </ScreenFrame>
   );
 }

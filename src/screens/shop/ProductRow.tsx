@@ -66,7 +66,7 @@ export function ProductRow({ product }: { product: ShopProduct }) {
         <View style={styles.panel} pointerEvents="box-none">
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={label('app.label.less', 'Minder')}
+            accessibilityLabel={label('app.label.less', { nl: 'Minder', en: 'Less' })}
             style={styles.step}
             onPress={() => setQuantity((n) => Math.max(n - 1, 1))}
           >
@@ -78,7 +78,7 @@ export function ProductRow({ product }: { product: ShopProduct }) {
           </View>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={label('app.label.more', 'Meer')}
+            accessibilityLabel={label('app.label.more', { nl: 'Meer', en: 'More' })}
             style={styles.step}
             onPress={() => setQuantity((n) => n + 1)}
           >

@@ -1,6 +1,5 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { BarcodeFooter, BarcodeRule } from '../../assets/ticketPictures';
@@ -9,18 +8,44 @@ import { changePage } from '../../core/store/state';
 import { theme, fonts } from '../../core/theme';
 import { useTranslator } from '../../localisation/TranslatorProvider';
 import { keepAwake } from '../../platform/keepAwake';
+import type { TicketItem } from '../../service/records';
+import { useOnScreen } from '../../shell/navigation/onScreen';
 import type { RouteParams } from '../../shell/navigation/routes';
 import { ScreenFrame } from '../../shell/ScreenFrame';
 import { brightnessGranted, setBrightness } from './brightnessSteps';
 
 /** One ticket's barcode, shown with the screen at full brightness. */
 export default function Barcode({ navigation, route }: DrawerScreenProps<RouteParams, 'Barcode'>) {
+  const dispatch = useAppDispatch();
+  const fromHome = route.params?.from === 'Home';
+  const back = () => {
+    if (!fromHome) {
+      navigation.navigate('Tickets');
+      return;
+    }
+    navigation.navigate('Home');
+    dispatch(changePage('Home'));
+  };
+  return <BarcodeView ticket={route.params?.ticket} onBack={back} />;
+}
+
+export interface BarcodeViewProps {
+  ticket: TicketItem | undefined;
+  /** After the back control has put the brightness back. */
+  onBack: () => void;
+  /** A line under the product, such as when the kept tickets were last fetched. */
+  note?: ReactNode;
+}
+
+/**
+ * The barcode's screen, as a route or over the no-internet screen: at full brightness while it
+ * is on view, the brightness put back when it goes.
+ */
+export function BarcodeView({ ticket, onBack, note }: BarcodeViewProps) {
   const t = useTranslator();
   const { width } = useWindowDimensions();
-  const dispatch = useAppDispatch();
-  const ticket = route.params?.ticket;
-  const fromHome = route.params?.from === 'Home';
   const previous = useAppSelector((state) => state.UserReducer.previousbrightness);
+  const shown = useOnScreen();
 
   // Read when the screen goes, so it is the value stored last.
   const previousLevel = useRef(previous);
@@ -30,38 +55,32 @@ export default function Barcode({ navigation, route }: DrawerScreenProps<RoutePa
   // Whether this visit raised the brightness and has not put it back yet.
   const raised = useRef(false);
 
-  useFocusEffect(
-    useCallback(() => {
-      let focused = true;
-      // The ticket is shown at the door while the queue moves: the screen must not lock on it.
-      keepAwake.hold('Barcode');
-      void brightnessGranted().then((granted) => {
-        if (!granted || !focused) return;
-        raised.current = true;
-        setBrightness(1);
-      });
-      return () => {
-        focused = false;
-        keepAwake.release('Barcode');
-        // Left some other way than the back control (the hardware back button, the menu):
-        // the brightness is put back all the same.
-        if (raised.current) {
-          raised.current = false;
-          setBrightness(previousLevel.current);
-        }
-      };
-    }, []),
-  );
+  useEffect(() => {
+    if (!shown) return;
+    let focused = true;
+    // The ticket is shown at the door while the queue moves: the screen must not lock on it.
+    keepAwake.hold('Barcode');
+    void brightnessGranted().then((granted) => {
+      if (!granted || !focused) return;
+      raised.current = true;
+      setBrightness(1);
+    });
+    return () => {
+      focused = false;
+      keepAwake.release('Barcode');
+      // Left some other way than the back control (the hardware back button, the menu, the
+      // no-internet screen): the brightness is put back all the same.
+      if (raised.current) {
+        raised.current = false;
+        setBrightness(previousLevel.current);
+      }
+    };
+  }, [shown]);
 
   const back = () => {
     raised.current = false;
     setBrightness(previous);
-    if (fromHome) {
-      navigation.navigate('Home');
-      dispatch(changePage('Home'));
-    } else {
-      navigation.navigate('Tickets');
-    }
+    onBack();
   };
 
   return (
@@ -88,6 +107,7 @@ export default function Barcode({ navigation, route }: DrawerScreenProps<RoutePa
       <View style={styles.product}>
         <Text style={styles.label}>{t('admin.quentelo.product')}</Text>
         <Text style={styles.name}>{ticket?.ProductName}</Text>
+        {note}
       </View>
     </ScreenFrame>
   );

@@ -7,7 +7,7 @@ import { useLabel } from '../../localisation/TranslatorProvider';
 export function SheetCloseButton({ onPress }: { onPress: () => void }) {
   const label = useLabel();
   return (
-    <Pressable style={styles.close} accessibilityRole="button" accessibilityLabel={label('app.label.close', 'Close')} hitSlop={10} onPress={onPress}>
+    <Pressable style={styles.close} accessibilityRole="button" accessibilityLabel={label('app.label.close', { nl: 'Sluiten', en: 'Close' })} hitSlop={10} onPress={onPress}>
       <CloseIcon size={30} />
     </Pressable>
   );

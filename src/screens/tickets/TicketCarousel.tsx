@@ -1,4 +1,3 @@
-import { useIsFocused } from '@react-navigation/native';
 import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { theme, fonts, translucent } from '../../core/theme';
 import { useLabel, useTranslator } from '../../localisation/TranslatorProvider';
 import { Pager } from '../../platform/pager';
 import type { TicketItem } from '../../service/records';
+import { useOnScreen } from '../../shell/navigation/onScreen';
 import { useHeldFocus } from '../../shell/overlays/useHeldFocus';
 import { SheetCloseButton } from './SheetCloseButton';
 import { eventDate } from './ticketText';
@@ -27,15 +27,15 @@ export function TicketCarousel({ tickets, onClose, onShowBarcode }: TicketCarous
   const dim = useRef<View>(null);
   // A dialog while it shows: the focus moves in, stays there, and Escape closes it. Behind
   // another screen (the barcode) it shows nothing, and lets the focus and Escape go.
-  useHeldFocus(useIsFocused(), overlay, dim, onClose);
-  const title = label('app.label.tickets', 'Tickets');
+  useHeldFocus(useOnScreen(), overlay, dim, onClose);
+  const title = label('app.label.tickets', { nl: 'Tickets', en: 'Tickets' });
   return (
     <View ref={overlay} role="dialog" aria-modal aria-label={title} style={styles.overlay}>
       <Pressable
         ref={dim}
         style={styles.dim}
         accessibilityRole="button"
-        accessibilityLabel={label('app.label.closetickets', 'Close tickets')}
+        accessibilityLabel={label('app.label.closetickets', { nl: 'Tickets sluiten', en: 'Close tickets' })}
         onPress={onClose}
       />
       <Pager

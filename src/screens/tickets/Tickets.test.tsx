@@ -214,8 +214,8 @@ describe('the carousel', () => {
   });
 
   test.each([
-    ['the close picture', () => fireEvent.press(screen.getByLabelText('Close'))],
-    ['a press on the dimmed area', () => fireEvent.press(screen.getByLabelText('Close tickets'))],
+    ['the close picture', () => fireEvent.press(screen.getByLabelText('Sluiten'))],
+    ['a press on the dimmed area', () => fireEvent.press(screen.getByLabelText('Tickets sluiten'))],
     ['a downward swipe', () => act(async () => pagerFake.swipeDown())],
   ])('%s closes it, and coming back does not reopen it', async (_way, close) => {
     serve({ '102': [ticket('Jazz Lounge', 'j')] });
@@ -241,7 +241,7 @@ describe('the carousel', () => {
         query(request, 'productid') === '101' ? neonHeld.reply : jazzHeld.reply,
     });
     await openProduct(0);
-    await fireEvent.press(screen.getByLabelText('Close tickets'));
+    await fireEvent.press(screen.getByLabelText('Tickets sluiten'));
     await openProduct(1);
 
     await act(async () => jazzHeld.release(json({ Items: [ticket('Jazz Lounge', 'j')] })));

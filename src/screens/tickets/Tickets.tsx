@@ -3,6 +3,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
+import { ticketKeeper } from '../../core/keptTickets';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { changePage, selectLoggedIn } from '../../core/store/state';
 import { theme, fonts } from '../../core/theme';
@@ -14,7 +15,7 @@ import type { RouteParams } from '../../shell/navigation/routes';
 import { listWindow } from '../../shell/listWindow';
 import { useLoad } from '../../shell/overlays/useLoad';
 import { ScreenFrame } from '../../shell/ScreenFrame';
-import { useShowBarcode } from './brightnessSteps';
+import { storeBrightnessBefore } from './brightnessSteps';
 import { tonightFirst } from './tonight';
 import { TICKET_CARD_SPAN, TicketCard } from './TicketCard';
 import { TicketCarousel } from './TicketCarousel';
@@ -50,9 +51,18 @@ export default function Tickets({ navigation }: DrawerScreenProps<RouteParams, '
     current.current = { products, selected };
   }, [products, selected]);
 
+  // What a logged-in member is shown is kept for a moment without a signal.
+  const keeping = useRef(loggedIn);
+  useEffect(() => {
+    keeping.current = loggedIn;
+  }, [loggedIn]);
   const loadProducts = useCallback(() => {
-    // Tonight's ticket first, the one to show at the door; then the others by date.
-    void load(catalogue.Activeorders, (list) => setProducts(tonightFirst(list, new Date())));
+    const keep = keeping.current ? ticketKeeper() : undefined;
+    void load(catalogue.Activeorders, (list) => {
+      // Tonight's ticket first, the one to show at the door; then the others by date.
+      setProducts(tonightFirst(list, new Date()));
+      void keep?.products(list);
+    });
   }, [load]);
 
   // Counts the sessions this screen has seen end: a reply asked for in an earlier one is dropped.
@@ -63,9 +73,12 @@ export default function Tickets({ navigation }: DrawerScreenProps<RouteParams, '
     setCarouselOpen(true);
     setTabBar(false);
     const asked = session.current;
+    const keep = keeping.current ? ticketKeeper() : undefined;
     // Replies are applied as they arrive: the last one in fills the carousel.
     void catalogue.OrderDetails(product.OrderId, product.ProductId).then((outcome) => {
-      if (outcome.ok && asked === session.current) setTickets(outcome.reply);
+      if (!outcome.ok || asked !== session.current) return;
+      setTickets(outcome.reply);
+      void keep?.tickets(product, outcome.reply);
     });
   }, []);
 
@@ -112,7 +125,10 @@ export default function Tickets({ navigation }: DrawerScreenProps<RouteParams, '
     }, REFRESH_MS);
   };
 
-  const showBarcode = useShowBarcode();
+  const showBarcode = async (ticket: TicketItem) => {
+    await storeBrightnessBefore(dispatch);
+    navigation.navigate('Barcode', { ticket });
+  };
 
   const renderCard = useCallback<ListRenderItem<ActiveProduct>>(
     ({ item, index }) => <TicketCard product={item} onOpen={() => openProduct(index, item)} />,

@@ -1,12 +1,6 @@
-import type { DrawerNavigationProp } from '@react-navigation/drawer';
-import { useNavigation } from '@react-navigation/native';
-import { useCallback } from 'react';
-
-import { useAppDispatch } from '../../core/store/hooks';
 import { changeBrightness } from '../../core/store/state';
+import type { AppDispatch } from '../../core/store/store';
 import { brightness } from '../../platform/brightness';
-import type { TicketItem } from '../../service/records';
-import type { RouteParams } from '../../shell/navigation/routes';
 
 /**
  * Whether the app may change the brightness: asks for the permission when it is not granted
@@ -28,20 +22,11 @@ export function setBrightness(level: number): void {
 }
 
 /**
- * Opens a ticket's barcode: the brightness is read first (where the app may change it), so that
- * the barcode's back control can put it back. `from` is where that back control leads.
+ * Before a barcode shows: the brightness of now is stored, to be put back when the barcode goes
+ * (only where the app may read and change it).
  */
-export function useShowBarcode(): (ticket: TicketItem, from?: RouteParams['Barcode']['from']) => Promise<void> {
-  const dispatch = useAppDispatch();
-  const navigation = useNavigation<DrawerNavigationProp<RouteParams>>();
-  return useCallback(
-    async (ticket, from) => {
-      if (await brightnessGranted()) {
-        const level = await brightness.get().catch(() => undefined);
-        if (level !== undefined) dispatch(changeBrightness(level));
-      }
-      navigation.navigate('Barcode', from === undefined ? { ticket } : { ticket, from });
-    },
-    [dispatch, navigation],
-  );
+export async function storeBrightnessBefore(dispatch: AppDispatch): Promise<void> {
+  if (!(await brightnessGranted())) return;
+  const level = await brightness.get().catch(() => undefined);
+  if (level !== undefined) dispatch(changeBrightness(level));
 }

@@ -14,13 +14,15 @@ export interface ActionButtonProps {
   btnbg?: ViewStyle;
   /** Laid over the label's look (colour, size). */
   btnstyle?: TextStyle;
+  testID?: string;
 }
 
 /** The app's full-width button in the accent colour. */
-export function ActionButton({ title, onPress, btnbg, btnstyle }: ActionButtonProps) {
+export function ActionButton({ title, onPress, btnbg, btnstyle, testID }: ActionButtonProps) {
   const { run, busy } = useOnePress(onPress);
   return (
     <Pressable
+      testID={testID}
       role="button"
       aria-busy={busy}
       style={({ pressed }) => [styles.box, btnbg, (pressed || busy) && styles.pressed]}

@@ -31,6 +31,8 @@ export interface TextFieldProps {
   secureTextEntry?: boolean;
   autoCapitalize?: 'none' | 'sentences' | 'words' | 'characters';
   keyboardType?: KeyboardTypeOptions;
+  /** The most characters the field takes; more typed or pasted are cut off. */
+  maxLength?: number;
   onFocus?: () => void;
   /** Absent or false: no marker; "required": a grey star; true: a red star and `requiremsg`. */
   isRequired?: RequiredMode;

@@ -24,7 +24,7 @@ export function BackHeader({ text, onPressBack, screen, onPress }: BackHeaderPro
   const label = useLabel();
   return (
     <HeaderBar>
-      <HeaderButton testID="back-button" label={label('app.label.back', 'Back')} width="20%" onPress={onPressBack}>
+      <HeaderButton testID="back-button" label={label('app.label.back', { nl: 'Terug', en: 'Back' })} width="20%" onPress={onPressBack}>
         <BackArrow />
       </HeaderButton>
       <View style={styles.middle}>
@@ -37,7 +37,7 @@ export function BackHeader({ text, onPressBack, screen, onPress }: BackHeaderPro
           <Pressable
             testID="scan-button"
             accessibilityRole="button"
-            accessibilityLabel={label('app.label.scan', 'Scan')}
+            accessibilityLabel={label('app.label.scan', { nl: 'Scannen', en: 'Scan' })}
             hitSlop={10}
             onPress={onPress}
           >

@@ -20,7 +20,7 @@ export function MenuHeader({ text }: MenuHeaderProps) {
     <HeaderBar>
       <HeaderButton
         testID="menu-button"
-        label={label('app.label.menu', 'Menu')}
+        label={label('app.label.menu', { nl: 'Menu', en: 'Menu' })}
         width="25%"
         onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
       >

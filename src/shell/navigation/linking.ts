@@ -6,11 +6,21 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import { useEffect, useRef } from 'react';
+
 import { addressBar } from '../../platform/addressBar';
+import { useAppDispatch } from '../../core/store/hooks';
 import { changePage, selectLoggedIn, type PageName } from '../../core/store/state';
 import { getStore } from '../../core/store/store';
 import { navigationRef } from './navigationRef';
-import { routeNames, routes, type RootStackParams, type RouteName } from './routes';
+import {
+  homePagePaths,
+  routeNames,
+  routes,
+  type HomePagePath,
+  type RootStackParams,
+  type RouteName,
+} from './routes';
 
 /** Each route's own path in the browser's address. */
 const paths = Object.fromEntries(routeNames.map((name) => [name, routes[name].path])) as Record<RouteName, string>;
@@ -57,7 +67,76 @@ export function routeForAddress(name: RouteName, loggedIn: boolean): { route: Ro
   return { route: shown.route, page: shown.page ?? pages[shown.route] };
 }
 
+/** Whether a visitor opening this route (this page of Home) is sent to Login. */
+export function isMembersRoute(name: RouteName, page?: PageName): boolean {
+  if (name === 'Home') return page === 'Shop' || page === 'Account';
+  return name !== 'Login' && routeForAddress(name, false).route === 'Login';
+}
+
+const isHomePagePath = (page: unknown): page is HomePagePath =>
+  typeof page === 'string' && Object.prototype.hasOwnProperty.call(homePagePaths, page);
+
+/** The Home page a path names ("agenda", "/shop?x"), if any. */
+function homePageOfPath(path: string): HomePagePath | undefined {
+  const name = path.replace(/^\/+/, '').split(/[?#]/)[0]?.replace(/\/+$/, '');
+  return (Object.keys(homePagePaths) as HomePagePath[]).find(
+    (page) => homePagePaths[page] === name,
+  );
+}
+
+/**
+ * In a browser, Home's parameter names the page it shows (so the address does, in place of the
+ * last one), and a parameter brought back by Back or a link shows its page again.
+ */
+export function useHomePageAddress(
+  currentPage: PageName,
+  param: HomePagePath | undefined,
+  setParam: (page: HomePagePath | undefined) => void,
+): void {
+  const dispatch = useAppDispatch();
+  const last = useRef({ currentPage, param });
+  useEffect(() => {
+    if (!addressBar.present) return;
+    const navigated = param !== last.current.param && currentPage === last.current.currentPage;
+    last.current = { currentPage, param };
+    if (navigated && param !== undefined && param !== currentPage) dispatch(changePage(param));
+    else if (!navigated && (isHomePagePath(currentPage) ? currentPage : undefined) !== param)
+      setParam(isHomePagePath(currentPage) ? currentPage : undefined);
+  }, [currentPage, param, setParam, dispatch]);
+}
+
 type AnyState = NavigationState | PartialState<NavigationState>;
+
+type ShownRoute = { key?: string; name: string; params?: object };
+
+/**
+ * Whether a route a visitor has just been brought to (Back or Forward in the browser after a
+ * logout, a history entry restored) is for members: it then shows Login instead, and asks the
+ * service nothing.
+ */
+export function visitorBroughtToMembersRoute(
+  before: ShownRoute | undefined,
+  after: ShownRoute | undefined,
+): boolean {
+  // Only a browser brings back what a member saw; on phones nothing leads a visitor there.
+  if (
+    !addressBar.present ||
+    after === undefined ||
+    !isRouteName(after.name) ||
+    before?.key === after.key
+  )
+    return false;
+  if (selectLoggedIn(getStore().getState())) return false;
+  const page =
+    after.name === 'Home' ? (after.params as { page?: unknown } | undefined)?.page : undefined;
+  return isMembersRoute(after.name, isHomePagePath(page) ? page : undefined);
+}
+
+/** The focused route of the side-menu navigator inside the state. */
+export function focusedDrawerRoute(state: AnyState): ShownRoute | undefined {
+  const drawer = state.routes[state.index ?? state.routes.length - 1]?.state;
+  return drawer?.routes[drawer.index ?? drawer.routes.length - 1];
+}
 
 /** The state without any parameter: replies, profiles and addresses never go into the address. */
 function withoutParams(state: AnyState): AnyState {
@@ -94,6 +173,17 @@ export const linking: LinkingOptions<RootStackParams> = {
       if (addressRead) return undefined;
       addressRead = true;
     }
+    const homePage = homePageOfPath(path);
+    if (homePage !== undefined) {
+      const loggedIn = selectLoggedIn(getStore().getState());
+      const page: PageName = !loggedIn && isMembersRoute('Home', homePage) ? 'Login' : homePage;
+      queueMicrotask(() => getStore().dispatch(changePage(page)));
+      const routes =
+        page === 'Login'
+          ? [{ name: 'Home' as const }, { name: 'Login' as const }]
+          : [{ name: 'Home' as const, params: { page: homePage } }];
+      return { routes: [{ name: 'Dashboard', state: { index: routes.length - 1, routes } }] };
+    }
     const parsed = getStateFromPath(path, options);
     const drawer = parsed?.routes[0]?.state;
     const name = drawer?.routes[drawer.routes.length - 1]?.name;
@@ -105,6 +195,12 @@ export const linking: LinkingOptions<RootStackParams> = {
     return { routes: [{ name: 'Dashboard', state: { index: routes.length - 1, routes } }] };
   },
   getPathFromState(state, options) {
+    const focused = focusedDrawerRoute(state);
+    const page =
+      focused?.name === 'Home'
+        ? (focused.params as { page?: unknown } | undefined)?.page
+        : undefined;
+    if (isHomePagePath(page)) return `/${homePagePaths[page]}`;
     return getPathFromState(withoutParams(state), options);
   },
 };

@@ -177,7 +177,7 @@ describe('side menu', () => {
     await press('menu-button');
     expect(view.menuOpen()).toBe(false);
     await openMenu();
-    await fireEvent.press(screen.getByLabelText('Back to the screen'));
+    await fireEvent.press(screen.getByLabelText('Terug naar het scherm'));
     expect(view.menuOpen()).toBe(false);
   });
 });

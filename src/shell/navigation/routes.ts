@@ -8,6 +8,10 @@ import type {
   TicketItem,
 } from '../../service/records';
 
+/** The pages of Home with an address of their own; the dashboard is Home's own. */
+export const homePagePaths = { Agenda: 'agenda', Shop: 'shop', Account: 'account' } as const;
+export type HomePagePath = keyof typeof homePagePaths;
+
 /** A route: its own path in the browser's address, and (as a type only) the parameters it takes. */
 interface Route<Params> {
   path: string;
@@ -19,7 +23,8 @@ const route = <Params = undefined>(path: string): Route<Params> => ({ path });
 
 /** The side-menu navigator's routes, in order: each one's path and parameters. */
 export const routes = {
-  Home: route(''),
+  // The page of Home shown, where it has an address of its own (the web's tabs).
+  Home: route<{ page?: HomePagePath } | undefined>(''),
   Login: route<{ email?: string } | undefined>('login'),
   ChangePassword: route('change-password'),
   ForgotPassword: route('forgot-password'),

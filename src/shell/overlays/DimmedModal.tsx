@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { theme } from '../../core/theme';
+import { ModalCover } from './cover';
 import { ModalToastBanner } from './ToastBanner';
 
 export interface DimmedModalProps {
@@ -20,7 +21,9 @@ export interface DimmedModalProps {
 export function DimmedModal({ visible = true, label, animationType, onRequestClose, place, children }: DimmedModalProps) {
   return (
     <Modal visible={visible} transparent animationType={animationType} aria-label={label} onRequestClose={onRequestClose}>
-      <View style={[styles.dim, place === 'middle' ? styles.middle : styles.foot]}>{children}</View>
+      <ModalCover>
+        <View style={[styles.dim, place === 'middle' ? styles.middle : styles.foot]}>{children}</View>
+      </ModalCover>
       <ModalToastBanner />
     </Modal>
   );

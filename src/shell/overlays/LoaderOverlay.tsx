@@ -1,17 +1,19 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { fonts, theme, translucent } from '../../core/theme';
+import { useLabel } from '../../localisation/TranslatorProvider';
 import { useLoaderNote } from './loaderNote';
 
 /** The translucent busy indicator over the whole screen; it also holds back touches meanwhile. */
 export function LoaderOverlay() {
   const note = useLoaderNote();
+  const label = useLabel();
   return (
     <View
       testID="loader-overlay"
       role="progressbar"
       aria-busy
-      aria-label="Loading"
+      aria-label={label('app.label.loading', { nl: 'Bezig met laden', en: 'Loading' })}
       aria-live="polite"
       style={styles.overlay}
     >

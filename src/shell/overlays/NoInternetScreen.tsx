@@ -2,22 +2,39 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { NoWifiSign } from '../../assets/toastIcons';
 import { theme, fonts } from '../../core/theme';
-import { useTranslator } from '../../localisation/TranslatorProvider';
+import { useLabel, useTranslator } from '../../localisation/TranslatorProvider';
+import { ActionButton } from '../controls/ActionButton';
 
-/** Shown in place of every screen while the phone has no connection. */
-export function NoInternetScreen() {
+export interface NoInternetScreenProps {
+  /** Given where the member has tickets kept on the device: they are offered, and this opens them. */
+  onTickets?: () => void;
+}
+
+/** Shown over every screen while the phone has no connection. */
+export function NoInternetScreen({ onTickets }: NoInternetScreenProps) {
   const t = useTranslator();
+  const label = useLabel();
   return (
     <View testID="no-internet-screen" style={styles.screen}>
       <NoWifiSign size={170} />
       <Text style={styles.title}>No internet connection</Text>
       <Text style={styles.text}>{t('admin.quentelo.nointernet')}</Text>
+      {onTickets !== undefined ? (
+        <View style={styles.tickets}>
+          <ActionButton
+            testID="offline-tickets"
+            title={label('app.label.offlinetickets', { nl: 'Toon mijn tickets', en: 'Show my tickets' })}
+            onPress={onTickets}
+          />
+        </View>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 28, backgroundColor: theme.background },
-  title: { marginTop: 28, color: theme.accent, fontSize: 26, fontFamily: fonts.heading, textAlign: 'center' },
-  text: { marginTop: 12, color: theme.accent, fontSize: 20, fontFamily: fonts.button, textAlign: 'center' },
+  title: { marginTop: 28, color: theme.accentText, fontSize: 26, fontFamily: fonts.heading, textAlign: 'center' },
+  text: { marginTop: 12, color: theme.accentText, fontSize: 20, fontFamily: fonts.button, textAlign: 'center' },
+  tickets: { marginTop: 32, alignSelf: 'stretch' },
 });

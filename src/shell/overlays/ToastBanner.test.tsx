@@ -97,17 +97,17 @@ describe('ToastBanner', () => {
   });
 
   test.each([
-    ['success', '#CDE7AD', 'Success'],
-    ['error', '#EBB2B3', 'Error'],
-    ['warning', '#FEF0B6', 'Warning'],
-    ['info', '#BDD8E9', 'Notice'],
+    ['success', '#CDE7AD', 'Gelukt'],
+    ['error', '#EBB2B3', 'Fout'],
+    ['warning', '#FEF0B6', 'Let op'],
+    ['info', '#BDD8E9', 'Melding'],
     ['', 'transparent', null],
     ['other', 'transparent', null],
   ])('type %j is %s with the %s icon', async (type, background, icon) => {
     const { toast } = await renderBanner();
     await toast('', type);
     expect(banner()).toHaveStyle({ backgroundColor: background });
-    for (const label of ['Success', 'Error', 'Warning', 'Notice']) {
+    for (const label of ['Gelukt', 'Fout', 'Let op', 'Melding']) {
       expect(screen.queryByLabelText(label) !== null).toBe(label === icon);
     }
     expect(screen.getByTestId('toast-close')).toBeOnTheScreen();

@@ -9,6 +9,7 @@ import { hideToast, type RootState, type ToastType } from '../../core/store/stat
 import { theme, fonts, translucent } from '../../core/theme';
 import { vibration } from '../../platform/vibration';
 import { useLabel } from '../../localisation/TranslatorProvider';
+import type { OwnTexts } from '../../localisation/translator';
 import { publishBanner, useModalBanner, useRootIsTop, type ShownToast } from './toastLayer';
 
 export const TOAST_SLIDE_MS = 300;
@@ -19,15 +20,18 @@ export const TOAST_SHOWN = 10;
 
 interface Look {
   background: string;
-  Icon: ComponentType<{ size?: number }>;
+  Icon: ComponentType<{ size?: number; label: string }>;
+  /** The own label of the icon: what kind of message this is. */
+  key: string;
+  texts: OwnTexts;
 }
 
 // A type outside the four (none, after a hide) has no look: a transparent banner without an icon.
 const looks: ReadonlyMap<string, Look> = new Map<ToastType, Look>([
-  ['success', { background: theme.successToast, Icon: SuccessIcon }],
-  ['error', { background: theme.errorToast, Icon: DangerIcon }],
-  ['warning', { background: theme.warningToast, Icon: WarningIcon }],
-  ['info', { background: theme.infoToast, Icon: NoticeIcon }],
+  ['success', { background: theme.successToast, Icon: SuccessIcon, key: 'app.label.success', texts: { nl: 'Gelukt', en: 'Success' } }],
+  ['error', { background: theme.errorToast, Icon: DangerIcon, key: 'app.label.error', texts: { nl: 'Fout', en: 'Error' } }],
+  ['warning', { background: theme.warningToast, Icon: WarningIcon, key: 'app.label.warning', texts: { nl: 'Let op', en: 'Warning' } }],
+  ['info', { background: theme.infoToast, Icon: NoticeIcon, key: 'app.label.notice', texts: { nl: 'Melding', en: 'Notice' } }],
 ]);
 
 const shownToast = (state: RootState): ShownToast => ({
@@ -141,14 +145,14 @@ function BannerView({ offset, toast }: { offset: Animated.Value; toast: ShownToa
       aria-live="assertive"
       style={[styles.banner, { top: offset, backgroundColor: look?.background ?? 'transparent' }, look && styles.raised]}
     >
-      <View style={styles.iconColumn}>{look ? <look.Icon /> : null}</View>
+      <View style={styles.iconColumn}>{look ? <look.Icon label={label(look.key, look.texts)} /> : null}</View>
       <View style={styles.messageColumn}>
         <Text style={styles.message}>{toastMessage}</Text>
       </View>
       <Pressable
         testID="toast-close"
         accessibilityRole="button"
-        accessibilityLabel={label('app.label.close', 'Close')}
+        accessibilityLabel={label('app.label.close', { nl: 'Sluiten', en: 'Close' })}
         style={styles.closeColumn}
         onPress={() => dispatch(hideToast())}
       >

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { changeLoader, changePage, fetchCartDataDone } from '../../core/store/state';
+import { backButtonFake } from '../../platform/backButton/fake';
+import { focusFake } from '../../platform/focus/fake';
 import { networkFake } from '../../platform/network/fake';
 import { updatesFake } from '../../platform/updates/fake';
 import { renderScreen } from '../../testing/renderScreen';
@@ -53,23 +55,31 @@ describe('root layout overlays', () => {
     expect(overlay()).toBeOnTheScreen();
   });
 
-  test('when the connection returns the navigator starts afresh on Home, and the store keeps its values', async () => {
+  test('when the connection returns the screen shown before is there again, with its state and the store', async () => {
     const { store, run } = await appPastSplash();
     await run(() => navigationRef.navigate('Dashboard', { screen: 'Cart' }));
     await run(() => store.dispatch(changePage('Agenda')));
     await run(() => store.dispatch(fetchCartDataDone({ cartData: { OrderTotals: { SubTotal: '€ 12,50' } } })));
     expect(navigationRef.getCurrentRoute()?.name).toBe('Cart');
+    // What is out of the focus order already (the closed side menu), before the cover comes.
+    const closedBefore = focusFake.excludedCount();
 
     await run(() => networkFake.setConnected(false));
-    expect(navigationRef.isReady()).toBe(false);
+    // Built all along, but out of reach under the cover: hidden from the screen reader, out of
+    // the focus order, and the back button changes nothing beneath it.
+    expect(navigationRef.isReady()).toBe(true);
+    expect(screen.queryByTestId('back-button', { includeHiddenElements: false })).toBeNull();
+    expect(screen.getByTestId('back-button', { includeHiddenElements: true })).toBeTruthy();
+    expect(focusFake.excludedCount()).toBe(closedBefore + 1);
+    expect(backButtonFake.press()).toBe(true);
     await run(() => networkFake.setConnected(true));
     await advance(0);
 
-    expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Cart');
+    expect(screen.getByTestId('back-button', { includeHiddenElements: false })).toBeOnTheScreen();
+    expect(focusFake.excludedCount()).toBe(closedBefore);
     expect(store.getState().UserReducer.currentPage).toBe('Agenda');
     expect(store.getState().UserReducer.cartData).toEqual({ OrderTotals: { SubTotal: '€ 12,50' } });
-    // Home shows the page the store holds.
-    expect(screen.getAllByText('admin.quentelo.agenda').length).toBeGreaterThan(0);
   });
 });
 

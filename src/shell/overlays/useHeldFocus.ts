@@ -1,10 +1,12 @@
 import { useEffect, useRef, type RefObject } from 'react';
 
 import { focus } from '../../platform/focus';
+import { useCovered } from './cover';
 
 /**
  * While `active`, the keyboard focus moves to `first` and stays inside `container` (Tab cycles,
- * Escape calls `onEscape` where given); afterwards it goes back to where it was before.
+ * Escape calls `onEscape` where given); afterwards it goes back to where it was before. Under the
+ * no-internet screen's cover nothing is held: the focus belongs to what covers it.
  */
 export function useHeldFocus(
   active: boolean,
@@ -12,12 +14,14 @@ export function useHeldFocus(
   first: RefObject<unknown>,
   onEscape?: () => void,
 ): void {
+  const covered = useCovered();
+  const held = active && !covered;
   const escape = useRef(onEscape);
   useEffect(() => {
     escape.current = onEscape;
   }, [onEscape]);
   useEffect(() => {
-    if (!active) return;
+    if (!held) return;
     const before = focus.current();
     focus.give(first.current);
     const release = focus.hold(container.current, () => escape.current?.());
@@ -25,5 +29,5 @@ export function useHeldFocus(
       release();
       focus.give(before);
     };
-  }, [active, container, first]);
+  }, [held, container, first]);
 }

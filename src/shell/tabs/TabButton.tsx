@@ -31,7 +31,7 @@ export function TabButton({ page, label, marked, onPress }: TabButtonProps) {
       onPress={onPress}
     >
       <Icon active={marked} size={24} />
-      <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.label, { color: marked ? theme.marked : theme.mutedText }]}>
+      <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.label, { color: marked ? theme.marked : theme.mutedOnBar }]}>
         {label}
       </Text>
     </Pressable>

@@ -1,5 +1,0 @@
-import type { AddressBar } from './types';
-
-export type { AddressBar } from './types';
-
-export const addressBar: AddressBar = { present: true };
