@@ -229,7 +229,7 @@ function VerdictCard({
 }
 
 /** The log's latest entry for the code read, or its latest of all when none names that code. */
-export function latestScanOf(log: CustomerScanLog, code: string | undefined): ScanLogEntry | undefined {
+function latestScanOf(log: CustomerScanLog, code: string | undefined): ScanLogEntry | undefined {
   const wanted = code?.trim().toUpperCase();
   return log.Logs.find((entry) => wanted !== undefined && entry.BarCode?.trim().toUpperCase() === wanted) ?? log.Logs[0];
 }

@@ -18,7 +18,7 @@ export const LOST_REPLY_KEPT_MS = 12 * 3600 * 1000;
 const LOST_REPLY_LIMIT = 500;
 
 /** The lane's guests by their card: green, amber (to be checked by hand), red. */
-export interface LaneCounts {
+interface LaneCounts {
   admitted: number;
   checked: number;
   refused: number;

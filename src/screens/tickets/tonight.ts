@@ -10,7 +10,7 @@ interface Dated {
  * A club night runs past midnight: until this hour of the morning, the evening before is still
  * tonight (its ticket is still the one to show at the door).
  */
-export const NIGHT_ENDS_AT_HOUR = 6;
+const NIGHT_ENDS_AT_HOUR = 6;
 
 /** A day as one comparable number, 7 March 2027 as 20270307. */
 type DayNumber = number;
