@@ -44,6 +44,12 @@ export function CameraScanView({ open, onClose, onScanned, lane }: CameraScanVie
 
   const showing = open && permission === 'granted';
 
+  // Without the permission the camera opens nothing: asked to show, it closes at once, so that a
+  // scan typed meanwhile is not taken for the lane's.
+  useEffect(() => {
+    if (open && permission === 'refused') onClose();
+  }, [open, permission, onClose]);
+
   // The hardware back button closes the camera before anything else hears of it.
   useEffect(() => {
     if (!showing) return;

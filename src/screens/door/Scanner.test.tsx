@@ -228,6 +228,20 @@ describe('the camera', () => {
     expect(cameraFake.requestCount()).toBe(1);
   });
 
+  test('without the permission, lane mode turned on opens nothing, and a typed code is judged on the verdict screen', async () => {
+    cameraFake.setPermission('refused');
+    serveScans();
+    const { routeName } = await openScanner();
+    await act(async () => undefined);
+    await fireEvent.press(screen.getByTestId('lane-toggle'));
+    expect(screen.getByTestId('lane-toggle')).toBeChecked();
+    expect(screen.queryByTestId('camera-view')).toBeNull();
+    await fireEvent.changeText(field(), 'VLM500100001');
+    await pressDone();
+    await act(async () => undefined);
+    expect(routeName()).toBe('TicketScanner');
+  });
+
   test('a barcode read closes the view and is sent at once', async () => {
     serveScans();
     const { routeName } = await openScanner();
