@@ -84,7 +84,7 @@ export function CameraScanView({ open, onClose, onScanned, lane }: CameraScanVie
                 <Text style={styles.title}>Title</Text>
                 <ScanFrame size={width * 0.7} />
                 <Pressable accessibilityRole="button" style={styles.closeButton} onPress={onClose}>
-                  <Text style={styles.closeLabel}>{label('velmora.door.close', { nl: 'Sluiten', en: 'Close' })}</Text>
+                  <Text style={styles.closeLabel}>{label('app.label.close', { nl: 'Sluiten', en: 'Close' })}</Text>
                 </Pressable>
               </View>
             </View>

@@ -66,7 +66,7 @@ export function LaneView({ door, onClose, waitingLabel }: LaneViewProps) {
       <View style={styles.topBar}>
         <DoorButton
           testID="lane-close"
-          label={label('velmora.door.close', { nl: 'Sluiten', en: 'Close' })}
+          label={label('app.label.close', { nl: 'Sluiten', en: 'Close' })}
           icon="close"
           onPress={onClose}
         />
