@@ -301,6 +301,7 @@ test('lane mode: three guests in a row without a tap, amber, a refusal and a sec
       assert.equal(await lane.getAttribute('aria-checked'), 'false');
       // The switch names the sign under it; turned on, it opens the lane's camera at once.
       assert.match((await lane.textContent()) ?? '', /Doorlopend/);
+      await shot(page, 'scanner');
       await lane.click();
       assert.equal(await lane.getAttribute('aria-checked'), 'true');
       assert.equal(
@@ -465,7 +466,8 @@ test('a scan whose answer is lost ends at its deadline; the same code again is t
   assert.equal(await visible(page, 'Ticket ongeldig voor vanavond').count(), 0);
   await visible(page, 'Sanne de Vries').waitFor();
   await visible(page, '18+').waitFor();
-  await page.getByTestId('card-log').filter({ hasText: /minder dan een minuut geleden/ }).waitFor();
+  // The log tells the scan of a few seconds ago to the minute: across a minute's turn, 1 min.
+  await page.getByTestId('card-log').filter({ hasText: /minder dan een minuut geleden|1 min geleden/ }).waitFor();
   await holderPhotoShown(page, 'body');
   await shot(page, 'lost-reply-typed');
 
