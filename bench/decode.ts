@@ -118,8 +118,8 @@ async function measure(baseUrl: string, size: (typeof SIZES)[number], dir: strin
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, permissions: ['camera'] });
     const page = await context.newPage();
     await logIn(page, baseUrl);
+    // Turned on, lane mode opens its camera at once.
     await page.getByTestId('lane-toggle').filter({ visible: true }).click();
-    await page.getByLabel('Scan with the camera').filter({ visible: true }).click();
     // The real reader has read the code at this size: its verdict card is up.
     await page.getByTestId('lane-verdict').filter({ visible: true }).waitFor({ timeout: 30000 });
     const shown = await page.evaluate(() => {

@@ -303,8 +303,8 @@ async function main() {
     const lanePage = await (await browser.newContext(phone)).newPage();
     await lanePage.addInitScript(WATCHER + CAMERA);
     await logIn(lanePage, served.baseUrl);
+    // Turned on, lane mode opens its camera at once.
     await lanePage.getByTestId('lane-toggle').filter({ visible: true }).click();
-    await lanePage.getByLabel('Scan with the camera').filter({ visible: true }).click();
     await lanePage.getByTestId('lane-count').filter({ visible: true }).waitFor();
     const lane = await collect(lanePage, 'lane', (code) => laneScan(lanePage, code));
 

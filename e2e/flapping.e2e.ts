@@ -385,12 +385,12 @@ test('door staff in lane mode: a drop and a return leave the lane open with its 
     await openApp(page);
     await loginByService(page, 'deur@velmora.nl', 'velmora123');
     await openFromMenu(page, 'menu-scanner');
+    // Turned on, lane mode opens its camera at once.
     await press(visibleId(page, 'lane-toggle'));
-    await press(page.getByLabel('Scan with the camera').filter({ visible: true }));
     // The code in view is no ticket: one refusal, counted, and the card stays until closed.
     const count = page.getByTestId('lane-count');
     await page.getByTestId('lane-verdict').waitFor({ timeout: 30_000 });
-    assert.equal(await count.getAttribute('aria-label'), '0 admitted, 1 refused');
+    assert.equal(await count.getAttribute('aria-label'), '0 binnengelaten, 0 ID-controle, 1 geweigerd');
 
     // The lane lies above the app's layers: the cover is drawn over it too.
     await context.setOffline(true);
@@ -399,7 +399,7 @@ test('door staff in lane mode: a drop and a return leave the lane open with its 
     await context.setOffline(false);
     await page.waitForFunction(() => document.querySelector('[data-testid="no-internet-screen"]') === null);
     await visibleId(page, 'lane-verdict').waitFor();
-    assert.equal(await visibleId(page, 'lane-count').getAttribute('aria-label'), '0 admitted, 1 refused');
+    assert.equal(await visibleId(page, 'lane-count').getAttribute('aria-label'), '0 binnengelaten, 0 ID-controle, 1 geweigerd');
     await screenshot(page, 'flapping-lane-return');
   } finally {
     await browser.close();

@@ -238,11 +238,12 @@ test('in lane mode a camera with a torch gets the torch switch, which lights it 
     await logIn(page, 'deur@velmora.nl');
     await openScanner(page);
     const openCamera = async () => {
-      await page.getByLabel('Scan with the camera').filter({ visible: true }).click();
+      await page.getByLabel('Scannen met de camera').filter({ visible: true }).click();
       await visibleId(page, 'torch-toggle').waitFor();
     };
+    // Turned on, lane mode opens its camera at once.
     await visibleId(page, 'lane-toggle').click();
-    await openCamera();
+    await visibleId(page, 'torch-toggle').waitFor();
     const torch = visibleId(page, 'torch-toggle');
     assert.equal(await torch.getAttribute('role'), 'switch');
     assert.equal(await torch.getAttribute('aria-checked'), 'false');
@@ -298,12 +299,14 @@ test('lane mode: three guests in a row without a tap, amber, a refusal and a sec
       const lane = visibleId(page, 'lane-toggle');
       assert.equal(await lane.getAttribute('role'), 'switch');
       assert.equal(await lane.getAttribute('aria-checked'), 'false');
+      // The switch names the sign under it; turned on, it opens the lane's camera at once.
+      assert.match((await lane.textContent()) ?? '', /Doorlopend/);
+      await shot(page, 'scanner');
       await lane.click();
       assert.equal(await lane.getAttribute('aria-checked'), 'true');
-      await page.getByLabel('Scan with the camera').filter({ visible: true }).click();
       assert.equal(
         await visibleId(page, 'lane-count').getAttribute('aria-label'),
-        '0 admitted, 0 refused',
+        '0 binnengelaten, 0 ID-controle, 0 geweigerd',
       );
       // The fake camera has no torch: no torch button.
       assert.equal(await page.getByTestId('torch-toggle').count(), 0);
@@ -321,11 +324,13 @@ test('lane mode: three guests in a row without a tap, amber, a refusal and a sec
         JSON.stringify(upToAmber),
       );
       assert.match(g1!.text, /Ticket geldig voor vanavond/);
+      // Two greens in a row differ by the guest's number on the card.
+      assert.deepEqual([g1, g2, g3, amber].map((c) => /#(\d+)/.exec(c!.text)?.[1]), ['1', '2', '3', '4']);
       assert.match(g1!.text, /Sanne de Vries/);
       assert.match(g2!.text, /Joris/);
       assert.match(g2!.text, /18\+/);
       assert.equal(amber!.colour, AMBER);
-      assert.match(amber!.text, /Check ID/);
+      assert.match(amber!.text, /Controleer ID/);
       assert.match(amber!.text, /Noa Jansen/);
       assert.match(amber!.text, /18-/);
       await holderPhotoShown(page);
@@ -351,6 +356,7 @@ test('lane mode: three guests in a row without a tap, amber, a refusal and a sec
         refused!.text,
         /Deze barcode hoort niet bij een geldig ticket\.|app\.ticketscanning/,
       );
+      assert.match(refused!.text, new RegExp(unknown), 'the red card shows the code read');
       await visibleId(page, 'lane-verdict-close').click();
 
       // Round again: the first ticket is scanned a second time, and its red card stays.
@@ -358,6 +364,8 @@ test('lane mode: three guests in a row without a tap, amber, a refusal and a sec
       assert.equal(again!.colour, RED);
       assert.match(again!.text, /Ticket ongeldig voor vanavond/);
       assert.match(again!.text, /jaa/);
+      // The card tells when the ticket was scanned before, from the holder's log.
+      await visibleId(page, 'latest-scan').filter({ hasText: /\d{2}:\d{2}/ }).waitFor();
       await holderPhotoShown(page);
       await shot(page, 'red');
       await afterPageTimers(page, 3500);
@@ -371,7 +379,7 @@ test('lane mode: three guests in a row without a tap, amber, a refusal and a sec
       assert.equal(scans.length, 6);
       assert.equal(
         await visibleId(page, 'lane-count').getAttribute('aria-label'),
-        '4 admitted, 2 refused',
+        '3 binnengelaten, 1 ID-controle, 2 geweigerd',
       );
 
       // The close control leaves the camera; the switches are remembered across a reload.
@@ -388,7 +396,7 @@ test('lane mode: three guests in a row without a tap, amber, a refusal and a sec
       // A reload stays on the screen it showed (the scanner has its own address).
       await visible(page, 'Scan').waitFor();
       assert.equal(await visibleId(page, 'lane-toggle').getAttribute('aria-checked'), 'true');
-      await page.getByLabel('Scan with the camera').filter({ visible: true }).click();
+      await page.getByLabel('Scannen met de camera').filter({ visible: true }).click();
       const sound = visibleId(page, 'verdict-sound-toggle');
       assert.equal(await sound.getAttribute('role'), 'switch');
       assert.equal(await sound.getAttribute('aria-checked'), 'false');
@@ -401,7 +409,7 @@ test('lane mode: three guests in a row without a tap, amber, a refusal and a sec
 
 const CLUB_ZONE = 'Europe/Amsterdam';
 const NO_ANSWER = 'No answer from the club. Check the connection and try again.';
-const LOST = 'Scanned by this phone a moment ago; the answer was lost';
+const LOST = 'Zojuist door deze telefoon gescand; het antwoord ging verloren';
 
 /**
  * Drops the answer to the page's first scan: the request reaches the service, which marks the
@@ -445,7 +453,7 @@ test('a scan whose answer is lost ends at its deadline; the same code again is t
   await dropFirstScanReply(page);
   await typeCode(page, lost!);
   const sent = Date.now();
-  await page.getByTestId('loader-note').filter({ hasText: /Waiting for the club… [12] s/ }).waitFor();
+  await page.getByTestId('loader-note').filter({ hasText: /Wachten op de club… [12] s/ }).waitFor();
   await visible(page, NO_ANSWER).waitFor({ timeout: TIMEOUTS.toast });
   const waited = Date.now() - sent;
   assert.ok(waited <= 9000, `the deadline's message came ${waited} ms after the scan`);
@@ -458,7 +466,8 @@ test('a scan whose answer is lost ends at its deadline; the same code again is t
   assert.equal(await visible(page, 'Ticket ongeldig voor vanavond').count(), 0);
   await visible(page, 'Sanne de Vries').waitFor();
   await visible(page, '18+').waitFor();
-  await page.getByTestId('card-log').filter({ hasText: /under a minute ago/ }).waitFor();
+  // The log tells the scan of a few seconds ago to the minute: across a minute's turn, 1 min.
+  await page.getByTestId('card-log').filter({ hasText: /minder dan een minuut geleden|1 min geleden/ }).waitFor();
   await holderPhotoShown(page, 'body');
   await shot(page, 'lost-reply-typed');
 
@@ -468,6 +477,10 @@ test('a scan whose answer is lost ends at its deadline; the same code again is t
   await typeCode(page, other!);
   await visible(page, 'Ticket ongeldig voor vanavond').waitFor();
   assert.equal(await visible(page, LOST).count(), 0);
+  // The red verdict tells when the other phone scanned it, from the holder's log.
+  await visibleId(page, 'latest-scan').filter({ hasText: /Laatst gescand\s*\d{2}-\d{2}-\d{4} \d{2}:\d{2}/ }).waitFor();
+  await holderPhotoShown(page, 'body');
+  await shot(page, 'scanned-before-typed');
 });
 
 test('lane mode: a lost answer tells the wait, then the deadline; the code still in view comes back as the amber card', async () => {
@@ -480,8 +493,7 @@ test('lane mode: a lost answer tells the wait, then the deadline; the code still
     await openScanner(page);
     await dropFirstScanReply(page);
     await visibleId(page, 'lane-toggle').click();
-    await page.getByLabel('Scan with the camera').filter({ visible: true }).click();
-    await visibleId(page, 'lane-waiting').filter({ hasText: /Waiting for the club… \d s/ }).waitFor({ timeout: TIMEOUTS.cameraRead });
+    await visibleId(page, 'lane-waiting').filter({ hasText: /Wachten op de club… \d s/ }).waitFor({ timeout: TIMEOUTS.cameraRead });
     const waiting = Date.now();
     // Told on the lane, in the card's place, and by the banner above it.
     await visible(page, NO_ANSWER).first().waitFor({ timeout: TIMEOUTS.toast });
@@ -489,11 +501,11 @@ test('lane mode: a lost answer tells the wait, then the deadline; the code still
     // Once the message has gone, the code still in view is read again.
     const [card] = await waitForCards(page, 1, TIMEOUTS.cameraRead);
     assert.equal(card!.colour, AMBER);
-    assert.match(card!.text, /Scanned by this phone a moment ago; the answer was lost/);
+    assert.match(card!.text, /Zojuist door deze telefoon gescand; het antwoord ging verloren/);
     assert.match(card!.text, /Sanne de Vries/);
     assert.match(card!.text, /18\+/);
-    await page.getByTestId('card-log').filter({ hasText: /ago/ }).waitFor();
-    assert.equal(await visibleId(page, 'lane-count').getAttribute('aria-label'), '1 admitted, 0 refused');
+    await page.getByTestId('card-log').filter({ hasText: /geleden/ }).waitFor();
+    assert.equal(await visibleId(page, 'lane-count').getAttribute('aria-label'), '0 binnengelaten, 1 ID-controle, 0 geweigerd');
     await holderPhotoShown(page);
     await shot(page, 'lost-reply');
   }, [], CLUB_ZONE);

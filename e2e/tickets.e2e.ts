@@ -127,6 +127,39 @@ test('a member shows a ticket, the door scans it twice, and the carousel then ca
   assert.deepEqual([...memberForeign, ...doorForeign], [], 'nothing is loaded from elsewhere');
 });
 
+test("a member's ticket for tonight is on top of Home, and one tap opens its barcode", async () => {
+  // The phone keeps the club's clock, as it does at the door.
+  const { page } = await phones.newPhone({ timezoneId: 'Europe/Amsterdam' });
+  const orders = page.waitForResponse((r) => r.url().includes('OrdersList'));
+  await logIn(page, 'lid@velmora.nl');
+  const { ActiveProducts: products } = (await (await orders).json()) as {
+    ActiveProducts: { ProductName: string; EventDay: string; EventMonth: string; EventYear: string }[];
+  };
+  // Tonight as the app counts it: until 6:00 the night before goes on.
+  const tonight = await page.evaluate(() => {
+    const now = new Date();
+    const night = new Date(now.getFullYear(), now.getMonth(), now.getDate() - (now.getHours() < 6 ? 1 : 0));
+    return [night.getDate(), night.getMonth() + 1, night.getFullYear()];
+  });
+  const tonights = products.find((p) => [p.EventDay, p.EventMonth, p.EventYear].map(Number).join() === tonight.join());
+  if (tonights === undefined) {
+    // The seed dates its events from the coming weekend: on a day without one, no card.
+    await afterPageTimers(page, 500);
+    assert.equal(await visibleId(page, 'tonight-ticket').count(), 0);
+    return;
+  }
+  const card = visibleId(page, 'tonight-ticket');
+  await card.filter({ hasText: tonights.ProductName }).waitFor();
+  await atRest(card);
+  await screenshot(page, 'home-tonight');
+  await press(card.getByRole('button', { name: 'Toon barcode' }));
+  await page.waitForFunction(() =>
+    [...document.images].some((image) => image.src.includes('/media/barcode/') && image.complete && image.naturalWidth > 0),
+  );
+  await press(visibleId(page, 'back-button'));
+  await card.waitFor();
+});
+
 /** The first ticket of a member and its barcode picture. */
 async function firstTicketWithPicture(email: string): Promise<{ code: string; png: Buffer }> {
   const { code, pictureUrl } = await firstTicketOf(email);
@@ -158,7 +191,7 @@ test('the door reads a barcode with the camera, its decoder served by the app it
     });
     await logIn(page, 'deur@velmora.nl');
     await openFromMenu(page, 'menu-scanner', 'Scan');
-    await press(page.getByLabel('Scan with the camera').filter({ visible: true }));
+    await press(page.getByLabel('Scannen met de camera').filter({ visible: true }));
     await visible(page, 'Ticket geldig voor vanavond').waitFor({ timeout: TIMEOUTS.cameraRead });
     await visible(page, 'Noa Jansen').waitFor();
     await visible(page, '18-').waitFor();

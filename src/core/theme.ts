@@ -103,8 +103,9 @@ const club = {
   minor: '#E59400',
   /** A refused ticket, and the stamp of a ticket already used. */
   refused: '#D32F2F',
-  /** The lane's counts of admitted and refused guests. */
+  /** The lane's counts of admitted, checked (amber) and refused guests. */
   admittedCount: '#7BD88F',
+  checkedCount: '#FFC866',
   refusedCount: '#FF8A80',
   /** A guest scanned out (the door extension's), and the night's exits. */
   exited: '#1F5FAD',

@@ -9,6 +9,8 @@ import { camera } from '../../platform/camera';
 import { useLabel } from '../../localisation/TranslatorProvider';
 import { ModalCover } from '../../shell/overlays/cover';
 import { ModalToastBanner } from '../../shell/overlays/ToastBanner';
+import { DoorButton } from './DoorButton';
+import { useDoorPref } from './doorPrefs';
 
 type Permission = 'asking' | 'granted' | 'refused';
 
@@ -42,6 +44,12 @@ export function CameraScanView({ open, onClose, onScanned, lane }: CameraScanVie
 
   const showing = open && permission === 'granted';
 
+  // Without the permission the camera opens nothing: asked to show, it closes at once, so that a
+  // scan typed meanwhile is not taken for the lane's.
+  useEffect(() => {
+    if (open && permission === 'refused') onClose();
+  }, [open, permission, onClose]);
+
   // The hardware back button closes the camera before anything else hears of it.
   useEffect(() => {
     if (!showing) return;
@@ -68,17 +76,15 @@ export function CameraScanView({ open, onClose, onScanned, lane }: CameraScanVie
             <View style={styles.screen}>
               <Pressable
                 style={styles.fill}
-                accessibilityLabel={label('app.label.closecamera', 'Close camera')}
+                accessibilityLabel={label('app.label.closecamera', { nl: 'Camera sluiten', en: 'Close camera' })}
                 onPress={onClose}
               />
-              {showing ? (
-                <camera.ScanView style={styles.fill} onScanned={onScanned} kinds={barcodeKinds} />
-              ) : null}
+              {showing ? <SingleRead onScanned={onScanned} /> : null}
               <View style={styles.layer} pointerEvents="box-none">
                 <Text style={styles.title}>Title</Text>
                 <ScanFrame size={width * 0.7} />
                 <Pressable accessibilityRole="button" style={styles.closeButton} onPress={onClose}>
-                  <Text style={styles.closeLabel}>Close</Text>
+                  <Text style={styles.closeLabel}>{label('app.label.close', { nl: 'Sluiten', en: 'Close' })}</Text>
                 </Pressable>
               </View>
             </View>
@@ -86,6 +92,28 @@ export function CameraScanView({ open, onClose, onScanned, lane }: CameraScanVie
         </ModalCover>
         <ModalToastBanner />
       </Modal>
+    </>
+  );
+}
+
+/** The single read's camera, with the torch switch where the camera has a torch. */
+function SingleRead({ onScanned }: { onScanned(code: string): void }) {
+  const [torch, setTorch] = useDoorPref('torch');
+  const [torchAvailable, setTorchAvailable] = useState(false);
+  return (
+    <>
+      <camera.ScanView
+        style={styles.fill}
+        onScanned={onScanned}
+        kinds={barcodeKinds}
+        torch={torch}
+        onTorchAvailable={setTorchAvailable}
+      />
+      {torchAvailable ? (
+        <View style={styles.torch}>
+          <DoorButton.Torch on={torch} onChange={setTorch} />
+        </View>
+      ) : null}
     </>
   );
 }
@@ -108,6 +136,8 @@ const styles = StyleSheet.create({
     paddingTop: 56,
     paddingBottom: 48,
   },
+  // Above the layer, which lets presses through to the close area only around its own parts.
+  torch: { position: 'absolute', top: 40, right: 14, zIndex: 1 },
   title: { color: theme.textOnDark, fontSize: fontSizes.subheading, fontFamily: fonts.heading },
   closeButton: {
     paddingVertical: 12,

@@ -3,6 +3,8 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { theme } from '../../core/theme';
+import type { OwnTexts } from '../../localisation/translator';
+import { useLabel } from '../../localisation/TranslatorProvider';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -38,16 +40,25 @@ interface DoorSwitchProps {
 }
 
 /** A round switch whose icon shows its state: the first icon when on, the second when off. */
-function doorSwitch(testID: string, label: string, [iconOn, iconOff]: [IconName, IconName]) {
+function doorSwitch(testID: string, key: string, texts: OwnTexts, [iconOn, iconOff]: [IconName, IconName]) {
   return function DoorSwitch({ on, onChange }: DoorSwitchProps) {
-    return <DoorButton testID={testID} label={label} icon={on ? iconOn : iconOff} checked={on} onPress={() => onChange(!on)} />;
+    const label = useLabel();
+    return (
+      <DoorButton testID={testID} label={label(key, texts)} icon={on ? iconOn : iconOff} checked={on} onPress={() => onChange(!on)} />
+    );
   };
 }
 
 /** The verdict tone's mute switch, on the lane's camera and under the verdict alike. */
-DoorButton.Sound = doorSwitch('verdict-sound-toggle', 'Verdict sound', ['volume-high', 'volume-mute']);
+DoorButton.Sound = doorSwitch('verdict-sound-toggle', 'velmora.door.sound', { nl: 'Geluid bij uitslag', en: 'Verdict sound' }, [
+  'volume-high',
+  'volume-mute',
+]);
 /** The camera's torch, where the camera has one. */
-DoorButton.Torch = doorSwitch('torch-toggle', 'Torch', ['flashlight', 'flashlight-outline']);
+DoorButton.Torch = doorSwitch('torch-toggle', 'velmora.door.torch', { nl: 'Zaklamp', en: 'Torch' }, [
+  'flashlight',
+  'flashlight-outline',
+]);
 
 const styles = StyleSheet.create({
   round: {

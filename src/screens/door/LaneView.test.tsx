@@ -78,7 +78,7 @@ async function openScanner(stored: Record<string, string> = { DoorLaneMode: 'on'
 
 async function openLane(stored?: Record<string, string>) {
   const shown = await openScanner(stored);
-  await fireEvent.press(screen.getByLabelText('Scan with the camera'));
+  await fireEvent.press(screen.getByLabelText('Scannen met de camera'));
   return shown;
 }
 
@@ -130,7 +130,7 @@ describe('the verdict card', () => {
       AMBER,
       'Ticket geldig voor vanavond',
       'minor',
-      ['Check ID', '18-', 'Noa Jansen', 'Nee'],
+      ['Controleer ID', '18-', 'Noa Jansen', 'Nee'],
     ],
     [
       'a ticket scanned before',
@@ -156,7 +156,7 @@ describe('the verdict card', () => {
     expect(screen.getByText(title)).toBeOnTheScreen();
     texts.forEach((text) => expect(screen.getByText(text)).toBeOnTheScreen());
     // Only the amber card asks for the ID.
-    expect(screen.queryByText('Check ID') !== null).toBe(verdict === 'minor');
+    expect(screen.queryByText('Controleer ID') !== null).toBe(verdict === 'minor');
     expect(verdictSignalFake.given).toEqual([{ verdict, sound: true }]);
     // The card is the message: no toast, and the busy overlay is down again.
     expect(store.getState().CommonReducer.showToast).toBe(false);
@@ -218,9 +218,48 @@ describe('the verdict card', () => {
     );
     await openLane();
     await read('VLM500100001');
-    await fireEvent.press(screen.getByLabelText('admin.quentelo.scanlog'));
+    // Asked for with the red card, which tells its time; the sheet asks nothing more.
     expect(await screen.findByText('21:04')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByLabelText('admin.quentelo.scanlog'));
+    expect(screen.getAllByText('21:04')).toHaveLength(2);
     expect(httpFake.sentTo('api/ApiProduct/TicketScanningLog')).toHaveLength(1);
+  });
+
+  test("a ticket scanned before tells on its card when it was, from the holder's log entry for that code", async () => {
+    jest.setSystemTime(new Date(2027, 2, 7, 23, 20, 0));
+    serve(
+      { VLM500100002: used },
+      {
+        CustomerName: 'Sanne de Vries',
+        Logs: [
+          { BarCode: 'VLM500100001', DateStr: '07-03-2027 23:18', ProductName: 'Neon Nights' },
+          { BarCode: 'VLM500100002', DateStr: '07-03-2027 23:05', ProductName: 'Neon Nights' },
+        ],
+      },
+    );
+    await openLane();
+    await read('VLM500100002');
+    await act(async () => undefined);
+    expect(screen.getByTestId('latest-scan')).toHaveTextContent(/Laatst gescand.*07-03-2027 23:05 · 15 min geleden/);
+  });
+
+  test.each([
+    ['a valid ticket', adult],
+    ['a holder under 18', minor],
+  ])('%s asks for no log on its own', async (_name, result) => {
+    serve({ VLM500100001: result });
+    await openLane();
+    await read('VLM500100001');
+    await act(async () => undefined);
+    expect(screen.queryByTestId('latest-scan')).toBeNull();
+    expect(httpFake.sentTo('api/ApiProduct/TicketScanningLog')).toHaveLength(0);
+  });
+
+  test('a refused code shows the code read', async () => {
+    serve({});
+    await openLane();
+    await read('XYZ-0001');
+    expect(screen.getByTestId('lane-verdict-code')).toHaveTextContent(/XYZ-0001/);
   });
 
   describe("the scan log belongs to its card's holder", () => {
@@ -374,32 +413,55 @@ describe('what the lane reads', () => {
 });
 
 describe('around the camera', () => {
-  test('counts what it showed since lane mode was turned on', async () => {
+  test('counts what it showed since lane mode was turned on: admitted, checked by hand, refused', async () => {
     serve({ A0001: adult, A0002: minor, A0003: used, A0004: { Success: 0 } });
     await openScanner({ DoorLaneMode: 'off' });
+    // Turned on, the switch opens the lane's camera at once.
     await fireEvent.press(laneSwitch());
-    await fireEvent.press(screen.getByLabelText('Scan with the camera'));
+    expect(screen.getByTestId('camera-view')).toBeOnTheScreen();
     const count = () => screen.getByTestId('lane-count').props.accessibilityLabel;
-    expect(count()).toBe('0 admitted, 0 refused');
+    expect(count()).toBe('0 binnengelaten, 0 ID-controle, 0 geweigerd');
+    const guests: string[] = [];
     for (const code of ['A0001', 'A0002', 'A0003', 'A0004']) {
       await read(code);
+      guests.push(screen.getByTestId('lane-verdict-guest').props.children);
       await fireEvent.press(screen.getByTestId('lane-verdict-close'));
     }
-    expect(count()).toBe('2 admitted, 2 refused');
+    // The amber card is not counted as admitted: nobody has checked the ID yet.
+    expect(count()).toBe('1 binnengelaten, 1 ID-controle, 2 geweigerd');
+    expect(guests).toEqual(['#1', '#2', '#3', '#4']);
     // Closed and opened again: the lane goes on counting until it is turned off and on.
-    await fireEvent.press(screen.getByLabelText('Close'));
-    await fireEvent.press(screen.getByLabelText('Scan with the camera'));
-    expect(count()).toBe('2 admitted, 2 refused');
-    await fireEvent.press(screen.getByLabelText('Close'));
+    await fireEvent.press(screen.getByLabelText('Sluiten'));
+    await fireEvent.press(screen.getByLabelText('Scannen met de camera'));
+    expect(count()).toBe('1 binnengelaten, 1 ID-controle, 2 geweigerd');
+    await fireEvent.press(screen.getByLabelText('Sluiten'));
+    // Turned off, it opens nothing; turned on again, the count starts afresh.
     await fireEvent.press(laneSwitch());
+    expect(screen.queryByTestId('camera-view')).toBeNull();
     await fireEvent.press(laneSwitch());
-    await fireEvent.press(screen.getByLabelText('Scan with the camera'));
-    expect(count()).toBe('0 admitted, 0 refused');
+    expect(count()).toBe('0 binnengelaten, 0 ID-controle, 0 geweigerd');
+  });
+
+  test('the count, the switches and the card speak the English table’s language with an English table', async () => {
+    serve({ VLM500100001: adult });
+    const shown = await openScanner({ DoorLaneMode: 'off' });
+    await act(async () => {
+      shown.translator.install('en', new Map());
+      shown.translator.setLocale('en');
+    });
+    expect(screen.getByLabelText('Lane mode')).toBeOnTheScreen();
+    expect(screen.getByText('Lane')).toBeOnTheScreen();
+    await fireEvent.press(laneSwitch());
+    await read('VLM500100001');
+    expect(screen.getByTestId('lane-count').props.accessibilityLabel).toBe('1 admitted, 0 checked, 0 refused');
+    expect(screen.getByLabelText('Next guest')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Verdict sound')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Guest 1')).toBeOnTheScreen();
   });
 
   test('the close control leaves the camera and stays on the scanner', async () => {
     const { routeName } = await openLane();
-    await fireEvent.press(screen.getByLabelText('Close'));
+    await fireEvent.press(screen.getByLabelText('Sluiten'));
     expect(screen.queryByTestId('camera-view')).toBeNull();
     expect(routeName()).toBe('Scanner');
   });
@@ -409,7 +471,7 @@ describe('around the camera', () => {
     httpFake.route({ 'api/ApiProduct/TicketScanning': () => held.reply });
     const { routeName } = await openLane();
     await read('VLM500100001');
-    await fireEvent.press(screen.getByLabelText('Close'));
+    await fireEvent.press(screen.getByLabelText('Sluiten'));
     await act(async () => held.release(json(adult)));
     await advance(100);
     expect(routeName()).toBe('TicketScanner');
@@ -421,12 +483,12 @@ describe('around the camera', () => {
     const { routeName } = await openScanner();
     const field = screen.getByLabelText('Barcode');
     for (let i = 1; i <= 12; i++) await fireEvent.changeText(field, 'VLM500100001'.slice(0, i));
-    await fireEvent.press(screen.getByLabelText('Scan with the camera'));
+    await fireEvent.press(screen.getByLabelText('Scannen met de camera'));
     await advance(600);
     expect(scansSent()).toEqual([]);
     expect(routeName()).toBe('Scanner');
     expect(screen.getByTestId('camera-view')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByLabelText('Close'));
+    await fireEvent.press(screen.getByLabelText('Sluiten'));
     expect(screen.getByLabelText('Barcode').props.value).toBe('VLM500100001');
   });
 

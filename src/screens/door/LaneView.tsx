@@ -8,7 +8,7 @@ import { failureText } from '../../localisation/failureText';
 import { useLabel, useTranslator } from '../../localisation/TranslatorProvider';
 import { camera } from '../../platform/camera';
 import type { Verdict } from '../../platform/verdictSignal';
-import type { CustomerScanLog } from '../../service/records';
+import type { CustomerScanLog, ScanLogEntry } from '../../service/records';
 import { ClubCountBadge, DirectionSwitch, nightCardHead } from './clubCount';
 import { DoorButton } from './DoorButton';
 import { laneCard, waitingSeconds, type Shown } from './doorMachine';
@@ -18,7 +18,7 @@ import { scanAge } from './scanAge';
 import { ScanLogSheet } from './ScanLogSheet';
 import { useClubCount } from './useClubCount';
 import type { Door } from './useDoor';
-import { isAdult, LOST_KEY, LOST_TEXT } from './verdict';
+import { isAdult, LOST_KEY, LOST_TEXTS } from './verdict';
 
 export interface LaneViewProps {
   /** The door's rules, which the lane draws. */
@@ -71,15 +71,28 @@ export function LaneView({ door, onClose, waitingLabel }: LaneViewProps) {
         onTorchAvailable={setTorchAvailable}
       />
       <View style={styles.topBar}>
-        <DoorButton testID="lane-close" label="Close" icon="close" onPress={onClose} />
+        <DoorButton
+          testID="lane-close"
+          label={label('app.label.close', { nl: 'Sluiten', en: 'Close' })}
+          icon="close"
+          onPress={onClose}
+        />
         <View
           testID="lane-count"
           style={styles.count}
           accessible
-          accessibilityLabel={`${counts.admitted} admitted, ${counts.refused} refused`}
+          accessibilityLabel={label('velmora.door.count', {
+            nl: '{admitted} binnengelaten, {checked} ID-controle, {refused} geweigerd',
+            en: '{admitted} admitted, {checked} checked, {refused} refused',
+          })
+            .replace('{admitted}', String(counts.admitted))
+            .replace('{checked}', String(counts.checked))
+            .replace('{refused}', String(counts.refused))}
         >
           <Ionicons name="checkmark-circle" size={20} color={theme.admittedCount} />
           <Text style={styles.countText}>{counts.admitted}</Text>
+          <Ionicons name="id-card" size={20} color={theme.checkedCount} style={styles.countGap} />
+          <Text style={styles.countText}>{counts.checked}</Text>
           <Ionicons name="close-circle" size={20} color={theme.refusedCount} style={styles.countGap} />
           <Text style={styles.countText}>{counts.refused}</Text>
         </View>
@@ -159,7 +172,7 @@ function VerdictCard({
     night !== undefined
       ? night.title
       : card.verdict === 'lost'
-        ? label(LOST_KEY, LOST_TEXT)
+        ? label(LOST_KEY, LOST_TEXTS)
         : result === undefined
           ? t('app.ticketscanning.product.is.not.set.availabletoscan')
           : bandText(result.AllreadyScanned);
@@ -180,19 +193,38 @@ function VerdictCard({
             </Text>
           ))}
           {checkId ? (
-            <Text style={styles.cardNote}>{label('velmora.lane.checkid', 'Check ID')}</Text>
+            <Text style={styles.cardNote}>{label('velmora.lane.checkid', { nl: 'Controleer ID', en: 'Check ID' })}</Text>
           ) : null}
         </View>
+        {card.guest !== undefined ? (
+          <Text
+            testID="lane-verdict-guest"
+            style={styles.guest}
+            accessibilityLabel={label('velmora.door.guest', { nl: 'Gast {n}', en: 'Guest {n}' }).replace('{n}', String(card.guest))}
+          >
+            {`#${card.guest}`}
+          </Text>
+        ) : null}
       </View>
       {result !== undefined ? (
         <ScrollView style={styles.cardBody}>
+          {result.AllreadyScanned && card.verdict === 'refused' ? (
+            <LatestScan log={log} code={card.code} now={now} />
+          ) : null}
           <ResultCard result={result} seconds={secondsOf(card)} band={false} />
           {card.verdict === 'lost' ? (
             <CardLogEntries log={log} now={now} />
           ) : null}
         </ScrollView>
       ) : (
-        <View style={styles.cardSpacer} />
+        <View style={styles.cardSpacer}>
+          <View testID="lane-verdict-code" style={styles.codeRead}>
+            <Text style={styles.codeReadLabel}>{label('velmora.door.coderead', { nl: 'Gelezen code', en: 'Code read' })}</Text>
+            <Text style={styles.codeReadText} selectable>
+              {card.code}
+            </Text>
+          </View>
+        </View>
       )}
       <View style={styles.cardActions}>
         {result !== undefined ? (
@@ -208,7 +240,7 @@ function VerdictCard({
         <Pressable
           testID="lane-verdict-close"
           accessibilityRole="button"
-          accessibilityLabel={label('app.label.nextguest', 'Next guest')}
+          accessibilityLabel={label('app.label.nextguest', { nl: 'Volgende gast', en: 'Next guest' })}
           style={[styles.cardButton, styles.closeButton]}
           onPress={onClose}
         >
@@ -219,13 +251,40 @@ function VerdictCard({
   );
 }
 
+/** The log's latest entry for the code read, or its latest of all when none names that code. */
+function latestScanOf(log: CustomerScanLog, code: string | undefined): ScanLogEntry | undefined {
+  const wanted = code?.trim().toUpperCase();
+  return log.Logs.find((entry) => wanted !== undefined && entry.BarCode?.trim().toUpperCase() === wanted) ?? log.Logs[0];
+}
+
+/** When a ticket scanned before was scanned, as the holder's log tells it, with how long ago. */
+export function LatestScan({ log, code, now }: { log: CustomerScanLog | undefined; code?: string; now: number }) {
+  const label = useLabel();
+  const entry = log === undefined ? undefined : latestScanOf(log, code);
+  const age = entry === undefined ? undefined : scanAge(entry.DateStr, now, label);
+  return (
+    <View testID="latest-scan" style={styles.latestScan} accessibilityLiveRegion="polite">
+      <Text style={styles.latestScanLabel}>{label('velmora.door.scannedat', { nl: 'Laatst gescand', en: 'Last scanned' })}</Text>
+      {log === undefined ? (
+        <ActivityIndicator color={theme.text} accessibilityLabel={label('app.label.scanlog', { nl: 'Scanlog', en: 'Scan log' })} />
+      ) : (
+        <Text style={styles.latestScanWhen}>
+          {entry === undefined
+            ? label('velmora.door.notinlog', { nl: 'Niet in de scanlog', en: 'Not in the scan log' })
+            : [entry.DateStr, age].filter(Boolean).join(' · ')}
+        </Text>
+      )}
+    </View>
+  );
+}
+
 /** The holder's latest scans on the card itself, with how long ago each was. */
 export function CardLogEntries({ log, now }: { log: CustomerScanLog | undefined; now: number }) {
   const label = useLabel();
   return (
     <View testID="card-log" style={styles.cardLog}>
       {log === undefined ? (
-        <ActivityIndicator color={theme.text} accessibilityLabel={label('app.label.scanlog', 'Scan log')} />
+        <ActivityIndicator color={theme.text} accessibilityLabel={label('app.label.scanlog', { nl: 'Scanlog', en: 'Scan log' })} />
       ) : (
         log.Logs.slice(0, CARD_LOG_ENTRIES).map((entry, index) => {
           const age = scanAge(entry.DateStr, now, label);
@@ -292,6 +351,13 @@ const styles = StyleSheet.create({
     backgroundColor: theme.surface,
   },
   waitingText: { color: theme.text, fontSize: fontSizes.large, marginLeft: 10, fontFamily: fonts.label },
+  guest: { color: theme.textOnDark, fontSize: fontSizes.heading, marginLeft: 8, fontFamily: fonts.heading },
+  codeRead: { marginTop: 16, padding: 16, borderRadius: 16, backgroundColor: theme.surface },
+  codeReadLabel: { color: theme.mutedText, fontSize: fontSizes.detail, fontFamily: fonts.bodyMedium },
+  codeReadText: { color: theme.text, fontSize: fontSizes.banner, marginTop: 4, fontFamily: fonts.label, letterSpacing: 1 },
+  latestScan: { marginBottom: 10, padding: 12, borderRadius: 16, backgroundColor: theme.surface },
+  latestScanLabel: { color: theme.mutedText, fontSize: fontSizes.detail, fontFamily: fonts.bodyMedium },
+  latestScanWhen: { color: theme.text, fontSize: fontSizes.subheading, marginTop: 2, fontFamily: fonts.heading },
   cardLog: { marginTop: 10, padding: 12, borderRadius: 16, backgroundColor: theme.surface },
   cardLogEntry: { paddingVertical: 6 },
   cardLogWhen: { color: theme.text, fontSize: fontSizes.label, fontFamily: fonts.label },

@@ -56,7 +56,7 @@ export const ResultCard = memo(function ResultCard({
               source={{ uri: photoAddress(result.Photo, seconds) }}
               style={styles.photo}
               resizeMode="cover"
-              accessibilityLabel={label('app.label.holderphoto', 'Holder photo')}
+              accessibilityLabel={label('app.label.holderphoto', { nl: 'Foto van de houder', en: 'Holder photo' })}
             />
           ) : null}
         </View>

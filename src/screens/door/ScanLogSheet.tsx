@@ -32,7 +32,7 @@ export function ScanLogSheet({ log, onClose }: ScanLogSheetProps) {
   const label = useLabel();
   return (
     <DimmedModal
-      label={log.CustomerName ?? label('app.label.scanlog', 'Scan log')}
+      label={log.CustomerName ?? label('app.label.scanlog', { nl: 'Scanlog', en: 'Scan log' })}
       animationType="slide"
       onRequestClose={onClose}
       place="foot"

@@ -5,6 +5,7 @@ import { cameraFake } from '../../platform/camera/fake';
 import { httpFake, json } from '../../platform/http/fake';
 import type { HttpRequest } from '../../platform/http/types';
 import { keyboardFake } from '../../platform/keyboard/fake';
+import { storageFake } from '../../platform/storage/fake';
 import { verdictSignalFake } from '../../platform/verdictSignal/fake';
 import { heldReply } from '../../testing/heldReply';
 import { renderScreen } from '../../testing/renderScreen';
@@ -119,7 +120,7 @@ describe('the outcome of a scan', () => {
     await type(CODE, 10);
     await pressDone();
     expect(routeName()).toBe('TicketScanner');
-    expect(routeParams()).toEqual({ result: expect.objectContaining({ Success: true, CustomerId: 1001, FirstName: 'Sanne' }), lost: false });
+    expect(routeParams()).toEqual({ result: expect.objectContaining({ Success: true, CustomerId: 1001, FirstName: 'Sanne' }), lost: false, code: 'VLM500100001' });
     expect(keyboardFake.state.dismissals).toBe(1);
     expect(store.getState().UserReducer.loading).toBe(false);
     // Back on the scanner, the field takes the focus without raising the keyboard.
@@ -161,7 +162,7 @@ describe('the outcome of a scan', () => {
     ['the timer', async () => advance(500)],
     ['the done key', async () => pressDone()],
     ['the camera', async () => {
-      await fireEvent.press(screen.getByLabelText('Scan with the camera'));
+      await fireEvent.press(screen.getByLabelText('Scannen met de camera'));
       await act(async () => cameraFake.scan('VLM500100002'));
     }],
   ])('while a scan is under way, %s starts no second one', async (_name, second) => {
@@ -221,7 +222,7 @@ describe('the camera', () => {
     await act(async () => cameraFake.answerPending(granted));
     expect(screen.queryByText('Requesting for camera permission')).toBeNull();
     expect(screen.queryByText('No access to camera') !== null).toBe(!granted);
-    await fireEvent.press(screen.getByLabelText('Scan with the camera'));
+    await fireEvent.press(screen.getByLabelText('Scannen met de camera'));
     expect(screen.queryByTestId('camera-view') !== null).toBe(granted);
     // Asked once: the screen lives on when left and shown again.
     await goTo('Home');
@@ -229,11 +230,25 @@ describe('the camera', () => {
     expect(cameraFake.requestCount()).toBe(1);
   });
 
+  test('without the permission, lane mode turned on opens nothing, and a typed code is judged on the verdict screen', async () => {
+    cameraFake.setPermission('refused');
+    serveScans();
+    const { routeName } = await openScanner();
+    await act(async () => undefined);
+    await fireEvent.press(screen.getByTestId('lane-toggle'));
+    expect(screen.getByTestId('lane-toggle')).toBeChecked();
+    expect(screen.queryByTestId('camera-view')).toBeNull();
+    await fireEvent.changeText(field(), 'VLM500100001');
+    await pressDone();
+    await act(async () => undefined);
+    expect(routeName()).toBe('TicketScanner');
+  });
+
   test('a barcode read closes the view and is sent at once', async () => {
     serveScans();
     const { routeName } = await openScanner();
     await act(async () => undefined);
-    await fireEvent.press(screen.getByLabelText('Scan with the camera'));
+    await fireEvent.press(screen.getByLabelText('Scannen met de camera'));
     expect(screen.getByText('Title')).toBeOnTheScreen();
     await act(async () => cameraFake.scan('4006381333931'));
     expect(screen.queryByTestId('camera-view')).toBeNull();
@@ -242,12 +257,30 @@ describe('the camera', () => {
   });
 
   test.each([
-    ['the Close button', async () => fireEvent.press(screen.getByText('Close'))],
+    ['has a torch: the switch lights it, and is remembered', true],
+    ['has none: no switch', false],
+  ])('the single read’s camera %s', async (_name, available) => {
+    cameraFake.setTorchAvailable(available);
+    await openScanner();
+    await act(async () => undefined);
+    await fireEvent.press(screen.getByLabelText('Scannen met de camera'));
+    if (!available) {
+      expect(screen.queryByTestId('torch-toggle')).toBeNull();
+      return;
+    }
+    expect(screen.getByTestId('torch-toggle')).not.toBeChecked();
+    await fireEvent.press(screen.getByTestId('torch-toggle'));
+    expect(cameraFake.torchLit()).toBe(true);
+    expect(storageFake.data.get('DoorTorch')).toBe('on');
+  });
+
+  test.each([
+    ['the Close button', async () => fireEvent.press(screen.getByText('Sluiten'))],
     ['the hardware back button', async () => act(async () => void backButtonFake.press())],
   ])('%s closes the view and stays on the scanner', async (_name, close) => {
     const { routeName } = await openScanner();
     await act(async () => undefined);
-    await fireEvent.press(screen.getByLabelText('Scan with the camera'));
+    await fireEvent.press(screen.getByLabelText('Scannen met de camera'));
     await close();
     expect(screen.queryByTestId('camera-view')).toBeNull();
     expect(routeName()).toBe('Scanner');

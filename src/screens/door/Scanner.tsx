@@ -24,7 +24,7 @@ import { waitingSeconds, type Shown } from './doorMachine';
 import { useDoorPref } from './doorPrefs';
 import { LaneView } from './LaneView';
 import { useDoor } from './useDoor';
-import { MIN_CAMERA_CODE, WAITING_KEY, WAITING_TEXT } from './verdict';
+import { MIN_CAMERA_CODE, WAITING_KEY, WAITING_TEXTS } from './verdict';
 
 /** Quiet time after the last change before a typed code goes out by itself. */
 const SUBMIT_DELAY_MS = 500;
@@ -37,7 +37,6 @@ export default function Scanner({ navigation }: DrawerScreenProps<RouteParams, '
   const t = useTranslator();
   const label = useLabel();
   const [text, setText] = useState('');
-  const [cameraOpen, setCameraOpen] = useState(false);
   const [keyboardFlag, setKeyboardFlag] = useState(false);
   // After a refusal the code stays, selected whole: the done key sends it again, and the next
   // code typed (or sent by a hardware scanner) replaces it instead of being added to it.
@@ -108,7 +107,7 @@ export default function Scanner({ navigation }: DrawerScreenProps<RouteParams, '
         // Left while the call was under way: there is no blur to come.
         resetField();
       }
-      navigation.navigate('TicketScanner', { result, lost: shown.verdict === 'lost' });
+      navigation.navigate('TicketScanner', { result, lost: shown.verdict === 'lost', code: shown.code });
     },
     [dispatch, navigation, resetField, t],
   );
@@ -123,9 +122,10 @@ export default function Scanner({ navigation }: DrawerScreenProps<RouteParams, '
   );
 
   // On the typed path the wait is told under the busy overlay; the lane tells it on its card.
+  const cameraOpen = door.state.camera;
   const waiting = waitingSeconds(door.state);
   const waitingText =
-    waiting !== undefined && !(lane && cameraOpen) ? `${label(WAITING_KEY, WAITING_TEXT)} ${waiting} s` : undefined;
+    waiting !== undefined && !(lane && cameraOpen) ? `${label(WAITING_KEY, WAITING_TEXTS)} ${waiting} s` : undefined;
   useEffect(() => {
     setLoaderNote(waitingText);
   }, [waitingText]);
@@ -171,28 +171,29 @@ export default function Scanner({ navigation }: DrawerScreenProps<RouteParams, '
   useEffect(() => () => pendingReset.current?.(), []);
 
   const { fire } = door;
-  const closeCamera = useCallback(() => {
-    setCameraOpen(false);
-    fire({ type: 'laneClosed' });
-  }, [fire]);
+  const closeCamera = useCallback(() => fire({ type: 'cameraClosed' }), [fire]);
   const scanned = useCallback(
     (code: string) => {
       if (code.trim().length < MIN_CAMERA_CODE) return;
-      setCameraOpen(false);
+      fire({ type: 'cameraClosed' });
       changeText(code);
       submit(code);
     },
-    [changeText, submit],
+    [changeText, fire, submit],
   );
   useEffect(() => {
     laneShowing.current = lane && cameraOpen;
   }, [lane, cameraOpen]);
 
   const toggleLane = () => {
-    // The count is of this lane: turning it on starts afresh.
-    if (!lane) fire({ type: 'laneOn' });
+    // The lane's camera opens at once over the field: a code typed just before stays in it.
+    if (!lane) cancelTimer();
+    fire({ type: lane ? 'laneOff' : 'laneOn' });
     setLane(!lane);
   };
+
+  // Names the switch with the word under its sign in it, so that both are heard and seen alike.
+  const laneName = label('app.label.lanemode', { nl: 'Doorlopend scannen', en: 'Lane mode' });
 
   return (
     <ScreenFrame
@@ -210,7 +211,7 @@ export default function Scanner({ navigation }: DrawerScreenProps<RouteParams, '
       <View style={styles.fieldRow}>
         <TextInput
           ref={field}
-          accessibilityLabel={label('app.label.barcodefield', 'Barcode')}
+          accessibilityLabel={label('app.label.barcodefield', { nl: 'Barcode', en: 'Barcode' })}
           style={styles.field}
           value={text}
           selection={selection}
@@ -233,13 +234,13 @@ export default function Scanner({ navigation }: DrawerScreenProps<RouteParams, '
         />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={label('app.label.camerascan', 'Scan with the camera')}
+          accessibilityLabel={label('app.label.camerascan', { nl: 'Scannen met de camera', en: 'Scan with the camera' })}
           style={styles.scanButton}
           onPress={() => {
             // In lane mode the camera covers the field: a code typed just before stays in it
             // for the done key, rather than being sent behind the camera.
             if (lane) cancelTimer();
-            setCameraOpen(true);
+            fire({ type: 'cameraOpened' });
           }}
         >
           <ScanIcon size={30} />
@@ -248,16 +249,20 @@ export default function Scanner({ navigation }: DrawerScreenProps<RouteParams, '
           testID="lane-toggle"
           role="switch"
           aria-checked={lane}
-          aria-label={label('app.label.lanemode', 'Lane mode')}
-          accessibilityLabel={label('app.label.lanemode', 'Lane mode')}
+          aria-label={laneName}
+          accessibilityLabel={laneName}
           style={[styles.scanButton, styles.laneButton, lane && styles.laneButtonOn]}
           onPress={toggleLane}
         >
           <Ionicons
             name={lane ? 'infinite' : 'infinite-outline'}
-            size={28}
+            size={24}
             color={theme.text}
           />
+          {/* The sign alone does not say what it does: a word under it does. */}
+          <Text style={styles.laneLabel} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7}>
+            {label('velmora.door.lanelabel', { nl: 'Doorlopend', en: 'Lane' })}
+          </Text>
         </Pressable>
       </View>
       <View style={styles.clear}>
@@ -285,7 +290,7 @@ export default function Scanner({ navigation }: DrawerScreenProps<RouteParams, '
         onScanned={scanned}
         lane={
           lane ? (
-            <LaneView door={door} onClose={closeCamera} waitingLabel={label(WAITING_KEY, WAITING_TEXT)} />
+            <LaneView door={door} onClose={closeCamera} waitingLabel={label(WAITING_KEY, WAITING_TEXTS)} />
           ) : undefined
         }
       />
@@ -320,10 +325,12 @@ const styles = StyleSheet.create({
     backgroundColor: theme.bar,
   },
   laneButton: {
+    width: 74,
     borderWidth: 1,
     borderColor: theme.outline,
     backgroundColor: theme.surface,
   },
+  laneLabel: { color: theme.text, fontSize: fontSizes.tab, marginTop: 1, fontFamily: fonts.label },
   laneButtonOn: { backgroundColor: theme.accent, borderColor: theme.accent },
   clear: { marginTop: 18 },
   clearBox: { backgroundColor: theme.danger },

@@ -90,11 +90,11 @@ describe('the holder photo', () => {
     try {
       await renderScreen({ route: 'TicketScanner', params: { result: sanne }, loggedIn: true, table, only: ['TicketScanner'] });
       expect(screen.getByText('Ticket geldig voor vanavond')).toBeOnTheScreen();
-      expect(screen.queryByLabelText('Holder photo')).toBeNull();
+      expect(screen.queryByLabelText('Foto van de houder')).toBeNull();
       await act(async () => {
         await jest.advanceTimersByTimeAsync(1000);
       });
-      expect(screen.getByLabelText('Holder photo').props.source).toEqual({ uri: 'http://127.0.0.1/media/photo/abc?version=42' });
+      expect(screen.getByLabelText('Foto van de houder').props.source).toEqual({ uri: 'http://127.0.0.1/media/photo/abc?version=42' });
     } finally {
       jest.useRealTimers();
     }
@@ -138,6 +138,35 @@ describe('the scan log', () => {
     await fireEvent.press(screen.getByLabelText('Sluiten'));
     expect(screen.queryByText('VLM500100001')).toBeNull();
     expect(screen.getByTestId('tab-home')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['the entry of the code read', 'VLM500100002', '07-03-2027 22:40'],
+    ['without the code, the latest entry', undefined, '07-03-2027 23:10'],
+  ])('a ticket scanned before tells when it was: %s', async (_name, code, when) => {
+    httpFake.route({
+      'api/ApiProduct/TicketScanningLog': json({
+        CustomerName: 'Sanne de Vries',
+        Logs: [
+          { BarCode: 'VLM500100001', DateStr: '07-03-2027 23:10', ProductName: 'Neon Nights' },
+          { BarCode: 'VLM500100002', DateStr: '07-03-2027 22:40', ProductName: 'Neon Nights' },
+        ],
+      }),
+    });
+    await renderScreen({
+      route: 'TicketScanner',
+      params: { result: { ...sanne, AllreadyScanned: true }, code },
+      loggedIn: true,
+      table,
+      only: ['Scanner', 'TicketScanner'],
+    });
+    await logsAsked(['1001']);
+    expect(screen.getByTestId('latest-scan')).toHaveTextContent(new RegExp(`Laatst gescand${when}`));
+  });
+
+  test('a valid ticket tells no earlier scan', async () => {
+    await showResult(sanne);
+    expect(screen.queryByTestId('latest-scan')).toBeNull();
   });
 
   test('a long log draws only the entries near the view', async () => {

@@ -15,11 +15,11 @@ import type { RouteParams } from '../../shell/navigation/routes';
 import { ScreenFrame } from '../../shell/ScreenFrame';
 import { NightNote } from './clubCount';
 import { DoorButton } from './DoorButton';
-import { CardLogEntries } from './LaneView';
+import { CardLogEntries, LatestScan } from './LaneView';
 import { useDoorPref } from './doorPrefs';
 import { ResultCard } from './ResultCard';
 import { ScanLogSheet } from './ScanLogSheet';
-import { LOST_KEY, LOST_TEXT, verdictOf } from './verdict';
+import { LOST_KEY, LOST_TEXTS, verdictOf } from './verdict';
 
 const EMPTY_LOG: CustomerScanLog = { Logs: [] };
 
@@ -99,7 +99,12 @@ export default function TicketScanner({
     >
       {result !== undefined ? (
         // The same card takes in the next result: building it afresh would hold back its frame.
-        <ResultCard result={result} seconds={secondsOf(result)} lost={lost ? label(LOST_KEY, LOST_TEXT) : undefined} />
+        <ResultCard result={result} seconds={secondsOf(result)} lost={lost ? label(LOST_KEY, LOST_TEXTS) : undefined} />
+      ) : null}
+      {result !== undefined && result.AllreadyScanned && !lost ? (
+        <View style={styles.latestScan}>
+          <LatestScan log={loaded?.result === result ? loaded.log : undefined} code={route.params?.code} now={loaded?.at ?? 0} />
+        </View>
       ) : null}
       {result !== undefined && doorExtensionOn() ? <NightNote result={result} label={label} /> : null}
       {result !== undefined && lost ? (
@@ -122,6 +127,7 @@ export default function TicketScanner({
 
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32 },
+  latestScan: { marginTop: 12 },
   soundRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
   logButton: { marginTop: 6 },
   logBox: { backgroundColor: theme.surface, borderWidth: 1, borderColor: theme.outline },

@@ -107,22 +107,63 @@ describe("the lane's card", () => {
   });
 
   test('a reply that comes after the lane was closed goes to the verdict screen, not to a card', () => {
-    const state = run([see(A, 0), { type: 'laneClosed' }, answer(adult, 100, false)]);
+    const state = run([see(A, 0), { type: 'cameraClosed' }, answer(adult, 100, false)]);
     expect(laneCard(state)).toBeUndefined();
     expect(state.shown).toMatchObject({ verdict: 'valid', inLane: false });
   });
 });
 
 describe('the count', () => {
-  test('counts what the lane showed, admitted apart from refused, since lane mode was turned on', () => {
-    const guests = [adult, minor, adult, used, refusedCode, adult];
-    const events = guests.flatMap((result, i): DoorEvent[] => [see(`CODE${i}`, i * 10_000), answer(result, i * 10_000 + 100), { type: 'cardClosed' }]);
-    expect(run(events).counts).toEqual({ admitted: 4, refused: 2 });
-    expect(run([...events, { type: 'laneOn' }]).counts).toEqual({ admitted: 0, refused: 0 });
+  const guests = [adult, minor, adult, used, refusedCode, adult];
+  const lane = guests.flatMap((result, i): DoorEvent[] => [see(`CODE${i}`, i * 10_000), answer(result, i * 10_000 + 100), { type: 'cardClosed' }]);
+
+  test('counts what the lane showed since lane mode was turned on: admitted, checked (amber) and refused', () => {
+    expect(run(lane).counts).toEqual({ admitted: 3, checked: 1, refused: 2 });
+    expect(run([...lane, { type: 'laneOn' }]).counts).toEqual({ admitted: 0, checked: 0, refused: 0 });
   });
 
   test('a verdict outside the lane, and a failure, are not counted', () => {
-    expect(run([type(A, 0), answer(adult, 10, false), see(B, 100), fail('timeout', 8_100)]).counts).toEqual({ admitted: 0, refused: 0 });
+    expect(run([type(A, 0), answer(adult, 10, false), see(B, 100), fail('timeout', 8_100)]).counts).toEqual({ admitted: 0, checked: 0, refused: 0 });
+  });
+
+  test("each card carries the guest's number in the lane, so that two greens in a row differ", () => {
+    const numbers = lane.reduce<{ state: DoorState; guests: (number | undefined)[] }>(
+      ({ state, guests: seen }, event) => {
+        const next = doorReducer(state, event);
+        return { state: next, guests: event.type === 'answered' ? [...seen, laneCard(next)?.guest] : seen };
+      },
+      { state: initialDoor(), guests: [] },
+    ).guests;
+    expect(numbers).toEqual([1, 2, 3, 4, 5, 6]);
+    // Turned on again, the numbers start afresh with the count.
+    const again = run([...lane, { type: 'laneOn' }, see(A, 100_000), answer(adult, 100_100)]);
+    expect(laneCard(again)?.guest).toBe(1);
+    // A verdict screen's result is no guest of the lane.
+    expect(run([type(A, 0), answer(adult, 10, false)]).shown?.guest).toBeUndefined();
+  });
+
+  test('a card keeps the code it was read for: a refused code shows what was read', () => {
+    expect(laneCard(run([see('  XYZ-123 ', 0), answer(refusedCode, 100)]))).toMatchObject({ verdict: 'refused', code: 'XYZ-123', result: undefined });
+  });
+});
+
+describe('the camera', () => {
+  test.each<[string, DoorEvent[], boolean]>([
+    ['lane mode turned on opens the camera at once', [{ type: 'laneOn' }], true],
+    ['turned off, the camera goes with it', [{ type: 'laneOn' }, { type: 'laneOff' }], false],
+    ['the camera button opens it', [{ type: 'cameraOpened' }], true],
+    ['closing it closes it', [{ type: 'cameraOpened' }, { type: 'cameraClosed' }], false],
+  ])('%s', (_name, events, open) => {
+    expect(run(events).camera).toBe(open);
+  });
+
+  test.each<[string, DoorEvent]>([
+    ['closed', { type: 'cameraClosed' }],
+    ['lane mode turned off', { type: 'laneOff' }],
+  ])("%s, the lane's card goes with the camera", (_name, event) => {
+    const shown = run([{ type: 'laneOn' }, see(A, 0), answer(used, 100)]);
+    expect(laneCard(shown)).toBeDefined();
+    expect(laneCard(doorReducer(shown, event))).toBeUndefined();
   });
 });
 
@@ -159,9 +200,9 @@ describe('the lost-reply memory', () => {
     expect(run(events).shown?.verdict).toBe(verdict);
   });
 
-  test('a lost answer is counted once, as admitted', () => {
+  test('a lost answer is counted once, as checked: its card is amber', () => {
     const state = run([see(A, 0), fail('timeout', 8_000), { type: 'messageGone' }, see(A, 12_000), answer(used, 12_100)]);
-    expect(state.counts).toEqual({ admitted: 1, refused: 0 });
+    expect(state.counts).toEqual({ admitted: 0, checked: 1, refused: 0 });
   });
 
   test('an old unanswered code is forgotten when a new one is kept', () => {

@@ -17,15 +17,27 @@ export const LOST_REPLY_KEPT_MS = 12 * 3600 * 1000;
 /** At most this many such codes are kept; the oldest go first. */
 const LOST_REPLY_LIMIT = 500;
 
+/** The lane's guests by their card: green, amber (to be checked by hand), red. */
 interface LaneCounts {
   admitted: number;
+  checked: number;
   refused: number;
 }
+
+const NO_COUNTS: LaneCounts = { admitted: 0, checked: 0, refused: 0 };
+
+/** The part of the count a card goes to: amber cards are not admitted until someone has checked. */
+const countedAs = (verdict: Verdict): keyof LaneCounts =>
+  verdict === 'valid' ? 'admitted' : verdict === 'refused' ? 'refused' : 'checked';
 
 /** A verdict shown: as the lane's card, or handed to the verdict screen. */
 export interface Shown {
   id: number;
   verdict: Verdict;
+  /** The code read or typed, as it was sent. */
+  code: string;
+  /** In the lane, the guest's number since lane mode was turned on: two cards alike differ by it. */
+  guest?: number;
   /** The service's result; none for a code the service refused. */
   result?: ScanResult;
   inLane: boolean;
@@ -70,6 +82,8 @@ export interface DoorState {
   /** Codes sent from this phone that had no answer, with when. */
   unanswered: ReadonlyMap<string, number>;
   counts: LaneCounts;
+  /** The camera view is asked to show (the lane's, or the single read's). */
+  camera: boolean;
   log?: CardLog;
   /** Counts the verdicts, so each is a card of its own. */
   verdicts: number;
@@ -93,8 +107,11 @@ export type DoorEvent =
   | { type: 'cardClosed' }
   | { type: 'greenExpired'; card: number }
   | { type: 'messageGone' }
+  | { type: 'cameraOpened' }
+  | { type: 'cameraClosed' }
+  /** Lane mode turned on opens its camera at once; turned off, the camera goes with it. */
   | { type: 'laneOn' }
-  | { type: 'laneClosed' }
+  | { type: 'laneOff' }
   | { type: 'logWanted'; card: number; open: boolean }
   | { type: 'logArrived'; card: number; log: CustomerScanLog }
   | { type: 'logClosed' };
@@ -102,7 +119,8 @@ export type DoorEvent =
 export const initialDoor = (now = 0): DoorState => ({
   now,
   unanswered: new Map(),
-  counts: { admitted: 0, refused: 0 },
+  counts: NO_COUNTS,
+  camera: false,
   verdicts: 0,
 });
 
@@ -194,19 +212,17 @@ export function doorReducer(state: DoorState, event: DoorEvent): DoorState {
       const full = judgedVerdict === 'valid' || judgedVerdict === 'minor' ? fullRoom(event.result) : undefined;
       const verdict = full !== undefined ? 'minor' : judgedVerdict;
       const id = state.verdicts + 1;
+      const part = countedAs(verdict);
+      const counts = event.inLane ? { ...state.counts, [part]: state.counts[part] + 1 } : state.counts;
       const shown: Shown = {
         id,
         verdict,
+        code,
+        guest: event.inLane ? counts.admitted + counts.checked + counts.refused : undefined,
         result: event.result.Success ? event.result : undefined,
         inLane: event.inLane,
         ...(full !== undefined ? { full } : {}),
       };
-      const counts =
-        !event.inLane
-          ? state.counts
-          : verdict === 'refused'
-            ? { ...state.counts, refused: state.counts.refused + 1 }
-            : { ...state.counts, admitted: state.counts.admitted + 1 };
       return {
         ...state,
         now: event.at,
@@ -238,7 +254,7 @@ export function doorReducer(state: DoorState, event: DoorEvent): DoorState {
       if (!event.inLane) return base;
       return {
         ...base,
-        shown: { id, verdict: event.reply.Success ? 'valid' : 'refused', exit: event.reply, inLane: true },
+        shown: { id, verdict: event.reply.Success ? 'valid' : 'refused', code, exit: event.reply, inLane: true },
         verdicts: id,
         seen: state.seen?.code === code ? { code, at: event.at } : state.seen,
         log: undefined,
@@ -270,9 +286,15 @@ export function doorReducer(state: DoorState, event: DoorEvent): DoorState {
       };
     }
     case 'cardClosed':
-    case 'laneClosed':
       if (laneCard(state) === undefined) return state;
       return { ...state, shown: undefined, log: undefined };
+    case 'cameraOpened':
+      return state.camera ? state : { ...state, camera: true };
+    case 'cameraClosed':
+    case 'laneOff': {
+      const closed = state.camera ? { ...state, camera: false } : state;
+      return laneCard(closed) === undefined ? closed : { ...closed, shown: undefined, log: undefined };
+    }
     case 'greenExpired': {
       const card = laneCard(state);
       // Only the card it was started for: a newer card keeps its place.
@@ -282,7 +304,8 @@ export function doorReducer(state: DoorState, event: DoorEvent): DoorState {
     case 'messageGone':
       return state.failure === undefined ? state : { ...state, failure: undefined };
     case 'laneOn':
-      return { ...state, counts: { admitted: 0, refused: 0 } };
+      // The count is of this lane: turning it on starts afresh.
+      return { ...state, counts: NO_COUNTS, camera: true };
     case 'logWanted':
       if (state.shown?.id !== event.card) return state;
       if (state.log?.card === event.card) {

@@ -12,7 +12,7 @@ import { renderScreen } from '../../testing/renderScreen';
 
 const CODE = 'VLM500100001';
 const NO_ANSWER = 'No answer from the club. Check the connection and try again.';
-const LOST = 'Scanned by this phone a moment ago; the answer was lost';
+const LOST = 'Zojuist door deze telefoon gescand; het antwoord ging verloren';
 const AMBER = '#E59400';
 
 const holder = {
@@ -69,7 +69,7 @@ async function openScanner(path: Path) {
     busyOverlay: true,
   });
   await act(async () => undefined);
-  if (path === 'lane') await fireEvent.press(screen.getByLabelText('Scan with the camera'));
+  if (path === 'lane') await fireEvent.press(screen.getByLabelText('Scannen met de camera'));
   return shown;
 }
 
@@ -95,9 +95,9 @@ describe.each<Path>(['lane', 'typed'])('a lost answer, %s', (path) => {
     await advance(1499);
     expect(screen.queryByTestId(waitingId(path))).toBeNull();
     await advance(1);
-    expect(screen.getByTestId(waitingId(path))).toHaveTextContent('Waiting for the club… 1 s');
+    expect(screen.getByTestId(waitingId(path))).toHaveTextContent('Wachten op de club… 1 s');
     await advance(3000);
-    expect(screen.getByTestId(waitingId(path))).toHaveTextContent('Waiting for the club… 4 s');
+    expect(screen.getByTestId(waitingId(path))).toHaveTextContent('Wachten op de club… 4 s');
     await advance(3500);
     expect(store.getState().CommonReducer).toMatchObject({ showToast: true, toastMessage: NO_ANSWER });
     expect(store.getState().UserReducer.loading).toBe(false);
@@ -123,12 +123,12 @@ describe.each<Path>(['lane', 'typed'])('a lost answer, %s', (path) => {
     expect(screen.getByText('18+')).toBeOnTheScreen();
     // The log is fetched at once and shown on the card, with how long ago each scan was.
     expect(httpFake.sentTo('api/ApiProduct/TicketScanningLog')).toHaveLength(1);
-    expect(screen.getByTestId('card-log')).toHaveTextContent(/3 min ago/);
+    expect(screen.getByTestId('card-log')).toHaveTextContent(/3 min geleden/);
     expect(verdictSignalFake.given).toEqual([{ verdict: 'lost', sound: true }]);
     if (path === 'lane') {
       const style = [screen.getByTestId('lane-verdict').props.style].flat(Infinity) as { backgroundColor?: string }[];
       expect(style.map((part) => part?.backgroundColor).filter(Boolean)).toEqual([AMBER]);
-      expect(screen.getByTestId('lane-count').props.accessibilityLabel).toBe('1 admitted, 0 refused');
+      expect(screen.getByTestId('lane-count').props.accessibilityLabel).toBe('0 binnengelaten, 1 ID-controle, 0 geweigerd');
     } else {
       expect(routeName()).toBe('TicketScanner');
       expect(screen.getByText(LOST).parent).toHaveStyle({ backgroundColor: AMBER });

@@ -1,6 +1,7 @@
+import type { OwnTexts } from '../../localisation/translator';
 import { scanAge } from './scanAge';
 
-const label = (_key: string, fallback: string) => fallback;
+const label = (_key: string, texts: OwnTexts) => texts.en;
 const now = new Date(2027, 2, 7, 23, 10, 42).getTime();
 
 describe('how long ago a logged scan was', () => {
@@ -24,7 +25,8 @@ describe('how long ago a logged scan was', () => {
   );
 
   test("the table's words, with the number in their place", () => {
-    const dutch = (key: string, fallback: string) => (key === 'velmora.age.minutes' ? '{n} min geleden' : fallback);
-    expect(scanAge('07-03-2027 23:07', now, dutch)).toBe('3 min geleden');
+    const table = (key: string, texts: OwnTexts) => (key === 'velmora.age.minutes' ? '{n} minuten terug' : texts.nl);
+    expect(scanAge('07-03-2027 23:07', now, table)).toBe('3 minuten terug');
+    expect(scanAge('07-03-2027 21:05', now, table)).toBe('2 uur geleden');
   });
 });

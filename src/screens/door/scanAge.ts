@@ -1,3 +1,5 @@
+import type { OwnTexts } from '../../localisation/translator';
+
 /** A log entry's time as the service writes it: "07-03-2027 23:10", with seconds or as ISO. */
 const DUTCH = /^(\d{1,2})-(\d{1,2})-(\d{4})[ T](\d{1,2}):(\d{2})(?::(\d{2}))?$/;
 const ISO = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?/;
@@ -24,7 +26,7 @@ function readLogTime(text: string | undefined): { at: number; toTheSecond: boole
 /** How far ahead of the phone's clock a logged time may be and still be the phone's own zone. */
 const CLOCK_SLACK_MS = 2 * 60_000;
 
-export type AgeLabel = (key: string, fallback: string) => string;
+export type AgeLabel = (key: string, texts: OwnTexts) => string;
 
 /**
  * How long ago the entry's scan was ("42 s ago", "3 min ago", "2 h ago"), or none when its time
@@ -36,12 +38,12 @@ export function scanAge(text: string | undefined, now: number, label: AgeLabel):
   // A time well ahead of the phone's clock is another zone's or a wrong clock's: no age to tell.
   if (time.at - now > CLOCK_SLACK_MS) return undefined;
   const ago = Math.max(0, now - time.at);
-  const say = (key: string, fallback: string, n: number) => label(key, fallback).replace('{n}', String(n));
+  const say = (key: string, texts: OwnTexts, n: number) => label(key, texts).replace('{n}', String(n));
   if (ago < 60_000) {
     return time.toTheSecond
-      ? say('velmora.age.seconds', '{n} s ago', Math.floor(ago / 1000))
-      : label('velmora.age.underaminute', 'under a minute ago');
+      ? say('velmora.age.seconds', { nl: '{n} s geleden', en: '{n} s ago' }, Math.floor(ago / 1000))
+      : label('velmora.age.underaminute', { nl: 'minder dan een minuut geleden', en: 'under a minute ago' });
   }
-  if (ago < 3_600_000) return say('velmora.age.minutes', '{n} min ago', Math.floor(ago / 60_000));
-  return say('velmora.age.hours', '{n} h ago', Math.floor(ago / 3_600_000));
+  if (ago < 3_600_000) return say('velmora.age.minutes', { nl: '{n} min geleden', en: '{n} min ago' }, Math.floor(ago / 60_000));
+  return say('velmora.age.hours', { nl: '{n} uur geleden', en: '{n} h ago' }, Math.floor(ago / 3_600_000));
 }

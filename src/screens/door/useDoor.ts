@@ -164,7 +164,8 @@ export function useDoor({ laneShowing, onVerdict }: DoorOptions) {
     verdictSignal.signal(card.verdict, sound);
   }, [card, sound, soundKnown]);
 
-  // A lost answer's card carries the holder's log at once; another's when it is asked for.
+  // A lost answer's card and a scanned-before card carry the holder's log at once (the latter its
+  // latest scan's time); another's when it is asked for.
   const wantLog = useCallback(
     (shown: Shown, open: boolean) => {
       const had = current.current.log?.card === shown.id;
@@ -177,7 +178,7 @@ export function useDoor({ laneShowing, onVerdict }: DoorOptions) {
     [fire],
   );
   useEffect(() => {
-    if (card?.verdict === 'lost') wantLog(card, false);
+    if (card?.verdict === 'lost' || (card?.verdict === 'refused' && card.result?.AllreadyScanned === true)) wantLog(card, false);
   }, [card, wantLog]);
 
   // In the lane, a failure's message stays until the banner that tells it has gone.

@@ -14,8 +14,11 @@ export function verdictOf(result: ScanResult): Verdict {
 
 /** The door's wait on the network, with the seconds after it. */
 export const WAITING_KEY = 'velmora.door.waiting';
-export const WAITING_TEXT = 'Waiting for the club…';
+export const WAITING_TEXTS = { nl: 'Wachten op de club…', en: 'Waiting for the club…' };
 
 /** The card of a ticket this phone scanned a moment ago without hearing the answer. */
 export const LOST_KEY = 'velmora.door.lostreply';
-export const LOST_TEXT = 'Scanned by this phone a moment ago; the answer was lost';
+export const LOST_TEXTS = {
+  nl: 'Zojuist door deze telefoon gescand; het antwoord ging verloren',
+  en: 'Scanned by this phone a moment ago; the answer was lost',
+};

@@ -18,6 +18,7 @@ import { theme, fonts, fontSizes, translucent } from '../../core/theme';
 import { useTranslator } from '../../localisation/TranslatorProvider';
 import type { RouteParams } from '../../shell/navigation/routes';
 import { DashboardTile } from './DashboardTile';
+import { TonightTicket } from './TonightTicket';
 
 const BANNER_HEIGHT = 118;
 
@@ -36,6 +37,7 @@ export function DashboardPage() {
   return (
     <ScrollView style={styles.scroll} contentContainerStyle={styles.column}>
       <View style={styles.inner}>
+        <TonightTicket />
         <Pressable
           accessibilityRole="button"
           style={({ pressed }) => [styles.banner, pressed && styles.pressed]}

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { changePage, logout, saveLogin } from '../../core/store/state';
-import { httpFake } from '../../platform/http/fake';
+import { httpFake, json } from '../../platform/http/fake';
 import { renderScreen } from '../../testing/renderScreen';
 
 const table = {
@@ -79,5 +79,86 @@ describe('dashboard', () => {
     expect(view.routeName()).toBe('Home');
     expect(markedTabs()).toEqual(['tab-shop']);
     expect(httpFake.sentTo('api/ApiProduct/CategoryListing')).toHaveLength(1);
+  });
+});
+
+describe("tonight's ticket", () => {
+  const product = (id: number, name: string, day: string) => ({
+    OrderId: 5000 + id,
+    ProductId: id,
+    ProductName: name,
+    EventDay: day,
+    EventMonth: '03',
+    EventYear: '2027',
+    Quantity: 2,
+  });
+  const ticketOf = (code: string, scanned = false) => ({
+    ProductName: 'Neon Nights',
+    EventDay: '07',
+    EventMonth: '03',
+    EventYear: '2027',
+    Scanned: scanned,
+    BarCodeUrl: `http://127.0.0.1/media/barcode/${code}.png`,
+  });
+
+  function serve(products: object[]) {
+    httpFake.route({
+      'api/ApiCustomer/OrdersList': json({ ActiveProducts: products }),
+      'api/ApiCustomer/OrderDetailByProductId': json({ Items: [ticketOf('first', true), ticketOf('second')] }),
+    });
+  }
+
+  async function home(loggedIn = true) {
+    const view = await renderScreen({
+      table: { ...table, 'admin.quentelo.showbarcod': 'Toon barcode' },
+      loggedIn,
+      only: ['Home', 'Barcode', 'Tickets'],
+    });
+    await act(async () => undefined);
+    return view;
+  }
+
+  // The clock only: the screens' own timers run as they do.
+  const clock = (now: Date) => jest.useFakeTimers({ now, advanceTimers: true });
+  afterEach(() => jest.useRealTimers());
+
+  test.each([
+    ['in the evening', new Date(2027, 2, 7, 21, 30)],
+    ['past midnight, the night goes on', new Date(2027, 2, 8, 2, 15)],
+  ])('%s, Home shows it on top, and one tap opens its barcode; back leads Home', async (_name, now) => {
+    clock(now);
+    serve([product(102, 'Zwaar Zaterdag', '08'), product(101, 'Neon Nights', '07')]);
+    const { routeName, routeParams, store } = await home();
+    const card = screen.getByTestId('tonight-ticket');
+    expect(card).toHaveTextContent(/Vanavond.*Neon Nights.*Toon barcode/);
+    await fireEvent.press(screen.getByText('Toon barcode'));
+    expect(routeName()).toBe('Barcode');
+    // The first ticket not yet scanned.
+    expect(routeParams()).toEqual({ ticket: expect.objectContaining({ BarCodeUrl: 'http://127.0.0.1/media/barcode/second.png' }), from: 'Home' });
+    await fireEvent.press(screen.getByTestId('back-button'));
+    expect(routeName()).toBe('Home');
+    expect(store.getState().UserReducer.currentPage).toBe('Home');
+  });
+
+  test.each([
+    ['no ticket for tonight', new Date(2027, 2, 8, 9), true],
+    ['logged out', new Date(2027, 2, 7, 21), false],
+  ])('%s: no card', async (_name, now, loggedIn) => {
+    clock(now);
+    serve([product(101, 'Neon Nights', '07')]);
+    await home(loggedIn);
+    expect(screen.queryByTestId('tonight-ticket')).toBeNull();
+    expect(httpFake.sentTo('api/ApiCustomer/OrdersList')).toHaveLength(loggedIn ? 1 : 0);
+  });
+
+  test('a logout takes the card with it', async () => {
+    clock(new Date(2027, 2, 7, 21));
+    serve([product(101, 'Neon Nights', '07')]);
+    const { store } = await home();
+    expect(screen.getByTestId('tonight-ticket')).toBeOnTheScreen();
+    await act(async () => {
+      store.dispatch(logout());
+    });
+    expect(screen.queryByTestId('tonight-ticket')).toBeNull();
   });
 });

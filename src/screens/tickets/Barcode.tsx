@@ -3,7 +3,8 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { BarcodeFooter, BarcodeRule } from '../../assets/ticketPictures';
-import { useAppSelector } from '../../core/store/hooks';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { changePage } from '../../core/store/state';
 import { theme } from '../../core/theme';
 import { useTranslator } from '../../localisation/TranslatorProvider';
 import { keepAwake } from '../../platform/keepAwake';
@@ -16,7 +17,17 @@ import { brightnessGranted, setBrightness } from './brightnessSteps';
 
 /** One ticket's barcode, shown with the screen at full brightness. */
 export default function Barcode({ navigation, route }: DrawerScreenProps<RouteParams, 'Barcode'>) {
-  return <BarcodeView ticket={route.params?.ticket} onBack={() => navigation.navigate('Tickets')} />;
+  const dispatch = useAppDispatch();
+  const fromHome = route.params?.from === 'Home';
+  const back = () => {
+    if (!fromHome) {
+      navigation.navigate('Tickets');
+      return;
+    }
+    navigation.navigate('Home');
+    dispatch(changePage('Home'));
+  };
+  return <BarcodeView ticket={route.params?.ticket} onBack={back} />;
 }
 
 export interface BarcodeViewProps {

@@ -304,6 +304,26 @@ describe('the carousel', () => {
   });
 });
 
+describe("tonight's ticket", () => {
+  afterEach(() => jest.useRealTimers());
+
+  test.each([
+    ['on its evening', new Date(2027, 2, 14, 22), ['Jazz Lounge', 'Neon Nights']],
+    ['past midnight, the night goes on', new Date(2027, 2, 15, 3), ['Jazz Lounge', 'Neon Nights']],
+    ['before either night, by date', new Date(2027, 2, 1, 20), ['Neon Nights', 'Jazz Lounge']],
+  ])('comes first %s, and opens as shown', async (_name, now, order) => {
+    jest.useFakeTimers({ now, advanceTimers: true });
+    httpFake.route({
+      'api/ApiCustomer/OrdersList': json({ ActiveProducts: [neon, jazz] }),
+      'api/ApiCustomer/OrderDetailByProductId': (request) => json({ Items: [ticket(query(request, 'productid') === '102' ? 'Jazz Lounge' : 'Neon Nights', 'x')] }),
+    });
+    await openTickets();
+    expect(screen.getAllByText(/^(Neon Nights|Jazz Lounge)$/).map((node) => node.props.children)).toEqual(order);
+    await openProduct(0);
+    expect(detailsAsked()).toEqual([order[0] === 'Jazz Lounge' ? ['5002', '102'] : ['5001', '101']]);
+  });
+});
+
 describe('the barcode and the brightness', () => {
   async function openBarcode() {
     serve({ '102': [ticket('Jazz Lounge', 'j')] });

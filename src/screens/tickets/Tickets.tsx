@@ -16,6 +16,7 @@ import { listWindow } from '../../shell/listWindow';
 import { useLoad } from '../../shell/overlays/useLoad';
 import { ScreenFrame } from '../../shell/ScreenFrame';
 import { storeBrightnessBefore } from './brightnessSteps';
+import { tonightFirst } from './tonight';
 import { TICKET_CARD_SPAN, TicketCard } from './TicketCard';
 import { TicketCarousel } from './TicketCarousel';
 
@@ -58,7 +59,8 @@ export default function Tickets({ navigation }: DrawerScreenProps<RouteParams, '
   const loadProducts = useCallback(() => {
     const keep = keeping.current ? ticketKeeper() : undefined;
     void load(catalogue.Activeorders, (list) => {
-      setProducts(list);
+      // Tonight's ticket first, the one to show at the door; then the others by date.
+      setProducts(tonightFirst(list, new Date()));
       void keep?.products(list);
     });
   }, [load]);

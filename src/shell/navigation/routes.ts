@@ -34,12 +34,13 @@ export const routes = {
   Cart: route('cart'),
   Notification: route('notifications'),
   Scanner: route('scanner'),
-  Barcode: route<{ ticket: TicketItem }>('tickets/barcode'),
+  /** `from` "Home": opened from Home's card of tonight's ticket, to which its back control returns. */
+  Barcode: route<{ ticket: TicketItem; from?: 'Home' }>('tickets/barcode'),
   Tickets: route('tickets'),
   Stemen: route('voting'),
   News: route('news'),
   Newsdetail: route<{ news: NewsEntry }>('news/item'),
-  TicketScanner: route<{ result: ScanResult; lost?: boolean }>('scanner/result'),
+  TicketScanner: route<{ result: ScanResult; lost?: boolean; code?: string }>('scanner/result'),
   /** The door extension's picture of tonight, reached from the scanner. */
   DoorNight: route('scanner/night'),
   ConfirmOrder: route<{ url: string }>('cart/checkout'),
