@@ -5,9 +5,8 @@ import { useAppDispatch } from '../../core/store/hooks';
 import { changePage, showToast } from '../../core/store/state';
 import { fetchCartData } from '../../core/store/thunks';
 import { useTranslator } from '../../localisation/TranslatorProvider';
-import { http } from '../../platform/http';
 import { WebView } from '../../platform/webview';
-import { checkoutCompletedUrl } from '../../service/catalogue';
+import { checkoutCompletedUrl, checkoutHeaders } from '../../service/catalogue';
 import type { RouteParams } from '../../shell/navigation/routes';
 import { ScreenFrame } from '../../shell/ScreenFrame';
 
@@ -42,10 +41,9 @@ export default function ConfirmOrder({
   useFocusEffect(
     useCallback(() => {
       let active = true;
-      // On a phone the web view has no share in the app's cookies: the first load carries them.
-      void http.cookieHeader(url).then((cookie) => {
+      void checkoutHeaders(url).then((first) => {
         if (!active) return;
-        setHeaders(cookie === null ? undefined : { Cookie: cookie });
+        setHeaders(first);
         setShown(url);
       });
       return () => {
