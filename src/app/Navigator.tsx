@@ -18,7 +18,8 @@ import {
 } from '../shell/navigation/linking';
 import { changePage } from '../core/store/state';
 import { getStore } from '../core/store/store';
-import { navigate, navigationRef } from '../shell/navigation/navigationRef';
+import { go } from '../shell/navigation/go';
+import { navigationRef } from '../shell/navigation/navigationRef';
 import { routeScreens, type ScreenTable } from './routeScreens';
 import { routeNames, type RootStackParams, type RouteParams } from '../shell/navigation/routes';
 import { theme } from '../core/theme';
@@ -110,8 +111,7 @@ function leaveMembersRouteOfVisitor(state: NavigationState | undefined): void {
   const before = shownRoute;
   shownRoute = state === undefined ? undefined : focusedDrawerRoute(state);
   if (!visitorBroughtToMembersRoute(before, shownRoute)) return;
-  getStore().dispatch(changePage('Login'));
-  navigate('Login');
+  go('Login');
 }
 
 export interface NavigatorProps {

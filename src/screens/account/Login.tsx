@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { askForPushToken, pushWanted, setUpChannel, tellMissingDevice } from '../../core/push';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { logIn } from '../../core/store/session';
-import { changePage, selectLoggedIn, showToast } from '../../core/store/state';
+import { selectLoggedIn, showToast } from '../../core/store/state';
 import { theme, fonts } from '../../core/theme';
 import { useLabel, useTranslator } from '../../localisation/TranslatorProvider';
 import { ActionButton } from '../../shell/controls/ActionButton';
@@ -13,6 +13,7 @@ import { useOnePress } from '../../shell/controls/onePress';
 import { TextField, type TextFieldHandle } from '../../shell/controls/TextField';
 import type { RouteParams } from '../../shell/navigation/routes';
 import { ScreenFrame } from '../../shell/ScreenFrame';
+import { go } from '../../shell/navigation/go';
 import { EmailField } from './EmailField';
 import { FieldIcon } from './FieldIcon';
 import { formColumn } from './formColumn';
@@ -60,8 +61,7 @@ export default function Login({ navigation, route }: Props) {
       return;
     }
     if (await dispatch(logIn(email, password, pushWanted() ? token.current : ''))) {
-      dispatch(changePage('Home'));
-      navigation.navigate('Home');
+      go('Home');
       setPassword('');
       setEmail('');
     }

@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { ScanIcon } from '../../assets/shellPictures';
 import { afterNextPaint } from '../../core/afterPaint';
 import { useAppDispatch } from '../../core/store/hooks';
-import { changePage, showToast } from '../../core/store/state';
+import { showToast } from '../../core/store/state';
 import { theme, fonts } from '../../core/theme';
 import { useLabel, useTranslator } from '../../localisation/TranslatorProvider';
 import { keepAwake } from '../../platform/keepAwake';
@@ -17,6 +17,7 @@ import { ActionButton } from '../../shell/controls/ActionButton';
 import type { RouteParams } from '../../shell/navigation/routes';
 import { setLoaderNote } from '../../shell/overlays/loaderNote';
 import { ScreenFrame } from '../../shell/ScreenFrame';
+import { go } from '../../shell/navigation/go';
 import { CameraScanView } from './CameraScanView';
 import { waitingSeconds, type Shown } from './doorMachine';
 import { useDoorPref } from './doorPrefs';
@@ -196,8 +197,7 @@ export default function Scanner({ navigation }: DrawerScreenProps<RouteParams, '
     <ScreenFrame
       title="Scanner"
       onBack={() => {
-        navigation.navigate('Home');
-        dispatch(changePage('Home'));
+        go('Home');
         changeText('');
         setKeyboardFlag(false);
       }}

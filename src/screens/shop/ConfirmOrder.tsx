@@ -2,13 +2,14 @@ import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { useAppDispatch } from '../../core/store/hooks';
-import { changePage, showToast } from '../../core/store/state';
+import { showToast } from '../../core/store/state';
 import { fetchCartData } from '../../core/store/thunks';
 import { useTranslator } from '../../localisation/TranslatorProvider';
 import { WebView } from '../../platform/webview';
 import { checkoutCompletedUrl, checkoutHeaders } from '../../service/catalogue';
 import type { RouteParams } from '../../shell/navigation/routes';
 import { ScreenFrame } from '../../shell/ScreenFrame';
+import { go } from '../../shell/navigation/go';
 
 const CLOSE_AFTER_MS = 1500;
 
@@ -64,8 +65,7 @@ export default function ConfirmOrder({
       closing.current = null;
       close();
       // What was bought is shown: the tickets, fetched afresh as their screen comes into view.
-      dispatch(changePage('Ticket'));
-      navigation.navigate('Tickets');
+      go('Ticket');
     }, CLOSE_AFTER_MS);
     dispatch(showToast(t('admin.quentelo.confirmorder'), 'success'));
   };

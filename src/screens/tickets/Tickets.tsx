@@ -5,7 +5,7 @@ import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem }
 
 import { ticketKeeper } from '../../core/keptTickets';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import { changePage, selectLoggedIn } from '../../core/store/state';
+import { selectLoggedIn } from '../../core/store/state';
 import { theme, fonts } from '../../core/theme';
 import { useTranslator } from '../../localisation/TranslatorProvider';
 import { catalogue } from '../../service/catalogue';
@@ -15,6 +15,7 @@ import type { RouteParams } from '../../shell/navigation/routes';
 import { listWindow } from '../../shell/listWindow';
 import { useLoad } from '../../shell/overlays/useLoad';
 import { ScreenFrame } from '../../shell/ScreenFrame';
+import { go } from '../../shell/navigation/go';
 import { storeBrightnessBefore } from './brightnessSteps';
 import { TICKET_CARD_SPAN, TicketCard } from './TicketCard';
 import { TicketCarousel } from './TicketCarousel';
@@ -138,17 +139,15 @@ export default function Tickets({ navigation }: DrawerScreenProps<RouteParams, '
       navigation.navigate('Login');
       return;
     }
-    dispatch(changePage('Shop'));
-    navigation.navigate('Home');
+    go('Shop');
   };
 
   return (
     <ScreenFrame
       title={t('admin.quentelo.ticket')}
       onBack={() => {
-        navigation.navigate('Home');
+        go('Home');
         setSelected(-1);
-        dispatch(changePage('Home'));
       }}
       contentStyle={styles.content}
       refreshControl={
