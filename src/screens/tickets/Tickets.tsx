@@ -64,18 +64,14 @@ export default function Tickets({ navigation }: DrawerScreenProps<RouteParams, '
     });
   }, [load]);
 
-  // Counts the sessions this screen has seen end: a reply asked for in an earlier one is dropped.
-  const session = useRef(0);
-
   const openProduct = useCallback((index: number, product: ActiveProduct) => {
     setSelected(index);
     setCarouselOpen(true);
     setTabBar(false);
-    const asked = session.current;
     const keep = keeping.current ? ticketKeeper() : undefined;
     // Replies are applied as they arrive: the last one in fills the carousel.
     void catalogue.OrderDetails(product.OrderId, product.ProductId).then((outcome) => {
-      if (!outcome.ok || asked !== session.current) return;
+      if (!outcome.ok) return;
       setTickets(outcome.reply);
       void keep?.tickets(product, outcome.reply);
     });
@@ -83,6 +79,9 @@ export default function Tickets({ navigation }: DrawerScreenProps<RouteParams, '
 
   useFocusEffect(
     useCallback(() => {
+      // Drawn afresh in view as a session ends (its route keyed by the session), the screen asks
+      // nothing for a visitor: the service would only answer with the end of a session again.
+      if (!keeping.current) return;
       loadProducts();
       const { products: list, selected: index } = current.current;
       const product = list[index];
@@ -95,23 +94,6 @@ export default function Tickets({ navigation }: DrawerScreenProps<RouteParams, '
     setSelected(-1);
     setTabBar(true);
   }, []);
-
-  // The screen stays for the app's life, but what it holds is the member's: a logout takes the
-  // list, the tickets and the open carousel with it, so that whoever logs in next never sees them.
-  const [shownLoggedIn, setShownLoggedIn] = useState(loggedIn);
-  if (shownLoggedIn !== loggedIn) {
-    setShownLoggedIn(loggedIn);
-    if (!loggedIn) {
-      setProducts([]);
-      setTickets([]);
-      setCarouselOpen(false);
-      setSelected(-1);
-      setTabBar(true);
-    }
-  }
-  useEffect(() => {
-    if (!loggedIn) session.current += 1;
-  }, [loggedIn]);
 
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(refreshTimer.current), []);

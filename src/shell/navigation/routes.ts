@@ -37,6 +37,11 @@ interface RouteOptions {
    * shows instead, on this page of Home where the parent is Home.
    */
   parent?: { route: string; page?: HomePage };
+  /**
+   * What its screen holds is the member's own (a list, a form): the screen is drawn afresh when
+   * the session ends.
+   */
+  ownData?: boolean;
 }
 
 /** A route: its own path in the browser's address, its options, and (as a type only) the parameters it takes. */
@@ -56,16 +61,16 @@ export const routes = {
   // The page of Home shown, where it has an address of its own (the web's tabs).
   Home: route<{ page?: HomePagePath } | undefined>(''),
   Login: route<{ email?: string } | undefined>('login', { page: 'Login' }),
-  ChangePassword: route('change-password', { members: true }),
+  ChangePassword: route('change-password', { members: true, ownData: true }),
   ForgotPassword: route('forgot-password'),
   Register: route('register'),
-  UserInfo: route<{ profile: CustomerProfile }>('account/edit', { members: true, parent: { route: 'Home', page: 'Account' } }),
+  UserInfo: route<{ profile: CustomerProfile }>('account/edit', { members: true, ownData: true, parent: { route: 'Home', page: 'Account' } }),
   TicketEntry: route<{ category: ShopCategory }>('shop/products', { members: true, parent: { route: 'Home', page: 'Shop' } }),
   Cart: route('cart', { members: true }),
   Notification: route('notifications', { members: true }),
   Scanner: route('scanner', { members: true, page: 'Scanner' }),
   Barcode: route<{ ticket: TicketItem }>('tickets/barcode', { members: true, parent: { route: 'Tickets' } }),
-  Tickets: route('tickets', { members: true, page: 'Ticket' }),
+  Tickets: route('tickets', { members: true, page: 'Ticket', ownData: true }),
   Stemen: route('voting', { page: 'Stemen' }),
   News: route('news', { page: 'News' }),
   Newsdetail: route<{ news: NewsEntry }>('news/item', { parent: { route: 'News' } }),
