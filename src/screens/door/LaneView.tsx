@@ -17,6 +17,7 @@ import { scanAge } from './scanAge';
 import { ScanLogSheet } from './ScanLogSheet';
 import type { Door } from './useDoor';
 import { LOST_KEY, LOST_TEXT } from './verdict';
+import { EMPTY_LOG } from './scanLog';
 
 export interface LaneViewProps {
   /** The door's rules, which the lane draws. */
@@ -110,7 +111,6 @@ export function LaneView({ door, onClose, waitingLabel }: LaneViewProps) {
   );
 }
 
-const EMPTY_LOG: CustomerScanLog = { Logs: [] };
 
 const cardSeconds = new WeakMap<Shown, number>();
 /** The clock's seconds when the card was first drawn, for the photo's address. */

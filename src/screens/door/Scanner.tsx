@@ -24,6 +24,7 @@ import { useDoorPref } from './doorPrefs';
 import { LaneView } from './LaneView';
 import { useDoor } from './useDoor';
 import { MIN_CAMERA_CODE, WAITING_KEY, WAITING_TEXT } from './verdict';
+import { useLatest } from '../../shell/useLatest';
 
 /** Quiet time after the last change before a typed code goes out by itself. */
 const SUBMIT_DELAY_MS = 500;
@@ -60,10 +61,7 @@ export default function Scanner({ navigation }: DrawerScreenProps<RouteParams, '
     setSelection(undefined);
   }, []);
   // Read when a reply comes in, so a switch pressed meanwhile counts.
-  const soundOn = useRef(sound);
-  useEffect(() => {
-    soundOn.current = sound;
-  }, [sound]);
+  const soundOn = useLatest(sound);
 
   // After a verdict: the field empty and the next focus without the keyboard.
   const clearField = useCallback(() => {
@@ -109,7 +107,7 @@ export default function Scanner({ navigation }: DrawerScreenProps<RouteParams, '
       }
       navigation.navigate('TicketScanner', { result, lost: shown.verdict === 'lost' });
     },
-    [dispatch, navigation, resetField, t],
+    [dispatch, navigation, resetField, soundOn, t],
   );
   const door = useDoor({ laneShowing: () => laneShowing.current, onVerdict: showVerdict });
   const { submit: submitCode } = door;

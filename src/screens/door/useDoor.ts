@@ -15,6 +15,8 @@ import {
   type Shown,
 } from './doorMachine';
 import { useDoorPref } from './doorPrefs';
+import { useLatest } from '../../shell/useLatest';
+import { loadScanLog } from './scanLog';
 
 /** Whether the only change is the lane's last sighting, which nothing draws. */
 function onlySightingMoved(before: DoorState, next: DoorState): boolean {
@@ -49,10 +51,7 @@ export function useDoor({ laneShowing, onVerdict }: DoorOptions) {
     else queueMicrotask(() => setState(current.current));
     return next;
   }, []);
-  const options = useRef({ laneShowing, onVerdict });
-  useEffect(() => {
-    options.current = { laneShowing, onVerdict };
-  });
+  const options = useLatest({ laneShowing, onVerdict });
 
   const send = useCallback(
     async (code: string) => {
@@ -68,7 +67,7 @@ export function useDoor({ laneShowing, onVerdict }: DoorOptions) {
         },
       );
     },
-    [fire, load],
+    [fire, load, options],
   );
 
   /** Starts the scan the event asks for, if the rules let it go out. */
@@ -125,9 +124,7 @@ export function useDoor({ laneShowing, onVerdict }: DoorOptions) {
       const had = current.current.log?.card === shown.id;
       fire({ type: 'logWanted', card: shown.id, open });
       if (had || shown.result === undefined) return;
-      void catalogue.ScanLog(shown.result.CustomerId).then((outcome) => {
-        fire({ type: 'logArrived', card: shown.id, log: outcome.ok ? outcome.reply : { Logs: [] } });
-      });
+      void loadScanLog(shown.result.CustomerId).then((log) => fire({ type: 'logArrived', card: shown.id, log }));
     },
     [fire],
   );

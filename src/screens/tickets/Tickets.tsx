@@ -19,6 +19,7 @@ import { go } from '../../shell/navigation/go';
 import { storeBrightnessBefore } from './brightnessSteps';
 import { TICKET_CARD_SPAN, TicketCard } from './TicketCard';
 import { TicketCarousel } from './TicketCarousel';
+import { useLatest } from '../../shell/useLatest';
 
 const REFRESH_MS = 500;
 
@@ -46,47 +47,41 @@ export default function Tickets({ navigation }: DrawerScreenProps<RouteParams, '
   const [refreshing, setRefreshing] = useState(false);
 
   // The focus handler reads the list and the opened product as they stand when focus comes.
-  const current = useRef({ products, selected });
-  useEffect(() => {
-    current.current = { products, selected };
-  }, [products, selected]);
+  const shownRef = useLatest({ products, selected });
 
   // What a logged-in member is shown is kept for a moment without a signal.
-  const keeping = useRef(loggedIn);
-  useEffect(() => {
-    keeping.current = loggedIn;
-  }, [loggedIn]);
+  const keepingRef = useLatest(loggedIn);
   const loadProducts = useCallback(() => {
-    const keep = keeping.current ? ticketKeeper() : undefined;
+    const keep = keepingRef.current ? ticketKeeper() : undefined;
     void load(catalogue.Activeorders, (list) => {
       setProducts(list);
       void keep?.products(list);
     });
-  }, [load]);
+  }, [load, keepingRef]);
 
   const openProduct = useCallback((index: number, product: ActiveProduct) => {
     setSelected(index);
     setCarouselOpen(true);
     setTabBar(false);
-    const keep = keeping.current ? ticketKeeper() : undefined;
+    const keep = keepingRef.current ? ticketKeeper() : undefined;
     // Replies are applied as they arrive: the last one in fills the carousel.
     void catalogue.OrderDetails(product.OrderId, product.ProductId).then((outcome) => {
       if (!outcome.ok) return;
       setTickets(outcome.reply);
       void keep?.tickets(product, outcome.reply);
     });
-  }, []);
+  }, [keepingRef]);
 
   useFocusEffect(
     useCallback(() => {
       // Drawn afresh in view as a session ends (its route keyed by the session), the screen asks
       // nothing for a visitor: the service would only answer with the end of a session again.
-      if (!keeping.current) return;
+      if (!keepingRef.current) return;
       loadProducts();
-      const { products: list, selected: index } = current.current;
+      const { products: list, selected: index } = shownRef.current;
       const product = list[index];
       if (index !== -1 && product !== undefined) openProduct(index, product);
-    }, [loadProducts, openProduct]),
+    }, [loadProducts, openProduct, shownRef, keepingRef]),
   );
 
   const closeCarousel = useCallback(() => {
