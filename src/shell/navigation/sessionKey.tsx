@@ -7,7 +7,7 @@ import { selectLoggedIn, type RootState } from '../../core/store/state';
  * How many sessions have ended since the caller was first drawn: it changes on a logout or a
  * 401 (the login going from in to out), never on a lost connection or a login.
  */
-export function useSessionKey(): number {
+function useSessionKey(): number {
   const store = useStore<RootState>();
   const seen = useRef({ loggedIn: selectLoggedIn(store.getState()), ended: 0 });
   // Read again for the same state it counts nothing: the login is already out.
