@@ -200,5 +200,6 @@ test('offline the no-internet screen covers the app, out of reach; back online t
   await context.setOffline(false);
   await heading(page, 'Wachtwoord vergeten').waitFor();
   assert.equal(await page.getByTestId('no-internet-screen').count(), 0);
-  assert.equal(await page.locator('[inert]').count(), 0);
+  // Nothing is inert any more but the closed side menu, which always is.
+  assert.equal(await page.locator('[inert]:not([data-testid="side-menu"])').count(), 0);
 });
