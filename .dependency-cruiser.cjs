@@ -42,6 +42,13 @@ module.exports = {
       to: { path: '^src/core/store/persisted\\.ts$' },
     },
     {
+      name: 'http-client-behind-the-service',
+      comment: 'Requests and cookies go through the service (the transport, the checkout\'s headers); the kept session alone drops and restores the cookies.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: '^src/(platform|service)/|^src/core/store/keptSession\\.ts$|^src/testing/' },
+      to: { path: '^src/platform/http/' },
+    },
+    {
       name: 'logic-without-ui',
       comment: 'The store, the service and the translator import no React Native UI.',
       severity: 'error',

@@ -9,7 +9,8 @@ import { fonts } from '../platform/fonts';
 import { network } from '../platform/network';
 import { loadNavigator } from './loadNavigator';
 import { retrying } from './lazyScreen';
-import { navigate, setNavigatorShown } from '../shell/navigation/navigationRef';
+import { go } from '../shell/navigation/go';
+import { setNavigatorShown } from '../shell/navigation/navigationRef';
 import { CoverContext } from '../shell/overlays/cover';
 import { LoaderOverlay } from '../shell/overlays/LoaderOverlay';
 import { NoInternetScreen } from '../shell/overlays/NoInternetScreen';
@@ -20,8 +21,7 @@ import { Splash } from './Splash';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { readKeptTickets, type KeptTickets } from '../core/keptTickets';
 import { restoreSession } from '../core/store/session';
-import { changePage, selectLoggedIn } from '../core/store/state';
-import type { AppDispatch } from '../core/store/store';
+import { selectLoggedIn } from '../core/store/state';
 import { mark } from '../core/marks';
 import { loadTableUntilDone } from '../localisation/tableLoader';
 import { lookForUpdate } from '../core/updateCheck';
@@ -33,11 +33,6 @@ const OfflineTickets = lazy(loadOfflineTickets);
 
 const MIN_SPLASH_MS = 3000;
 const ANIMATED_SPLASH_MS = 2500;
-
-function goHome(dispatch: AppDispatch) {
-  navigate('Home');
-  dispatch(changePage('Home'));
-}
 
 /** Start-up, the splash and the root layout. */
 export function App() {
@@ -66,12 +61,12 @@ export function App() {
       setMinTimePassed(true);
     }, MIN_SPLASH_MS);
 
-    const stopUpdate = lookForUpdate(() => goHome(dispatch));
+    const stopUpdate = lookForUpdate(() => go('Home'));
 
     const offBack = backButton.subscribe(() => {
       // The kept tickets close; under the no-internet screen the member's place stays as it was.
       if (ticketsShown.current) setTicketsOpen(false);
-      else if (!covered.current) goHome(dispatch);
+      else if (!covered.current) go('Home');
       return true;
     });
 

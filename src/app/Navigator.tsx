@@ -6,7 +6,7 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { memo, type ComponentType } from 'react';
+import { memo, useMemo, type ComponentType } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { GestureRoot } from '../platform/gestureRoot';
@@ -18,9 +18,11 @@ import {
 } from '../shell/navigation/linking';
 import { changePage } from '../core/store/state';
 import { getStore } from '../core/store/store';
-import { navigate, navigationRef } from '../shell/navigation/navigationRef';
+import { go } from '../shell/navigation/go';
+import { navigationRef } from '../shell/navigation/navigationRef';
 import { routeScreens, type ScreenTable } from './routeScreens';
-import { routeNames, type RootStackParams, type RouteParams } from '../shell/navigation/routes';
+import { keyedBySession } from '../shell/navigation/sessionKey';
+import { routeNames, routes, type RootStackParams, type RouteParams } from '../shell/navigation/routes';
 import { theme } from '../core/theme';
 import { useLabel } from '../localisation/TranslatorProvider';
 
@@ -110,8 +112,17 @@ function leaveMembersRouteOfVisitor(state: NavigationState | undefined): void {
   const before = shownRoute;
   shownRoute = state === undefined ? undefined : focusedDrawerRoute(state);
   if (!visitorBroughtToMembersRoute(before, shownRoute)) return;
-  getStore().dispatch(changePage('Login'));
-  navigate('Login');
+  go('Login');
+}
+
+/** The screens that hold a member's own data, each keyed by the session. */
+function ownDataKeyed(table: ScreenTable): ScreenTable {
+  const keyed = { ...table };
+  for (const name of routeNames) {
+    // Typed route by route; one screen of a route name drawn from the list is not.
+    if (routes[name].ownData) Object.assign(keyed, { [name]: keyedBySession(table[name] as ComponentType<object>) });
+  }
+  return keyed;
 }
 
 export interface NavigatorProps {
@@ -124,7 +135,7 @@ export interface NavigatorProps {
  * the root redraws on every busy-overlay change, which must not redraw every screen.
  */
 export const Navigator = memo(function Navigator({ screens }: NavigatorProps) {
-  const table = screens === undefined ? routeScreens : { ...routeScreens, ...screens };
+  const table = useMemo(() => ownDataKeyed(screens === undefined ? routeScreens : { ...routeScreens, ...screens }), [screens]);
   return (
     // The side menu's gestures are the app's only ones: their root view comes with the navigator.
     <GestureRoot style={styles.fill}>

@@ -1,3 +1,4 @@
+import { http } from '../platform/http';
 import { host } from './host';
 import {
   readActionReply,
@@ -149,3 +150,12 @@ export type Catalogue = typeof catalogue;
 export const checkoutUrl = (profileId: string | number): string =>
   `${host}app-checkout/${encodeValue(profileId)}`;
 export const checkoutCompletedUrl = (): string => `${host}checkout/completed/`;
+
+/**
+ * The headers of the checkout page's first load. On a phone the web view has no share in the
+ * app's cookies, so the session's go with it; none where the platform's jar is shared.
+ */
+export async function checkoutHeaders(url: string): Promise<Record<string, string> | undefined> {
+  const cookie = await http.cookieHeader(url);
+  return cookie === null ? undefined : { Cookie: cookie };
+}

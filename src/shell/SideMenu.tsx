@@ -17,13 +17,13 @@ import {
 import { CloseIcon, MenuFooter, MenuLogo } from '../assets/shellPictures';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { logOut } from '../core/store/session';
-import { changePage, selectLoggedIn } from '../core/store/state';
+import { selectLoggedIn } from '../core/store/state';
 import type { PageName } from '../core/store/state';
 import { fetchProfile } from '../core/store/thunks';
 import { theme, fonts, fontSizes } from '../core/theme';
 import { useLabel, useTranslator } from '../localisation/TranslatorProvider';
 import { useOnePress } from './controls/onePress';
-import type { RouteName } from './navigation/routes';
+import { go } from './navigation/go';
 import { useHeldFocus } from './overlays/useHeldFocus';
 import { focus } from '../platform/focus';
 
@@ -31,24 +31,24 @@ interface Entry {
   testID: string;
   label: string;
   Icon: ComponentType<NavIconProps>;
-  /** The `currentPage` value that marks the entry and that pressing it sets. */
+  /**
+   * The `currentPage` value that marks the entry and that pressing it goes to (a members' page
+   * leads a visitor to Login, as its route's entry says).
+   */
   page: PageName;
-  route: RouteName;
-  /** Logged out, the entry leads to Login instead. */
-  needsLogin: boolean;
-  /** Shown only to logged-in members. */
-  loggedInOnly: boolean;
+  /** Not shown to visitors at all. */
+  loggedInOnly?: boolean;
 }
 
 const entries: readonly Entry[] = [
-  { testID: 'menu-home', label: 'admin.quentelo.home', Icon: HomeIcon, page: 'Home', route: 'Home', needsLogin: false, loggedInOnly: false },
-  { testID: 'menu-tickets', label: 'admin.quentelo.ticket', Icon: TicketsIcon, page: 'Ticket', route: 'Tickets', needsLogin: true, loggedInOnly: false },
-  { testID: 'menu-agenda', label: 'admin.quentelo.agenda', Icon: AgendaIcon, page: 'Agenda', route: 'Home', needsLogin: false, loggedInOnly: false },
-  { testID: 'menu-shop', label: 'admin.quentelo.shop', Icon: ShopIcon, page: 'Shop', route: 'Home', needsLogin: true, loggedInOnly: false },
-  { testID: 'menu-news', label: 'admin.quentelo.news', Icon: NewsIcon, page: 'News', route: 'News', needsLogin: false, loggedInOnly: false },
-  { testID: 'menu-voting', label: 'admin.quentelo.stemmen', Icon: VotingIcon, page: 'Stemen', route: 'Stemen', needsLogin: false, loggedInOnly: false },
-  { testID: 'menu-scanner', label: 'admin.quentelo.scanner', Icon: ScanEntryIcon, page: 'Scanner', route: 'Scanner', needsLogin: false, loggedInOnly: true },
-  { testID: 'menu-account', label: 'admin.quentelo.account', Icon: AccountIcon, page: 'Account', route: 'Home', needsLogin: true, loggedInOnly: false },
+  { testID: 'menu-home', label: 'admin.quentelo.home', Icon: HomeIcon, page: 'Home' },
+  { testID: 'menu-tickets', label: 'admin.quentelo.ticket', Icon: TicketsIcon, page: 'Ticket' },
+  { testID: 'menu-agenda', label: 'admin.quentelo.agenda', Icon: AgendaIcon, page: 'Agenda' },
+  { testID: 'menu-shop', label: 'admin.quentelo.shop', Icon: ShopIcon, page: 'Shop' },
+  { testID: 'menu-news', label: 'admin.quentelo.news', Icon: NewsIcon, page: 'News' },
+  { testID: 'menu-voting', label: 'admin.quentelo.stemmen', Icon: VotingIcon, page: 'Stemen' },
+  { testID: 'menu-scanner', label: 'admin.quentelo.scanner', Icon: ScanEntryIcon, page: 'Scanner', loggedInOnly: true },
+  { testID: 'menu-account', label: 'admin.quentelo.account', Icon: AccountIcon, page: 'Account' },
 ];
 
 /** The content of the side menu: every part of the app, and logging out. */
@@ -72,11 +72,9 @@ export function SideMenu({ navigation, state }: DrawerContentComponentProps) {
     dispatch(fetchProfile());
   }, [dispatch]);
 
-  const go = (entry: Entry) => {
-    const toLogin = entry.needsLogin && !loggedIn;
-    dispatch(changePage(toLogin ? 'Login' : entry.page));
-    navigation.navigate(toLogin ? 'Login' : entry.route);
-    // Navigating to the route already shown leaves the menu open; every entry closes it.
+  const choose = (entry: Entry) => {
+    go(entry.page);
+    // Going to the route already shown leaves the menu open; every entry closes it.
     navigation.closeDrawer();
   };
 
@@ -119,7 +117,7 @@ export function SideMenu({ navigation, state }: DrawerContentComponentProps) {
                 accessibilityState={{ selected: marked }}
                 focusable={open}
                 style={[styles.entry, marked && styles.entryMarked]}
-                onPress={() => go(entry)}
+                onPress={() => choose(entry)}
               >
                 <entry.Icon active={marked} />
                 <Text style={[styles.label, { color: marked ? theme.accent : theme.mutedText }]} numberOfLines={1}>

@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { askForPushToken, pushWanted, setUpChannel, tellMissingDevice } from '../../core/push';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { logIn } from '../../core/store/session';
-import { changePage, selectLoggedIn, showToast } from '../../core/store/state';
+import { selectLoggedIn, showToast } from '../../core/store/state';
 import { theme } from '../../core/theme';
 import { useLabel, useTranslator } from '../../localisation/TranslatorProvider';
 import { ActionButton } from '../../shell/controls/ActionButton';
@@ -14,6 +14,7 @@ import { TextField, type TextFieldHandle } from '../../shell/controls/TextField'
 import type { RouteParams } from '../../shell/navigation/routes';
 import { ScreenFrame } from '../../shell/ScreenFrame';
 import { Text } from '../../shell/controls/Text';
+import { go } from '../../shell/navigation/go';
 import { EmailField } from './EmailField';
 import { FieldIcon } from './FieldIcon';
 import { formColumn } from './formColumn';
@@ -61,8 +62,7 @@ export default function Login({ navigation, route }: Props) {
       return;
     }
     if (await dispatch(logIn(email, password, pushWanted() ? token.current : ''))) {
-      dispatch(changePage('Home'));
-      navigation.navigate('Home');
+      go('Home');
       setPassword('');
       setEmail('');
     }

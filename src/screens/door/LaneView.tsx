@@ -19,6 +19,7 @@ import { ScanLogSheet } from './ScanLogSheet';
 import { useClubCount } from './useClubCount';
 import type { Door } from './useDoor';
 import { isAdult, LOST_KEY, LOST_TEXTS } from './verdict';
+import { EMPTY_LOG } from './scanLog';
 
 export interface LaneViewProps {
   /** The door's rules, which the lane draws. */
@@ -136,7 +137,6 @@ export function LaneView({ door, onClose, waitingLabel }: LaneViewProps) {
   );
 }
 
-const EMPTY_LOG: CustomerScanLog = { Logs: [] };
 
 const cardSeconds = new WeakMap<Shown, number>();
 /** The clock's seconds when the card was first drawn, for the photo's address. */

@@ -8,7 +8,7 @@ import { ScanIcon } from '../../assets/shellPictures';
 import { afterNextPaint } from '../../core/afterPaint';
 import { doorExtensionOn } from '../../core/settings';
 import { useAppDispatch } from '../../core/store/hooks';
-import { changePage, showToast } from '../../core/store/state';
+import { showToast } from '../../core/store/state';
 import { theme, fonts, fontSizes } from '../../core/theme';
 import { useLabel, useTranslator } from '../../localisation/TranslatorProvider';
 import { keepAwake } from '../../platform/keepAwake';
@@ -18,6 +18,7 @@ import { ActionButton } from '../../shell/controls/ActionButton';
 import type { RouteParams } from '../../shell/navigation/routes';
 import { setLoaderNote } from '../../shell/overlays/loaderNote';
 import { ScreenFrame } from '../../shell/ScreenFrame';
+import { go } from '../../shell/navigation/go';
 import { CameraScanView } from './CameraScanView';
 import { nightText } from './clubCount';
 import { waitingSeconds, type Shown } from './doorMachine';
@@ -25,6 +26,7 @@ import { useDoorPref } from './doorPrefs';
 import { LaneView } from './LaneView';
 import { useDoor } from './useDoor';
 import { MIN_CAMERA_CODE, WAITING_KEY, WAITING_TEXTS } from './verdict';
+import { useLatest } from '../../shell/useLatest';
 
 /** Quiet time after the last change before a typed code goes out by itself. */
 const SUBMIT_DELAY_MS = 500;
@@ -60,10 +62,7 @@ export default function Scanner({ navigation }: DrawerScreenProps<RouteParams, '
     setSelection(undefined);
   }, []);
   // Read when a reply comes in, so a switch pressed meanwhile counts.
-  const soundOn = useRef(sound);
-  useEffect(() => {
-    soundOn.current = sound;
-  }, [sound]);
+  const soundOn = useLatest(sound);
 
   // After a verdict: the field empty and the next focus without the keyboard.
   const clearField = useCallback(() => {
@@ -109,7 +108,7 @@ export default function Scanner({ navigation }: DrawerScreenProps<RouteParams, '
       }
       navigation.navigate('TicketScanner', { result, lost: shown.verdict === 'lost', code: shown.code });
     },
-    [dispatch, navigation, resetField, t],
+    [dispatch, navigation, resetField, soundOn, t],
   );
   const door = useDoor({ laneShowing: () => laneShowing.current, onVerdict: showVerdict });
   const { submit: submitCode } = door;
@@ -199,8 +198,7 @@ export default function Scanner({ navigation }: DrawerScreenProps<RouteParams, '
     <ScreenFrame
       title="Scanner"
       onBack={() => {
-        navigation.navigate('Home');
-        dispatch(changePage('Home'));
+        go('Home');
         changeText('');
         setKeyboardFlag(false);
       }}

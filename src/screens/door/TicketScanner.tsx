@@ -8,7 +8,6 @@ import { doorExtensionOn } from '../../core/settings';
 import { theme } from '../../core/theme';
 import { useLabel, useTranslator } from '../../localisation/TranslatorProvider';
 import { verdictSignal } from '../../platform/verdictSignal';
-import { catalogue } from '../../service/catalogue';
 import type { CustomerScanLog, ScanResult } from '../../service/records';
 import { ActionButton } from '../../shell/controls/ActionButton';
 import type { RouteParams } from '../../shell/navigation/routes';
@@ -20,8 +19,9 @@ import { useDoorPref } from './doorPrefs';
 import { ResultCard } from './ResultCard';
 import { ScanLogSheet } from './ScanLogSheet';
 import { LOST_KEY, LOST_TEXTS, verdictOf } from './verdict';
+import { useLatest } from '../../shell/useLatest';
+import { EMPTY_LOG, loadScanLog } from './scanLog';
 
-const EMPTY_LOG: CustomerScanLog = { Logs: [] };
 
 interface LoadedLog {
   result: ScanResult;
@@ -60,14 +60,11 @@ export default function TicketScanner({
 
   const [sound, setSound, soundKnown] = useDoorPref('sound');
   // Heard once per result, when it is first shown (and the mute switch has been read).
-  const soundOn = useRef(sound);
-  useEffect(() => {
-    soundOn.current = sound;
-  }, [sound]);
+  const soundOn = useLatest(sound);
   useEffect(() => {
     if (result !== undefined && soundKnown)
       verdictSignal.signal(lost ? 'lost' : verdictOf(result), soundOn.current);
-  }, [result, lost, soundKnown]);
+  }, [result, lost, soundKnown, soundOn]);
 
   const toScanner = useCallback(() => navigation.navigate('Scanner'), [navigation]);
 
@@ -78,9 +75,9 @@ export default function TicketScanner({
       // Asked for once the verdict is on screen: the request and its reply are not the verdict's
       // to wait for (and a verdict left before its frame needs no log).
       return afterNextPaint(() => {
-        void catalogue.ScanLog(result.CustomerId).then((outcome) => {
+        void loadScanLog(result.CustomerId).then((log) => {
           if (load !== latestLoad.current) return;
-          setLoaded({ result, log: outcome.ok ? outcome.reply : EMPTY_LOG, at: Date.now() });
+          setLoaded({ result, log, at: Date.now() });
         });
       });
     }, [result]),

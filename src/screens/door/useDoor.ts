@@ -16,6 +16,8 @@ import {
   type Shown,
 } from './doorMachine';
 import { useDoorPref } from './doorPrefs';
+import { useLatest } from '../../shell/useLatest';
+import { loadScanLog } from './scanLog';
 
 /**
  * A scan is mostly answered within a few frames: the busy overlay goes on only for one that
@@ -72,10 +74,7 @@ export function useDoor({ laneShowing, onVerdict }: DoorOptions) {
     else queueMicrotask(draw);
     return next;
   }, [draw]);
-  const options = useRef({ laneShowing, onVerdict });
-  useEffect(() => {
-    options.current = { laneShowing, onVerdict };
-  });
+  const options = useLatest({ laneShowing, onVerdict });
 
   const send = useCallback(
     async (code: string, out: boolean) => {
@@ -101,7 +100,7 @@ export function useDoor({ laneShowing, onVerdict }: DoorOptions) {
         },
       );
     },
-    [fire, load],
+    [fire, load, options],
   );
 
   /** Starts the scan the event asks for, if the rules let it go out. */
@@ -171,9 +170,7 @@ export function useDoor({ laneShowing, onVerdict }: DoorOptions) {
       const had = current.current.log?.card === shown.id;
       fire({ type: 'logWanted', card: shown.id, open });
       if (had || shown.result === undefined) return;
-      void catalogue.ScanLog(shown.result.CustomerId).then((outcome) => {
-        fire({ type: 'logArrived', card: shown.id, log: outcome.ok ? outcome.reply : { Logs: [] } });
-      });
+      void loadScanLog(shown.result.CustomerId).then((log) => fire({ type: 'logArrived', card: shown.id, log }));
     },
     [fire],
   );

@@ -17,6 +17,7 @@ import { changePage, selectLoggedIn } from '../../core/store/state';
 import { theme, fonts, fontSizes, translucent } from '../../core/theme';
 import { useTranslator } from '../../localisation/TranslatorProvider';
 import type { RouteParams } from '../../shell/navigation/routes';
+import { go } from '../../shell/navigation/go';
 import { DashboardTile } from './DashboardTile';
 import { TonightTicket } from './TonightTicket';
 
@@ -29,10 +30,8 @@ export function DashboardPage() {
   const navigation = useNavigation<DrawerNavigationProp<RouteParams>>();
   const loggedIn = useAppSelector(selectLoggedIn);
 
-  const toLogin = () => {
-    navigation.navigate('Login');
-    dispatch(changePage('Home'));
-  };
+  // Not `go('Login')`: the dashboard is Home's own page, and `currentPage` stays "Home".
+  const toLogin = () => navigation.navigate('Login');
 
   return (
     <ScrollView style={styles.scroll} contentContainerStyle={styles.column}>
@@ -68,18 +67,12 @@ export function DashboardPage() {
           <DashboardTile
             text={t('admin.quentelo.news')}
             icon={<NewsTilePicture />}
-            onPress={() => {
-              navigation.navigate('News');
-              dispatch(changePage('News'));
-            }}
+            onPress={() => go('News')}
           />
           <DashboardTile
             text={t('admin.quentelo.stemmen')}
             icon={<VotingTilePicture />}
-            onPress={() => {
-              navigation.navigate('Stemen');
-              dispatch(changePage('Stemen'));
-            }}
+            onPress={() => go('Stemen')}
           />
         </View>
       </View>

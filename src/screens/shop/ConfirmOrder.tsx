@@ -2,14 +2,14 @@ import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { useAppDispatch } from '../../core/store/hooks';
-import { changePage, showToast } from '../../core/store/state';
+import { showToast } from '../../core/store/state';
 import { fetchCartData } from '../../core/store/thunks';
 import { useTranslator } from '../../localisation/TranslatorProvider';
-import { http } from '../../platform/http';
 import { WebView } from '../../platform/webview';
-import { checkoutCompletedUrl } from '../../service/catalogue';
+import { checkoutCompletedUrl, checkoutHeaders } from '../../service/catalogue';
 import type { RouteParams } from '../../shell/navigation/routes';
 import { ScreenFrame } from '../../shell/ScreenFrame';
+import { go } from '../../shell/navigation/go';
 
 const CLOSE_AFTER_MS = 1500;
 
@@ -42,10 +42,9 @@ export default function ConfirmOrder({
   useFocusEffect(
     useCallback(() => {
       let active = true;
-      // On a phone the web view has no share in the app's cookies: the first load carries them.
-      void http.cookieHeader(url).then((cookie) => {
+      void checkoutHeaders(url).then((first) => {
         if (!active) return;
-        setHeaders(cookie === null ? undefined : { Cookie: cookie });
+        setHeaders(first);
         setShown(url);
       });
       return () => {
@@ -66,8 +65,7 @@ export default function ConfirmOrder({
       closing.current = null;
       close();
       // What was bought is shown: the tickets, fetched afresh as their screen comes into view.
-      dispatch(changePage('Ticket'));
-      navigation.navigate('Tickets');
+      go('Ticket');
     }, CLOSE_AFTER_MS);
     dispatch(showToast(t('admin.quentelo.confirmorder'), 'success'));
   };

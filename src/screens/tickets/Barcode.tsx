@@ -3,12 +3,12 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { BarcodeFooter, BarcodeRule } from '../../assets/ticketPictures';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import { changePage } from '../../core/store/state';
+import { useAppSelector } from '../../core/store/hooks';
 import { theme } from '../../core/theme';
 import { useTranslator } from '../../localisation/TranslatorProvider';
 import { keepAwake } from '../../platform/keepAwake';
 import type { TicketItem } from '../../service/records';
+import { go } from '../../shell/navigation/go';
 import { useOnScreen } from '../../shell/navigation/onScreen';
 import type { RouteParams } from '../../shell/navigation/routes';
 import { ScreenFrame } from '../../shell/ScreenFrame';
@@ -17,15 +17,13 @@ import { brightnessGranted, setBrightness } from './brightnessSteps';
 
 /** One ticket's barcode, shown with the screen at full brightness. */
 export default function Barcode({ navigation, route }: DrawerScreenProps<RouteParams, 'Barcode'>) {
-  const dispatch = useAppDispatch();
   const fromHome = route.params?.from === 'Home';
   const back = () => {
     if (!fromHome) {
       navigation.navigate('Tickets');
       return;
     }
-    navigation.navigate('Home');
-    dispatch(changePage('Home'));
+    go('Home');
   };
   return <BarcodeView ticket={route.params?.ticket} onBack={back} />;
 }

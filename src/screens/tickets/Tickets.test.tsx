@@ -280,6 +280,22 @@ describe('the carousel', () => {
     expect(detailsAsked()).toHaveLength(1);
   });
 
+  test('a session ending in view takes the list and the open carousel, and asks the service nothing', async () => {
+    serve({ '101': [ticket('Neon Nights', 'a')] });
+    const { store, routeName } = await openTickets();
+    await openProduct(0);
+    expect(screen.getByText('Ticket 1 van 1')).toBeOnTheScreen();
+    await act(async () => {
+      store.dispatch(saveLogin('not login'));
+    });
+    expect(routeName()).toBe('Tickets');
+    expect(screen.queryByText('Neon Nights')).toBeNull();
+    expect(screen.queryByText('Ticket 1 van 1')).toBeNull();
+    expect(screen.getByTestId('tab-home')).toBeOnTheScreen();
+    expect(httpFake.sentTo('api/ApiCustomer/OrdersList')).toHaveLength(1);
+    expect(detailsAsked()).toHaveLength(1);
+  });
+
   test('it holds the focus and Escape only while its screen shows', async () => {
     serve({ '102': [ticket('Jazz Lounge', 'j')] });
     const { routeName } = await openTickets();

@@ -5,7 +5,7 @@ import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem }
 
 import { ticketKeeper } from '../../core/keptTickets';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import { changePage, selectLoggedIn } from '../../core/store/state';
+import { selectLoggedIn } from '../../core/store/state';
 import { theme, fonts, fontSizes } from '../../core/theme';
 import { useTranslator } from '../../localisation/TranslatorProvider';
 import { catalogue } from '../../service/catalogue';
@@ -15,10 +15,12 @@ import type { RouteParams } from '../../shell/navigation/routes';
 import { listWindow } from '../../shell/listWindow';
 import { useLoad } from '../../shell/overlays/useLoad';
 import { ScreenFrame } from '../../shell/ScreenFrame';
+import { go } from '../../shell/navigation/go';
 import { storeBrightnessBefore } from './brightnessSteps';
 import { tonightFirst } from './tonight';
 import { TICKET_CARD_SPAN, TicketCard } from './TicketCard';
 import { TicketCarousel } from './TicketCarousel';
+import { useLatest } from '../../shell/useLatest';
 
 const REFRESH_MS = 500;
 
@@ -46,49 +48,42 @@ export default function Tickets({ navigation }: DrawerScreenProps<RouteParams, '
   const [refreshing, setRefreshing] = useState(false);
 
   // The focus handler reads the list and the opened product as they stand when focus comes.
-  const current = useRef({ products, selected });
-  useEffect(() => {
-    current.current = { products, selected };
-  }, [products, selected]);
+  const shownRef = useLatest({ products, selected });
 
   // What a logged-in member is shown is kept for a moment without a signal.
-  const keeping = useRef(loggedIn);
-  useEffect(() => {
-    keeping.current = loggedIn;
-  }, [loggedIn]);
+  const keepingRef = useLatest(loggedIn);
   const loadProducts = useCallback(() => {
-    const keep = keeping.current ? ticketKeeper() : undefined;
+    const keep = keepingRef.current ? ticketKeeper() : undefined;
     void load(catalogue.Activeorders, (list) => {
       // Tonight's ticket first, the one to show at the door; then the others by date.
       setProducts(tonightFirst(list, new Date()));
       void keep?.products(list);
     });
-  }, [load]);
-
-  // Counts the sessions this screen has seen end: a reply asked for in an earlier one is dropped.
-  const session = useRef(0);
+  }, [load, keepingRef]);
 
   const openProduct = useCallback((index: number, product: ActiveProduct) => {
     setSelected(index);
     setCarouselOpen(true);
     setTabBar(false);
-    const asked = session.current;
-    const keep = keeping.current ? ticketKeeper() : undefined;
+    const keep = keepingRef.current ? ticketKeeper() : undefined;
     // Replies are applied as they arrive: the last one in fills the carousel.
     void catalogue.OrderDetails(product.OrderId, product.ProductId).then((outcome) => {
-      if (!outcome.ok || asked !== session.current) return;
+      if (!outcome.ok) return;
       setTickets(outcome.reply);
       void keep?.tickets(product, outcome.reply);
     });
-  }, []);
+  }, [keepingRef]);
 
   useFocusEffect(
     useCallback(() => {
+      // Drawn afresh in view as a session ends (its route keyed by the session), the screen asks
+      // nothing for a visitor: the service would only answer with the end of a session again.
+      if (!keepingRef.current) return;
       loadProducts();
-      const { products: list, selected: index } = current.current;
+      const { products: list, selected: index } = shownRef.current;
       const product = list[index];
       if (index !== -1 && product !== undefined) openProduct(index, product);
-    }, [loadProducts, openProduct]),
+    }, [loadProducts, openProduct, shownRef, keepingRef]),
   );
 
   const closeCarousel = useCallback(() => {
@@ -96,23 +91,6 @@ export default function Tickets({ navigation }: DrawerScreenProps<RouteParams, '
     setSelected(-1);
     setTabBar(true);
   }, []);
-
-  // The screen stays for the app's life, but what it holds is the member's: a logout takes the
-  // list, the tickets and the open carousel with it, so that whoever logs in next never sees them.
-  const [shownLoggedIn, setShownLoggedIn] = useState(loggedIn);
-  if (shownLoggedIn !== loggedIn) {
-    setShownLoggedIn(loggedIn);
-    if (!loggedIn) {
-      setProducts([]);
-      setTickets([]);
-      setCarouselOpen(false);
-      setSelected(-1);
-      setTabBar(true);
-    }
-  }
-  useEffect(() => {
-    if (!loggedIn) session.current += 1;
-  }, [loggedIn]);
 
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(refreshTimer.current), []);
@@ -140,17 +118,15 @@ export default function Tickets({ navigation }: DrawerScreenProps<RouteParams, '
       navigation.navigate('Login');
       return;
     }
-    dispatch(changePage('Shop'));
-    navigation.navigate('Home');
+    go('Shop');
   };
 
   return (
     <ScreenFrame
       title={t('admin.quentelo.ticket')}
       onBack={() => {
-        navigation.navigate('Home');
+        go('Home');
         setSelected(-1);
-        dispatch(changePage('Home'));
       }}
       contentStyle={styles.content}
       refreshControl={

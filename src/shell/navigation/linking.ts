@@ -14,7 +14,11 @@ import { changePage, selectLoggedIn, type PageName } from '../../core/store/stat
 import { getStore } from '../../core/store/store';
 import { navigationRef } from './navigationRef';
 import {
-  homePagePaths,
+  homePageNames,
+  homePages,
+  isHomePage,
+  isRouteName,
+  parentOf,
   routeNames,
   routes,
   type HomePagePath,
@@ -25,65 +29,26 @@ import {
 /** Each route's own path in the browser's address. */
 const paths = Object.fromEntries(routeNames.map((name) => [name, routes[name].path])) as Record<RouteName, string>;
 
-/**
- * Routes whose parameters come from a service reply: opened from an address, they have none,
- * so their parent shows instead (with the Home page it stands on, where the parent is Home).
- */
-const parents: Partial<Record<RouteName, { route: RouteName; page?: PageName }>> = {
-  UserInfo: { route: 'Home', page: 'Account' },
-  TicketEntry: { route: 'Home', page: 'Shop' },
-  Barcode: { route: 'Tickets' },
-  Newsdetail: { route: 'News' },
-  TicketScanner: { route: 'Scanner' },
-  ConfirmOrder: { route: 'Cart' },
-};
-
-/** Members' routes: a visitor gets Login, as the side menu gives it. */
-const membersOnly: ReadonlySet<RouteName> = new Set<RouteName>([
-  'Tickets',
-  'Cart',
-  'ChangePassword',
-  'Notification',
-  'Scanner',
-  'DoorNight',
-]);
-
-/** The side menu's mark for a route opened from an address. */
-const pages: Partial<Record<RouteName, PageName>> = {
-  Login: 'Login',
-  Tickets: 'Ticket',
-  News: 'News',
-  Stemen: 'Stemen',
-  Scanner: 'Scanner',
-  DoorNight: 'Scanner',
-};
-
-const isRouteName = (name: string | undefined): name is RouteName =>
-  name !== undefined && Object.prototype.hasOwnProperty.call(paths, name);
-
 /** The route an address leads to, for a visitor (`loggedIn` false) or a member. */
 export function routeForAddress(name: RouteName, loggedIn: boolean): { route: RouteName; page?: PageName } {
-  const shown = parents[name] ?? { route: name };
-  const members = membersOnly.has(shown.route) || shown.page === 'Account' || shown.page === 'Shop';
-  if (!loggedIn && members) return { route: 'Login', page: 'Login' };
-  return { route: shown.route, page: shown.page ?? pages[shown.route] };
+  if (!loggedIn && routes[name].members) return { route: 'Login', page: 'Login' };
+  const shown = parentOf(name) ?? { route: name };
+  return { route: shown.route, page: shown.page ?? routes[shown.route].page };
 }
 
 /** Whether a visitor opening this route (this page of Home) is sent to Login. */
 export function isMembersRoute(name: RouteName, page?: PageName): boolean {
-  if (name === 'Home') return page === 'Shop' || page === 'Account';
-  return name !== 'Login' && routeForAddress(name, false).route === 'Login';
+  if (name === 'Home') return isHomePage(page) && homePages[page].members;
+  return routes[name].members;
 }
 
 const isHomePagePath = (page: unknown): page is HomePagePath =>
-  typeof page === 'string' && Object.prototype.hasOwnProperty.call(homePagePaths, page);
+  isHomePage(page) && 'path' in homePages[page];
 
 /** The Home page a path names ("agenda", "/shop?x"), if any. */
 function homePageOfPath(path: string): HomePagePath | undefined {
   const name = path.replace(/^\/+/, '').split(/[?#]/)[0]?.replace(/\/+$/, '');
-  return (Object.keys(homePagePaths) as HomePagePath[]).find(
-    (page) => homePagePaths[page] === name,
-  );
+  return homePageNames.filter(isHomePagePath).find((page) => homePages[page].path === name);
 }
 
 /**
@@ -202,7 +167,7 @@ export const linking: LinkingOptions<RootStackParams> = {
       focused?.name === 'Home'
         ? (focused.params as { page?: unknown } | undefined)?.page
         : undefined;
-    if (isHomePagePath(page)) return `/${homePagePaths[page]}`;
+    if (isHomePagePath(page)) return `/${homePages[page].path}`;
     return getPathFromState(withoutParams(state), options);
   },
 };

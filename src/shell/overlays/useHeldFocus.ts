@@ -1,7 +1,8 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, type RefObject } from 'react';
 
 import { focus } from '../../platform/focus';
 import { useCovered } from './cover';
+import { useLatest } from '../useLatest';
 
 /**
  * While `active`, the keyboard focus moves to `first` and stays inside `container` (Tab cycles,
@@ -16,10 +17,7 @@ export function useHeldFocus(
 ): void {
   const covered = useCovered();
   const held = active && !covered;
-  const escape = useRef(onEscape);
-  useEffect(() => {
-    escape.current = onEscape;
-  }, [onEscape]);
+  const escape = useLatest(onEscape);
   useEffect(() => {
     if (!held) return;
     const before = focus.current();
@@ -29,5 +27,5 @@ export function useHeldFocus(
       release();
       focus.give(before);
     };
-  }, [held, container, first]);
+  }, [held, container, first, escape]);
 }

@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { AccountIcon, AgendaIcon, HomeIcon, ShopIcon, type NavIconProps } from '../../assets/navIcons';
 import { theme, fonts, fontSizes } from '../../core/theme';
-import type { TabPage } from './tabs';
+import type { HomePage } from '../navigation/routes';
 
-const icons: Record<TabPage, ComponentType<NavIconProps>> = {
+const icons: Record<HomePage, ComponentType<NavIconProps>> = {
   Home: HomeIcon,
   Agenda: AgendaIcon,
   Shop: ShopIcon,
@@ -13,7 +13,7 @@ const icons: Record<TabPage, ComponentType<NavIconProps>> = {
 };
 
 interface TabButtonProps {
-  page: TabPage;
+  page: HomePage;
   label: string;
   marked: boolean;
   onPress: () => void;
