@@ -112,6 +112,7 @@ describe('with the door extension', () => {
     expect(styleOf('lane-verdict', 'backgroundColor')).toBe(BLUE);
     // A guest out is no guest of this phone's count: no number, and the count stays at nought.
     expect(screen.queryByTestId('lane-verdict-guest')).toBeNull();
+    expect(screen.queryByTestId('lane-verdict-code')).toBeNull();
     expect(screen.getByTestId('lane-count')).toHaveProp('accessibilityLabel', '0 binnengelaten, 0 ID-controle, 0 geweigerd');
     // The exit's own count, before the next poll.
     expect(screen.getByTestId('club-count')).toHaveProp('accessibilityLabel', '2 binnen van 10');
@@ -124,6 +125,8 @@ describe('with the door extension', () => {
     await openLane({ DoorLaneOut: 'on' });
     await read('VLM500100001');
     expect(within(screen.getByTestId('lane-verdict')).getByText('Deze gast is vanavond niet binnen.')).toBeOnTheScreen();
+    // Refused, as a refused code is: with the code read.
+    expect(within(screen.getByTestId('lane-verdict-code')).getByText('VLM500100001')).toBeOnTheScreen();
     await advance(5_000);
     expect(screen.getByTestId('lane-verdict')).toBeOnTheScreen();
   });
