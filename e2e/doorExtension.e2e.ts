@@ -88,8 +88,9 @@ async function doorPhone(): Promise<DoorPhone> {
   await loginByService(page, 'deur@velmora.nl', 'velmora123');
   await openFromMenu(page, 'menu-scanner');
   const lane = visibleId(page, 'lane-toggle');
+  // Lane mode turned on opens its camera at once; stored as on, the camera button opens it.
   if ((await lane.getAttribute('aria-checked')) !== 'true') await lane.click();
-  await page.getByLabel('Scan with the camera').filter({ visible: true }).click();
+  else await page.getByLabel('Scannen met de camera').filter({ visible: true }).click();
   await visibleId(page, 'club-count').waitFor();
   return {
     context,
@@ -148,8 +149,8 @@ test('two door phones share one count: three in at A, one out at B, back in at A
   assert.equal(await direction.getAttribute('aria-checked'), 'true');
   const out = await b.scan(LID[0]!);
   assert.equal(out.colour, BLUE);
-  assert.match(out.text, /Out: Sanne de Vries/);
-  assert.match(out.text, /Went out at \d\d:\d\d/);
+  assert.match(out.text, /Uit: Sanne de Vries/);
+  assert.match(out.text, /Naar buiten om \d\d:\d\d/);
   await screenshot(b.page, 'door-extension-out');
   await countShows(b, '2 / 3');
   await countShows(a, '2 / 3');
@@ -158,8 +159,8 @@ test('two door phones share one count: three in at A, one out at B, back in at A
   // Back in at A: green, a re-entry, with when the guest went out.
   const back = await a.scan(LID[0]!);
   assert.equal(back.colour, GREEN);
-  assert.match(back.text, /Re-entry/);
-  assert.match(back.text, /Went out at \d\d:\d\d/);
+  assert.match(back.text, /Opnieuw binnen/);
+  assert.match(back.text, /Naar buiten om \d\d:\d\d/);
   await a.page.getByTestId('lane-verdict').locator('img').first().waitFor().catch(() => undefined);
   await screenshot(a.page, 'door-extension-reentry');
   await nextGuest(a, false);
@@ -171,7 +172,7 @@ test('two door phones share one count: three in at A, one out at B, back in at A
   // The fourth valid guest finds the room full: amber, for the staff to decide.
   const full = await a.scan(JONG);
   assert.equal(full.colour, AMBER);
-  assert.match(full.text, /Full: 3 inside/);
+  assert.match(full.text, /Vol: 3 binnen/);
   await screenshot(a.page, 'door-extension-full');
   await nextGuest(a, true);
   await countShows(a, '4 / 3');
@@ -182,10 +183,10 @@ test('two door phones share one count: three in at A, one out at B, back in at A
   const chart = visibleId(a.page, 'night-moves');
   await chart.locator('svg').waitFor();
   const words = (await chart.getAttribute('aria-label')) ?? '';
-  assert.match(words, /^In and out per 10 minutes\. \d\d:\d0: \d+ in, \d+ out/);
+  assert.match(words, /^In en uit per 10 minuten\. \d\d:\d0: \d+ in, \d+ uit/);
   const inside = (await visibleId(a.page, 'night-inside-chart').getAttribute('aria-label')) ?? '';
-  assert.match(inside, /: 4 inside$/);
-  assert.equal(await visibleId(a.page, 'night-inside').innerText(), '4\nInside now');
+  assert.match(inside, /: 4 binnen$/);
+  assert.equal(await visibleId(a.page, 'night-inside').innerText(), '4\nNu binnen');
   await screenshot(a.page, 'door-extension-night');
   // The WCAG 2.1 A and AA rules on the night's screen (the app's fixed accent pairs aside).
   const axe = await new AxeBuilder({ page: a.page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();

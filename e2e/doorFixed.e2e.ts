@@ -24,8 +24,8 @@ test('without the door extension: no direction switch, no night screen, no reque
   await visible(page, 'Scan').waitFor();
   assert.equal(await page.getByTestId('door-night').count(), 0);
 
+  // Lane mode turned on opens its camera at once.
   await visibleId(page, 'lane-toggle').click();
-  await page.getByLabel('Scan with the camera').filter({ visible: true }).click();
   await visibleId(page, 'lane-count').waitFor();
   // Longer than the extension's count would take to be asked for twice.
   await afterPageTimers(page, 7_000);

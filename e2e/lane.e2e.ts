@@ -408,7 +408,7 @@ test('lane mode: three guests in a row without a tap, amber, a refusal and a sec
 });
 
 const CLUB_ZONE = 'Europe/Amsterdam';
-const NO_ANSWER = 'No answer from the club. Check the connection and try again.';
+const NO_ANSWER = 'Geen antwoord van de club. Controleer de verbinding en probeer het opnieuw.';
 const LOST = 'Zojuist door deze telefoon gescand; het antwoord ging verloren';
 
 /**

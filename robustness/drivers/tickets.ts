@@ -104,7 +104,7 @@ export const TICKETS_DRIVERS: Driver[] = [
       storageFake.data.set('DoorLaneMode', 'on');
       storageFake.data.set('DoorLaneOut', 'on');
       const view = await draw({ route: 'Scanner', only: ['Scanner', 'TicketScanner'] });
-      await fireEvent.press(screen.getByLabelText('Scan with the camera'));
+      await fireEvent.press(screen.getByLabelText('Scannen met de camera'));
       await settle();
       let guest = 100;
       const call = async () => {

@@ -51,13 +51,14 @@ describe("the app's failure listener", () => {
   });
 
   test.each([
-    ['in English where the table lacks it', {}, 'No answer from the club. Check the connection and try again.'],
-    ['as the table has it', { 'velmora.failure.noanswer': 'Geen antwoord van de club.' }, 'Geen antwoord van de club.'],
-  ])('a request past its deadline is told with its own message, %s', async (_name, table, message) => {
+    ['in Dutch where the Dutch table lacks it', 'nl', {}, 'Geen antwoord van de club. Controleer de verbinding en probeer het opnieuw.'],
+    ['in English where an English table lacks it', 'en', {}, 'No answer from the club. Check the connection and try again.'],
+    ['as the table has it', 'nl', { 'velmora.failure.noanswer': 'Geen antwoord.' }, 'Geen antwoord.'],
+  ])('a request past its deadline is told with its own message, %s', async (_name, locale, table, message) => {
     jest.useFakeTimers();
     try {
-      translator.install('nl', buildTable(table));
-      translator.setLocale('nl');
+      translator.install(locale, buildTable(table));
+      translator.setLocale(locale);
       const store = loggedInStore();
       httpFake.setHandler(() => new Promise(() => undefined));
       void Get('http://127.0.0.1:8080/x', asIs);

@@ -56,8 +56,8 @@ describe('password recovery', () => {
   });
 
   test.each([
-    ['in English where the table lacks it', {}, 'No answer from the club. Check the connection and try again.'],
-    ['as the table has it', { 'velmora.failure.noanswer': 'Geen antwoord van de club.' }, 'Geen antwoord van de club.'],
+    ['in Dutch where the table lacks it', {}, 'Geen antwoord van de club. Controleer de verbinding en probeer het opnieuw.'],
+    ['as the table has it', { 'velmora.failure.noanswer': 'Geen antwoord.' }, 'Geen antwoord.'],
   ])('a request past its deadline is told with its own message, %s', async (_case, table, message) => {
     jest.useFakeTimers();
     try {

@@ -1,6 +1,7 @@
 import type { ActionReply } from '../../service/records';
 import type { Outcome } from '../../service/transport';
 import { directFailureText } from '../../localisation/failureText';
+import type { Fallback } from '../../localisation/translator';
 
 /** Day and month as the forms write them: a leading "0" when 9 or less. */
 export function two(value: number): string {
@@ -40,7 +41,7 @@ export function birthRange() {
  * The text for the member from an action reply: its `Message`, or, when the request failed
  * without a reply, the failure's own `message`.
  */
-export function replyText(outcome: Outcome<ActionReply>, label: (key: string, fallback: string) => string): string {
+export function replyText(outcome: Outcome<ActionReply>, label: (key: string, fallback: Fallback) => string): string {
   return outcome.ok ? (outcome.reply.Message ?? '') : directFailureText(outcome.failure, label);
 }
 

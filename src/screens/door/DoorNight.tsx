@@ -7,6 +7,7 @@ import Svg, { Line, Polyline, Rect, Text as SvgText } from 'react-native-svg';
 import { doorExtensionOn } from '../../core/settings';
 import { theme, fonts, fontSizes } from '../../core/theme';
 import { useLabel } from '../../localisation/TranslatorProvider';
+import type { Fallback } from '../../localisation/translator';
 import { catalogue } from '../../service/catalogue';
 import type { Occupancy, OccupancySlot } from '../../service/records';
 import type { RouteParams } from '../../shell/navigation/routes';
@@ -14,7 +15,7 @@ import { useLoad } from '../../shell/overlays/useLoad';
 import { ScreenFrame } from '../../shell/ScreenFrame';
 import { labelled, nightText } from './clubCount';
 
-type Label = (key: string, fallback: string) => string;
+type Label = (key: string, fallback: Fallback) => string;
 
 /** The night's figures are asked for again this often while the screen shows. */
 const REFRESH_MS = 10_000;

@@ -218,12 +218,15 @@ function VerdictCard({
         </ScrollView>
       ) : (
         <View style={styles.cardSpacer}>
-          <View testID="lane-verdict-code" style={styles.codeRead}>
-            <Text style={styles.codeReadLabel}>{label('velmora.door.coderead', { nl: 'Gelezen code', en: 'Code read' })}</Text>
-            <Text style={styles.codeReadText} selectable>
-              {card.code}
-            </Text>
-          </View>
+          {/* A refused code shows what was read; a guest let out is named on the card's head. */}
+          {card.exit?.Success !== true ? (
+            <View testID="lane-verdict-code" style={styles.codeRead}>
+              <Text style={styles.codeReadLabel}>{label('velmora.door.coderead', { nl: 'Gelezen code', en: 'Code read' })}</Text>
+              <Text style={styles.codeReadText} selectable>
+                {card.code}
+              </Text>
+            </View>
+          ) : null}
         </View>
       )}
       <View style={styles.cardActions}>

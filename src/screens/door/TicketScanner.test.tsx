@@ -106,14 +106,14 @@ describe('the holder photo', () => {
       await act(async () => {
         await jest.advanceTimersByTimeAsync(1000);
       });
-      expect(screen.getByLabelText('Holder photo').props.source).toEqual({ uri: 'http://127.0.0.1/media/photo/abc?version=42' });
+      expect(screen.getByLabelText('Foto van de houder').props.source).toEqual({ uri: 'http://127.0.0.1/media/photo/abc?version=42' });
       await goTo('TicketScanner', { result: { ...sanne, CustomerId: 1003, FirstName: 'Noa', Photo: 'http://127.0.0.1/media/photo/noa' } });
       expect(screen.getByText('Noa de Vries')).toBeOnTheScreen();
-      expect(screen.queryByLabelText('Holder photo')).toBeNull();
+      expect(screen.queryByLabelText('Foto van de houder')).toBeNull();
       await act(async () => {
         await jest.advanceTimersByTimeAsync(1000);
       });
-      expect(screen.getByLabelText('Holder photo').props.source).toEqual({ uri: 'http://127.0.0.1/media/photo/noa?version=43' });
+      expect(screen.getByLabelText('Foto van de houder').props.source).toEqual({ uri: 'http://127.0.0.1/media/photo/noa?version=43' });
     } finally {
       jest.useRealTimers();
     }

@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme, fonts, fontSizes } from '../../core/theme';
+import type { Fallback } from '../../localisation/translator';
 import type { DoorExitReply, ScanResult } from '../../service/records';
 import { nearlyFull, type ClubCount, type Shown } from './doorMachine';
 
@@ -26,15 +27,15 @@ const NIGHT_LABELS = {
 } as const;
 
 export type NightLabel = keyof typeof NIGHT_LABELS;
-type Label = (key: string, fallback: string) => string;
+type Label = (key: string, fallback: Fallback) => string;
 
-/** An own label through the translator (its English words the fallback), its {names} filled in. */
+/** An own label through the translator (its Dutch and English words the fallback), its {names} filled in. */
 export function labelled(
   label: Label,
-  { key, en }: { key: string; en: string },
+  { key, nl, en }: { key: string; nl: string; en: string },
   values: Record<string, string | number> = {},
 ): string {
-  return Object.entries(values).reduce((text, [name, value]) => text.split(`{${name}}`).join(String(value)), label(key, en));
+  return Object.entries(values).reduce((text, [name, value]) => text.split(`{${name}}`).join(String(value)), label(key, { nl, en }));
 }
 
 export const nightText = (label: Label, which: NightLabel, values?: Record<string, string | number>) =>

@@ -248,12 +248,15 @@ describe('with the door extension', () => {
     const state = run([seeOut(A, 0), exited(gone, 100)]);
     expect(state.sending).toBeUndefined();
     expect(laneCard(state)).toMatchObject({ verdict: 'valid', exit: gone });
-    expect(state.counts).toEqual({ admitted: 0, refused: 0 });
+    // No part of this phone's three-part count, and so no guest's number either.
+    expect(state.counts).toEqual({ admitted: 0, checked: 0, refused: 0 });
+    expect(laneCard(state)?.guest).toBeUndefined();
     expect(state.club).toMatchObject({ inside: 2 });
     expect(run([{ type: 'greenExpired', card: 1 }], state).shown).toBeUndefined();
     // A refused exit is red, held until closed.
     const refused = run([seeOut(A, 0), exited({ Success: false, AlreadyOut: false, Message: 'Niet binnen' }, 100)]);
     expect(laneCard(refused)?.verdict).toBe('refused');
+    expect(refused.counts).toEqual({ admitted: 0, checked: 0, refused: 0 });
     expect(sentCodes([see(B, 5_000)], refused)).toEqual([]);
   });
 

@@ -11,7 +11,7 @@ import { renderScreen } from '../../testing/renderScreen';
 // A scan that reached the service but whose answer never came back, then the same code again.
 
 const CODE = 'VLM500100001';
-const NO_ANSWER = 'No answer from the club. Check the connection and try again.';
+const NO_ANSWER = 'Geen antwoord van de club. Controleer de verbinding en probeer het opnieuw.';
 const LOST = 'Zojuist door deze telefoon gescand; het antwoord ging verloren';
 const AMBER = '#E59400';
 

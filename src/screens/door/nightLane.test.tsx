@@ -59,7 +59,7 @@ async function openLane(stored: Record<string, string> = {}) {
   Object.entries(stored).forEach(([key, value]) => storageFake.data.set(key, value));
   const shown = await renderScreen({ route: 'Scanner', loggedIn: true, only: ['Scanner', 'TicketScanner', 'DoorNight'] });
   await act(async () => undefined);
-  await fireEvent.press(screen.getByLabelText('Scan with the camera'));
+  await fireEvent.press(screen.getByLabelText('Scannen met de camera'));
   await act(async () => undefined);
   return shown;
 }
@@ -81,7 +81,7 @@ test('built without the door extension, the lane draws none of it and asks nothi
   await advance(10_000);
   expect(screen.queryByTestId('lane-direction')).toBeNull();
   expect(screen.queryByTestId('club-count')).toBeNull();
-  expect(screen.queryByText('Re-entry')).toBeNull();
+  expect(screen.queryByText('Opnieuw binnen')).toBeNull();
   expect(httpFake.sentTo('api/ApiProduct/TicketScanning')).toHaveLength(1);
   await fireEvent.press(screen.getByTestId('lane-close'));
   expect(screen.queryByTestId('door-night')).toBeNull();
@@ -107,11 +107,15 @@ describe('with the door extension', () => {
     expect(httpFake.sentTo('api/ApiProduct/TicketScanning')).toHaveLength(0);
     expect(new URL(httpFake.sentTo('api/ext/door/Exit')[0]!.url).searchParams.get('barcode')).toBe('VLM500100001');
     const card = screen.getByTestId('lane-verdict');
-    expect(within(card).getByText('Out: Sanne de Vries')).toBeOnTheScreen();
-    expect(within(card).getByText('Went out at 23:05')).toBeOnTheScreen();
+    expect(within(card).getByText('Uit: Sanne de Vries')).toBeOnTheScreen();
+    expect(within(card).getByText('Naar buiten om 23:05')).toBeOnTheScreen();
     expect(styleOf('lane-verdict', 'backgroundColor')).toBe(BLUE);
+    // A guest out is no guest of this phone's count: no number, and the count stays at nought.
+    expect(screen.queryByTestId('lane-verdict-guest')).toBeNull();
+    expect(screen.queryByTestId('lane-verdict-code')).toBeNull();
+    expect(screen.getByTestId('lane-count')).toHaveProp('accessibilityLabel', '0 binnengelaten, 0 ID-controle, 0 geweigerd');
     // The exit's own count, before the next poll.
-    expect(screen.getByTestId('club-count')).toHaveProp('accessibilityLabel', '2 inside of 10');
+    expect(screen.getByTestId('club-count')).toHaveProp('accessibilityLabel', '2 binnen van 10');
     await advance(2_600);
     expect(screen.queryByTestId('lane-verdict')).toBeNull();
   });
@@ -121,14 +125,16 @@ describe('with the door extension', () => {
     await openLane({ DoorLaneOut: 'on' });
     await read('VLM500100001');
     expect(within(screen.getByTestId('lane-verdict')).getByText('Deze gast is vanavond niet binnen.')).toBeOnTheScreen();
+    // Refused, as a refused code is: with the code read.
+    expect(within(screen.getByTestId('lane-verdict-code')).getByText('VLM500100001')).toBeOnTheScreen();
     await advance(5_000);
     expect(screen.getByTestId('lane-verdict')).toBeOnTheScreen();
   });
 
   test.each<[string, object, string, string[]]>([
-    ['a re-entry: green, with when the guest went out', { ...adult, ReEntry: 1, ExitedAt: '23:05', Inside: 4, Capacity: 10 }, GREEN, ['Re-entry', 'Went out at 23:05']],
-    ['a valid entry into a full room: amber, the count before the guest', { ...adult, Inside: 11, Capacity: 10 }, AMBER, ['Full: 10 inside']],
-    ['a full room and a holder under 18: amber, and check the ID', { ...adult, age: 17, Inside: 11, Capacity: 10 }, AMBER, ['Full: 10 inside', 'Check ID']],
+    ['a re-entry: green, with when the guest went out', { ...adult, ReEntry: 1, ExitedAt: '23:05', Inside: 4, Capacity: 10 }, GREEN, ['Opnieuw binnen', 'Naar buiten om 23:05']],
+    ['a valid entry into a full room: amber, the count before the guest', { ...adult, Inside: 11, Capacity: 10 }, AMBER, ['Vol: 10 binnen']],
+    ['a full room and a holder under 18: amber, and check the ID', { ...adult, age: 17, Inside: 11, Capacity: 10 }, AMBER, ['Vol: 10 binnen', 'Controleer ID']],
   ])('%s', async (_case, reply, colour, texts) => {
     serve({ VLM500100001: reply });
     await openLane();
@@ -136,11 +142,13 @@ describe('with the door extension', () => {
     const card = screen.getByTestId('lane-verdict');
     for (const text of texts) expect(within(card).getByText(text)).toBeOnTheScreen();
     expect(styleOf('lane-verdict', 'backgroundColor')).toBe(colour);
+    // An entry all the same: the lane's first guest.
+    expect(within(card).getByTestId('lane-verdict-guest')).toHaveTextContent('#1');
   });
 
   test.each<[string, object, string]>([
-    ['a re-entry', { ...adult, ReEntry: 1, ExitedAt: '23:05', Inside: 4, Capacity: 10 }, 'Re-entry · Went out at 23:05'],
-    ['a full room', { ...adult, Inside: 11, Capacity: 10 }, 'Full: 10 inside'],
+    ['a re-entry', { ...adult, ReEntry: 1, ExitedAt: '23:05', Inside: 4, Capacity: 10 }, 'Opnieuw binnen · Naar buiten om 23:05'],
+    ['a full room', { ...adult, Inside: 11, Capacity: 10 }, 'Vol: 10 binnen'],
   ])('a typed code: the verdict screen tells %s', async (_case, reply, words) => {
     serve({ VLM500100001: reply });
     const { routeName } = await renderScreen({ route: 'Scanner', loggedIn: true, only: ['Scanner', 'TicketScanner'] });
@@ -155,7 +163,7 @@ describe('with the door extension', () => {
     serve({});
     await openLane();
     const count = () => screen.getByTestId('club-count');
-    expect(count()).toHaveProp('accessibilityLabel', '3 inside of 10');
+    expect(count()).toHaveProp('accessibilityLabel', '3 binnen van 10');
     expect(within(count()).getByText('3 / 10')).toBeOnTheScreen();
     expect(styleOf('club-count', 'borderColor')).toBeUndefined();
     // This phone's own count stays beside it.
@@ -163,7 +171,7 @@ describe('with the door extension', () => {
 
     counted = night(9);
     await advance(3_000);
-    expect(count()).toHaveProp('accessibilityLabel', '9 inside of 10');
+    expect(count()).toHaveProp('accessibilityLabel', '9 binnen van 10');
     expect(styleOf('club-count', 'borderColor')).toBe(NEAR);
 
     await fireEvent.press(screen.getByTestId('lane-close'));
@@ -177,7 +185,7 @@ describe('with the door extension', () => {
     const { store } = await openLane();
     httpFake.route({ 'api/ext/door/Occupancy': json({}, 503) });
     await advance(3_000);
-    expect(screen.getByTestId('club-count')).toHaveProp('accessibilityLabel', '3 inside of 10');
+    expect(screen.getByTestId('club-count')).toHaveProp('accessibilityLabel', '3 binnen van 10');
     expect(store.getState().CommonReducer.showToast).toBe(false);
   });
 
@@ -189,14 +197,14 @@ describe('with the door extension', () => {
     await act(async () => undefined);
     expect(routeName()).toBe('DoorNight');
     expect(within(screen.getByTestId('night-inside')).getByText('3')).toBeOnTheScreen();
-    expect(screen.getByText('Doors opened at 22:31')).toBeOnTheScreen();
+    expect(screen.getByText('Deuren open om 22:31')).toBeOnTheScreen();
     expect(screen.getByTestId('night-moves')).toHaveProp(
       'aria-label',
-      'In and out per 10 minutes. 22:30: 3 in, 0 out. 22:40: 1 in, 1 out',
+      'In en uit per 10 minuten. 22:30: 3 in, 0 uit. 22:40: 1 in, 1 uit',
     );
     expect(screen.getByTestId('night-inside-chart')).toHaveProp(
       'aria-label',
-      'Inside through the night. 22:30: 3 inside. 22:40: 3 inside',
+      'Binnen door de avond. 22:30: 3 binnen. 22:40: 3 binnen',
     );
   });
 });
