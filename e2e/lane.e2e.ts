@@ -301,6 +301,8 @@ test('lane mode: three guests in a row without a tap, amber, a refusal and a sec
       assert.equal(await lane.getAttribute('aria-checked'), 'false');
       // The switch names the sign under it; turned on, it opens the lane's camera at once.
       assert.match((await lane.textContent()) ?? '', /Doorlopend/);
+      // The login's welcome has gone by itself before the lane opens, so that it lies over no card.
+      await page.getByTestId('toast-banner').waitFor({ state: 'detached', timeout: TIMEOUTS.toast });
       await shot(page, 'scanner');
       await lane.click();
       assert.equal(await lane.getAttribute('aria-checked'), 'true');
