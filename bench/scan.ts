@@ -22,6 +22,17 @@
 //   TRACE=1 npx tsx bench/scan.ts         also writes a Chrome performance trace of each path's
 //                                         scans to bench/output/scan-<path>.trace.json, with the
 //                                         moments above as user-timing marks (scan:reply, ...)
+//   LATENCY=30 npx tsx bench/scan.ts      with the service 30 ms away, as over a network (Chromium's
+//                                         own network emulation), instead of on loopback
+//
+// After a key press, Chromium holds the page's other tasks (a reply's among them) until it has
+// drawn the next frame, so that the key's own effect shows first (its DeferRendererTasksAfterInput).
+// A reply that comes back within that frame, as one over loopback does, is taken in only after
+// it, and its verdict can paint at the earliest a frame later: the typed path's figure then holds
+// up to a frame that is the browser's, not the app's. The typed path is therefore measured twice:
+// in Chromium as it ships, and in a Chromium with that hold switched off, which shows the app's
+// own share. Over a network (LATENCY) the reply comes after the key's frame, and the hold is gone.
+
 import { spawn } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
@@ -76,10 +87,17 @@ const WATCHER = `
     document.evaluate(verdictPath, node, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null).singleNodeValue !== null;
   // The verdict screen keeps its card and takes in each result, so a verdict worded as the one
   // before adds no node: its screen being shown again (a class changed on a container of the
-  // card) counts as well. Whether it shows asks for the page's styles, not for its layout.
+  // card) counts as well. Whether it shows is read from the computed styles of it and its
+  // containers, which asks for the page's styles but not for its layout (checkVisibility does).
+  const hidden = (element) => {
+    const style = getComputedStyle(element);
+    return style.display === 'none' || style.visibility === 'hidden' || style.opacity === '0';
+  };
   const shows = (node) => {
     const found = document.evaluate(verdictPath, node, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null).singleNodeValue;
-    return found !== null && found.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    if (found === null) return false;
+    for (let element = found; element !== null; element = element.parentElement) if (hidden(element)) return false;
+    return true;
   };
   new MutationObserver((records) => {
     if (bench.submitAt === undefined || bench.domAt !== undefined) return;
@@ -281,41 +299,54 @@ function busyCores(count: number): () => void {
   return () => spinners.forEach((spinner) => spinner.kill());
 }
 
+/** Chromium's hold of the page's tasks after a key press, until its next frame (see the top). */
+const HOLD_AFTER_INPUT = 'DeferRendererTasksAfterInput';
+
 async function main() {
   const load = Number(process.env.LOAD ?? 0);
+  const latency = Number(process.env.LATENCY ?? 0);
   const stopLoad = busyCores(load);
   const loads: number[] = [];
   const sampler = setInterval(() => loads.push(loadavg()[0]!), 5000);
   const served = process.env.BENCH_URL ? { baseUrl: process.env.BENCH_URL, stop: () => undefined } : await serveApp();
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--disable-background-networking'],
-  });
+  const args = ['--disable-gpu', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--disable-background-networking'];
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args });
+  const unheld = await chromium.launch({ executablePath: chromiumPath(), args: [...args, `--disable-features=${HOLD_AFTER_INPUT}`] });
   try {
     const phone = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, permissions: ['camera'] };
+    const openPage = async (from: typeof browser, script: string) => {
+      const page = await (await from.newContext(phone)).newPage();
+      await page.addInitScript(script);
+      await logIn(page, served.baseUrl);
+      if (latency > 0) {
+        const session = await page.context().newCDPSession(page);
+        await session.send('Network.emulateNetworkConditions', { offline: false, latency, downloadThroughput: -1, uploadThroughput: -1 });
+      }
+      return page;
+    };
 
-    const typedPage = await (await browser.newContext(phone)).newPage();
-    await typedPage.addInitScript(WATCHER);
-    await logIn(typedPage, served.baseUrl);
-    // Lane mode is a remembered switch: this phone has it off.
+    // Lane mode is a remembered switch: these phones have it off.
+    const typedPage = await openPage(browser, WATCHER);
     const typed = await collect(typedPage, 'typed', (code) => typedScan(typedPage, code));
+    const unheldPage = await openPage(unheld, WATCHER);
+    const typedUnheld = await collect(unheldPage, 'typed-unheld', (code) => typedScan(unheldPage, code));
 
-    const lanePage = await (await browser.newContext(phone)).newPage();
-    await lanePage.addInitScript(WATCHER + CAMERA);
-    await logIn(lanePage, served.baseUrl);
+    const lanePage = await openPage(browser, WATCHER + CAMERA);
     // Turned on, lane mode opens its camera at once.
     await lanePage.getByTestId('lane-toggle').filter({ visible: true }).click();
     await lanePage.getByTestId('lane-count').filter({ visible: true }).waitFor();
     const lane = await collect(lanePage, 'lane', (code) => laneScan(lanePage, code));
 
     const condition = load > 0 ? `${load} busy processes beside it` : 'nothing of its own beside it';
-    console.log(`\nmachine: ${availableParallelism()} cores, ${condition}; load average during the scans ${Math.min(...loads).toFixed(1)}-${Math.max(...loads).toFixed(1)}`);
-    report('typed path (Enter on the field, verdict screen)', typed);
+    const network = latency > 0 ? `the service ${latency} ms away (network emulation)` : 'the service on loopback';
+    console.log(`\nmachine: ${availableParallelism()} cores, ${condition}; ${network}; load average during the scans ${Math.min(...loads).toFixed(1)}-${Math.max(...loads).toFixed(1)}`);
+    report('typed path (Enter on the field, verdict screen), Chromium as it ships', typed);
+    report(`typed path, in a Chromium without its hold after a key press (--disable-features=${HOLD_AFTER_INPUT})`, typedUnheld);
     report('lane mode (camera read by the app\'s decoder, verdict card)', lane);
   } finally {
     clearInterval(sampler);
     stopLoad();
-    await browser.close();
+    await Promise.all([browser.close(), unheld.close()]);
     served.stop();
   }
 }
