@@ -1,4 +1,5 @@
 import { pictures } from '../platform/pictures';
+import { afterNextPaint } from './afterPaint';
 import { secretStorage } from '../platform/storage';
 import {
   readActiveProducts,
@@ -66,6 +67,15 @@ function readKept(text: string | null): Kept | null {
   };
 }
 
+// A season's tickets can be hundreds: their pictures are fetched a few at a time, at most about
+// 20 a second, so that neither the page's frames nor the service's limit per address feel them,
+// and kept in groups, so that what came before a signal was lost stays.
+const PICTURES_AT_ONCE = 2;
+const PICTURES_PAUSE_MS = 100;
+const KEEP_EVERY = 25;
+/** The pictures being fetched now, by any keeper: a product opened twice fetches them once. */
+const fetching = new Set<string>();
+
 /** Counts the sessions ended: what was asked for in an earlier one is not kept. */
 let ended = 0;
 // Each change reads and writes in turn, so that none is lost to another and an older copy never
@@ -109,6 +119,16 @@ export function ticketKeeper(now: () => number = Date.now) {
   const session = ended;
   const live = () => session === ended;
 
+  /** Adds the pictures got so far to what is kept, if the session is still the one they were asked in. */
+  const keepPictures = (added: Kept['pictures']) =>
+    Object.keys(added).length === 0
+      ? Promise.resolve()
+      : update((kept) =>
+          live() && kept !== null
+            ? pruned({ ...kept, pictures: { ...kept.pictures, ...added } })
+            : undefined,
+        );
+
   const fetchPictures = async (items: readonly TicketItem[]): Promise<void> => {
     let have: Kept['pictures'] = {};
     await update((kept) => {
@@ -117,22 +137,33 @@ export function ticketKeeper(now: () => number = Date.now) {
     });
     const wanted = [
       ...new Set(items.flatMap((item) => (item.BarCodeUrl ? [item.BarCodeUrl] : []))),
-    ].filter((url) => have[url] === undefined);
-    const got = await Promise.all(
-      wanted.map((url) =>
-        pictures.download(url).then(
-          (picture) => [url, picture] as const,
-          () => undefined,
-        ),
-      ),
-    );
-    const added = Object.fromEntries(got.filter((entry) => entry !== undefined));
-    if (Object.keys(added).length === 0) return;
-    await update((kept) =>
-      live() && kept !== null
-        ? pruned({ ...kept, pictures: { ...kept.pictures, ...added } })
-        : undefined,
-    );
+    ].filter((url) => have[url] === undefined && !fetching.has(url));
+    if (wanted.length === 0) return;
+    wanted.forEach((url) => fetching.add(url));
+    try {
+      // The tickets on view come first: the pictures wait for their frame.
+      await new Promise<void>((resolve) => afterNextPaint(resolve));
+      let added: Kept['pictures'] = {};
+      for (let start = 0; start < wanted.length && live(); start += PICTURES_AT_ONCE) {
+        if (start > 0) await new Promise((resolve) => setTimeout(resolve, PICTURES_PAUSE_MS));
+        const got = await Promise.all(
+          wanted.slice(start, start + PICTURES_AT_ONCE).map((url) =>
+            pictures.download(url).then(
+              (picture) => [url, picture] as const,
+              () => undefined,
+            ),
+          ),
+        );
+        added = { ...added, ...Object.fromEntries(got.filter((entry) => entry !== undefined)) };
+        if (Object.keys(added).length >= KEEP_EVERY) {
+          await keepPictures(added);
+          added = {};
+        }
+      }
+      await keepPictures(added);
+    } finally {
+      wanted.forEach((url) => fetching.delete(url));
+    }
   };
 
   return {
@@ -197,5 +228,6 @@ function shownFrom(kept: Kept): KeptTickets | undefined {
 /** The session has ended: what is kept goes, and what was asked for before is not kept. */
 export function forgetKeptTickets(): Promise<void> {
   ended += 1;
+  fetching.clear();
   return update(() => null);
 }

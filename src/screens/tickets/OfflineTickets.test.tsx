@@ -80,6 +80,8 @@ async function shownWithSignal(run: (fn: () => unknown) => Promise<void>) {
   await run(() => navigationRef.navigate('Dashboard', { screen: 'Tickets' }));
   await run(() => fireEvent.press(screen.getAllByText('Openen')[0]!));
   expect(screen.getByText('Ticket 1 van 2')).toBeOnTheScreen();
+  // Their pictures follow the carousel's frame.
+  await advance(1000);
 }
 
 const offlineTickets = () => screen.queryByTestId('offline-tickets');
@@ -193,6 +195,37 @@ describe('what is kept', () => {
       expect(await readKeptTickets()).toBeUndefined();
     },
   );
+
+  test("a season's tickets: their pictures come a few at a time after the frame, are kept in groups, and stop with the session", async () => {
+    jest.useFakeTimers();
+    try {
+      const season = Array.from({ length: 80 }, (_, index) => ticket(`s${index}`));
+      const keep = ticketKeeper();
+      await keep.products([neon]);
+      void keep.tickets(neon, season);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(picturesFake.asked).toHaveLength(0);
+
+      await jest.advanceTimersByTimeAsync(1000);
+      const inASecond = picturesFake.asked.length;
+      expect(inASecond).toBeGreaterThan(0);
+      expect(inASecond).toBeLessThanOrEqual(22);
+      await jest.advanceTimersByTimeAsync(500);
+      // What came before a signal is lost is kept already.
+      const kept = (await readKeptTickets())?.products[0]?.tickets.filter((item) =>
+        item.BarCodeUrl?.startsWith('data:'),
+      );
+      expect(kept?.length).toBeGreaterThanOrEqual(25);
+
+      await forgetKeptTickets();
+      const atTheEnd = picturesFake.asked.length;
+      await jest.advanceTimersByTimeAsync(10_000);
+      expect(picturesFake.asked.length - atTheEnd).toBeLessThanOrEqual(2);
+      expect(storageFake.secrets.size).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 
   test('a picture that could not be fetched leaves its address; a damaged copy counts as none', async () => {
     picturesFake.fail(barcodeOf('b'));
