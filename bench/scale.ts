@@ -1,10 +1,10 @@
 // The list screens at scale, in Chromium against the demo service seeded with long lists
-// (SEED_SCALE: news items, agenda entries, bought ticket products and cart lines, 10, 100 and
-// 1,000 of each, and a product of 400 tickets whose carousel opens).
+// (SEED_SCALE: news items, agenda entries, bought ticket products, cart lines and a guest's scan
+// log entries, 10, 100 and 1,000 of each, and a product of 400 tickets whose carousel opens).
 //
 // For each screen and size: from the reply that fills the list reaching the page (its resource
-// timing's responseEnd; for the cart, which draws the store's copy, from the press that opens
-// it) to the page settled (the frame after the last change to the document, with nothing
+// timing's responseEnd; for the cart, which draws the store's copy, and the scan log, which the
+// verdict screen has loaded before, from the press that opens it) to the page settled (the frame after the last change to the document, with nothing
 // changing for 500 ms after it); the longest frame in between (the longest gap between two
 // animation frames); the elements in the page once settled, and the pictures asked for. Medians
 // of RUNS fresh phones (5 by default), with the whole range, and the elements at each size
@@ -24,6 +24,8 @@ const RUNS = Number(process.env.RUNS ?? 5);
 const SIZES = (process.env.SIZES ?? '10,100,1000').split(',').map(Number);
 const QUIET_MS = 500;
 const FRAME_GOAL_MS = 50;
+/** The seed's regular guest's ticket for tonight, used ten minutes before the service started. */
+const SCAN_LOG_TICKET = 'VLM900000001';
 
 // Runs in the page before the app: every animation frame's time, and the last change to the
 // document. Observing neither forces layout.
@@ -46,6 +48,8 @@ interface Sample {
 
 interface Screen {
   name: string;
+  /** The account the phone logs in with; the member's unless named. */
+  login?: string;
   /** Brings a fresh, logged-in phone to just before the measured step. */
   before(page: Page): Promise<void>;
   /** The measured step: a press. */
@@ -106,6 +110,26 @@ const SCREENS: Screen[] = [
     reply: 'OrderDetailByProductId',
     landmark: 'Ticket 1 van 400',
   },
+  {
+    // The door types the regular's used ticket; the verdict screen loads the holder's log as it
+    // shows (its latest entry tells when the ticket was used), and the sheet draws that copy.
+    name: 'Scan log',
+    login: 'deur@velmora.nl',
+    before: async (page) => {
+      await fromMenu(page, 'menu-scanner');
+      const field = page.getByLabel('Barcode').filter({ visible: true });
+      await field.waitFor();
+      const log = page.waitForResponse((r) => r.url().includes('TicketScanningLog'), { timeout: 30000 });
+      await field.fill(SCAN_LOG_TICKET);
+      await field.press('Enter');
+      await byText(page, 'Ticket ongeldig voor vanavond').waitFor();
+      await (await log).finished();
+      await settled(page);
+    },
+    act: (page) => byText(page, 'Scanlog bekijken').click(),
+    // The night before tonight's entry: only the sheet shows it.
+    landmark: 'VLM800000001',
+  },
 ];
 
 /** Waits until nothing in the document has changed for QUIET_MS. */
@@ -120,13 +144,13 @@ async function settled(page: Page): Promise<void> {
   );
 }
 
-async function logIn(page: Page, baseUrl: string): Promise<void> {
+async function logIn(page: Page, baseUrl: string, login = 'lid@velmora.nl'): Promise<void> {
   await page.goto(baseUrl);
-  const reply = await page.evaluate(async (address) => {
-    const query = new URLSearchParams({ Username: 'lid@velmora.nl', Password: 'velmora123', token: '' });
+  const reply = await page.evaluate(async ([address, user]) => {
+    const query = new URLSearchParams({ Username: user, Password: 'velmora123', token: '' });
     const response = await fetch(`${address}api/ApiCustomer/LogIn?${query}`, { credentials: 'include' });
     return (await response.json()) as { success?: boolean };
-  }, baseUrl);
+  }, [baseUrl, login] as const);
   if (!reply.success) throw new Error('The demo service refused the login');
   await page.evaluate(() => window.localStorage.setItem('Login', 'login'));
   await page.reload();
@@ -145,7 +169,7 @@ async function measure(browser: Browser, baseUrl: string, screen: Screen): Promi
   try {
     await context.addInitScript(WATCHER);
     const page = await context.newPage();
-    await logIn(page, baseUrl);
+    await logIn(page, baseUrl, screen.login);
     await settled(page);
     await screen.before(page);
     await page.evaluate(() => {

@@ -156,7 +156,7 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
   const limits = withDefaults(opts.limits);
   const hours = opts.hours ?? DEFAULT_HOURS;
   const club = await seedClub(now(), hours);
-  if (opts.scale) seedScale(club, opts.scale, now());
+  if (opts.scale) seedScale(club, opts.scale, now(), hours);
   const extensionRoutes = opts.doorExtension ? doorExtensionRoutes(club, opts.doorExtension) : {};
   const sessions = new Sessions(
     now,

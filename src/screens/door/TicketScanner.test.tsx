@@ -7,6 +7,7 @@ import { verdictSignalFake } from '../../platform/verdictSignal/fake';
 import type { ScanResult } from '../../service/records';
 import { heldReply } from '../../testing/heldReply';
 import { renderScreen } from '../../testing/renderScreen';
+import { scrollList } from '../../testing/scrollList';
 import { photoAddress } from '../tickets/ticketText';
 
 const table = { 'admin.quentelo.scanlog': 'Scanlog bekijken' };
@@ -169,13 +170,19 @@ describe('the scan log', () => {
     expect(screen.queryByTestId('latest-scan')).toBeNull();
   });
 
-  test('a long log draws only the entries near the view', async () => {
+  test('a long log draws only the entries near the view, and scrolling draws the others', async () => {
     const Logs = Array.from({ length: 400 }, (_, i) => ({ BarCode: `VLM5${String(i).padStart(7, '0')}`, DateStr: '07-03-2027 23:10', ProductName: 'Neon Nights' }));
     httpFake.route({ 'api/ApiProduct/TicketScanningLog': json({ CustomerName: 'Sanne de Vries', Logs }) });
     await showResult(sanne);
     await fireEvent.press(screen.getByText('Scanlog bekijken'));
     expect(screen.getByText('VLM50000000')).toBeOnTheScreen();
     expect(screen.queryByText('VLM50000399')).toBeNull();
+    expect(screen.getAllByText('Neon Nights').length).toBeLessThan(50);
+
+    await scrollList(screen.getByText('VLM50000000'), { at: 399 * 78, rowLength: 78, viewLength: 600 });
+    // The first entries stay drawn (the list keeps its first batch for a jump back up).
+    expect(screen.getByText('VLM50000399')).toBeOnTheScreen();
+    expect(screen.queryByText('VLM50000200')).toBeNull();
     expect(screen.getAllByText('Neon Nights').length).toBeLessThan(50);
   });
 
