@@ -28,6 +28,18 @@ const noFontSizeLiterals = [
   { selector: "JSXAttribute[name.name='fontSize']:not([value.expression.type='MemberExpression'])", message: sizeFromTheme },
 ];
 
+const spaceFromTheme =
+  "Take the spacing from the theme's space (src/core/theme.ts), a step of its grid (space[4] is 16); a length that clears a bar or a button, or a nudge by a border or an icon, gets a name that says why.";
+// margin*, padding*, gap, rowGap and columnGap, by name or quoted; 0 may stay.
+const spacingKey = '/^(margin|padding)|^(gap|rowGap|columnGap)$/';
+const spacingNumber = "[value.type='Literal'][value.raw=/^\\.?[0-9]/][value.value!=0]";
+const noSpacingLiterals = [
+  { selector: `Property[key.name=${spacingKey}]${spacingNumber}`, message: spaceFromTheme },
+  { selector: `Property[key.value=${spacingKey}]${spacingNumber}`, message: spaceFromTheme },
+  { selector: `Property[key.name=${spacingKey}] > UnaryExpression.value > Literal.argument`, message: spaceFromTheme },
+  { selector: `Property[key.value=${spacingKey}] > UnaryExpression.value > Literal.argument`, message: spaceFromTheme },
+];
+
 // The colours the theme names, read from it, so that a picture cannot type one of them out.
 const themeHexes = [...readFileSync(join(__dirname, 'src/core/theme.ts'), 'utf8').matchAll(/['"]#([0-9a-fA-F]{3,8})['"]/g)].map(
   (match) => match[1],
@@ -67,11 +79,13 @@ module.exports = defineConfig([
     rules: { 'no-restricted-syntax': ['error', platformOS] },
   },
   {
-    // Colours, typefaces and type sizes come from the theme by their role. Tests may name the
-    // colour they expect to see drawn; src/platform imports nothing of the app and draws its own few.
+    // Colours, typefaces, type sizes and spacing come from the theme. Tests may name the colour
+    // they expect to see drawn; src/platform imports nothing of the app and draws its own few.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/platform/**', 'src/assets/**', 'src/core/theme.ts', 'src/testing/**', '**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'no-restricted-syntax': ['error', platformOS, ...noColourLiterals, ...noFontLiterals, ...noFontSizeLiterals] },
+    rules: {
+      'no-restricted-syntax': ['error', platformOS, ...noColourLiterals, ...noFontLiterals, ...noFontSizeLiterals, ...noSpacingLiterals],
+    },
   },
   {
     // A picture keeps the hues of its own drawing; the theme's colours it takes from the theme.

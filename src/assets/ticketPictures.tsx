@@ -15,6 +15,9 @@ const DUSK = theme.panel;
 /** Bar widths of a made-up barcode, for decoration only; never scanned. */
 const BARS = [3, 1, 2, 1, 1, 3, 2, 1, 1, 2, 3, 1, 2, 2, 1, 1, 3, 1, 2, 1, 1, 2, 1, 3, 2, 1, 1, 2, 3, 1, 1, 2];
 
+/** The stub right of the card's perforation, in the picture's units (the card's pixels at 260 wide). */
+export const TICKET_CARD_STUB = 64;
+
 /** The ticket a card is drawn on: a night ticket with punched notches and a perforation. */
 export function TicketCardPicture({ width, height }: { width: number; height: number }) {
   const sky = useSvgId('ticketCardSky');
@@ -27,7 +30,7 @@ export function TicketCardPicture({ width, height }: { width: number; height: nu
         d="M14 0 H246 A14 14 0 0 0 260 14 V62 A13 13 0 0 0 260 88 V136 A14 14 0 0 0 246 150 H14 A14 14 0 0 0 0 136 V88 A13 13 0 0 0 0 62 V14 A14 14 0 0 0 14 0 Z"
         fill={`url(#${sky})`}
       />
-      <Path d="M196 10 V140" stroke={ACCENT} strokeWidth="1.2" strokeDasharray="4 5" opacity="0.6" />
+      <Path d={`M${260 - TICKET_CARD_STUB} 10 V140`} stroke={ACCENT} strokeWidth="1.2" strokeDasharray="4 5" opacity="0.6" />
       <Path d="M200 0 L150 150 L170 150 Z" fill={ACCENT} opacity="0.07" />
       <Circle cx="228" cy="75" r="16" stroke={ACCENT} strokeWidth="1.6" fill="none" opacity="0.8" />
       <Path d="M221 68 L228 84 L235 68" stroke={ACCENT} strokeWidth="2.4" fill="none" strokeLinecap="round" strokeLinejoin="round" />

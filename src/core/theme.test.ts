@@ -1,5 +1,5 @@
 import type { contrastFake } from '../platform/contrast/fake';
-import type { theme as appTheme } from './theme';
+import type { space as appSpace, theme as appTheme } from './theme';
 
 type Theme = typeof appTheme;
 
@@ -62,5 +62,21 @@ describe('the colours', () => {
     expect(theme.placeholder).not.toBe(theme.text);
     expect(ratio(theme.placeholder, theme.fieldBackground)).toBeGreaterThanOrEqual(4.5);
     expect(ratio(theme.text, theme.placeholder)).toBeGreaterThan(1.5);
+  });
+});
+
+describe('the spacing scale', () => {
+  // Loaded apart, as the colours' tests load the theme: a plain import here changes what their fresh loads see.
+  let space = {} as typeof appSpace;
+  jest.isolateModules(() => {
+    space = jest.requireActual<{ space: typeof appSpace }>('./theme').space;
+  });
+
+  test('its steps are the grid: every 2 px up to 24, then 28, 32, 40 and 48', () => {
+    expect(Object.values(space).sort((a, b) => a - b)).toEqual([2, 4, 6, 8, 10, 12, 14, 16, 18, 20, 22, 24, 28, 32, 40, 48]);
+  });
+
+  test.each(Object.entries(space))('space[%s] is as many 4-px units', (key, value) => {
+    expect(value).toBe(Number(key) * 4);
   });
 });

@@ -202,3 +202,27 @@ export const fontSizes = {
   /** The lane card's note, read from across the door. */
   verdict: 34,
 } as const;
+
+/**
+ * The spacing scale: every margin, padding and gap is one of its steps, on a 2-px grid up to 24,
+ * then 28, 32, 40 and 48. A length off the grid is a layout's own (what it clears), named there.
+ * The keys count 4-px units, as Tailwind's do (space[4] is 16), so that they read at sight.
+ */
+export const space = {
+  0.5: 2,
+  1: 4,
+  1.5: 6,
+  2: 8,
+  2.5: 10,
+  3: 12,
+  3.5: 14,
+  4: 16,
+  4.5: 18,
+  5: 20,
+  5.5: 22,
+  6: 24,
+  7: 28,
+  8: 32,
+  10: 40,
+  12: 48,
+} as const;

@@ -20,7 +20,7 @@ import { logOut } from '../core/store/session';
 import { selectLoggedIn } from '../core/store/state';
 import type { PageName } from '../core/store/state';
 import { fetchProfile } from '../core/store/thunks';
-import { theme, fonts, fontSizes } from '../core/theme';
+import { theme, fonts, fontSizes, space } from '../core/theme';
 import { useLabel, useTranslator } from '../localisation/TranslatorProvider';
 import { useOnePress } from './controls/onePress';
 import { go } from './navigation/go';
@@ -147,20 +147,23 @@ export function SideMenu({ navigation, state }: DrawerContentComponentProps) {
   );
 }
 
+// An entry is 46 px high, its 24-px icon with this much above and below.
+const entryInset = 11;
+
 const styles = StyleSheet.create({
   menu: { flex: 1, backgroundColor: theme.background },
-  top: { height: 52, paddingHorizontal: 16, alignItems: 'flex-end', justifyContent: 'center' },
-  list: { flex: 1, marginTop: 12 },
-  listContent: { paddingHorizontal: 12, paddingBottom: 12 },
+  top: { height: 52, paddingHorizontal: space[4], alignItems: 'flex-end', justifyContent: 'center' },
+  list: { flex: 1, marginTop: space[3] },
+  listContent: { paddingHorizontal: space[3], paddingBottom: space[3] },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 14,
-    paddingVertical: 11,
+    paddingHorizontal: space[3.5],
+    paddingVertical: entryInset,
     borderRadius: 12,
-    marginVertical: 2,
+    marginVertical: space[0.5],
   },
   entryMarked: { backgroundColor: theme.panel },
-  label: { marginLeft: 16, fontSize: fontSizes.label, fontFamily: fonts.button, flexShrink: 1 },
-  version: { marginTop: 16, marginRight: 4, textAlign: 'right', fontSize: fontSizes.caption, color: theme.mutedText, fontFamily: fonts.body },
+  label: { marginLeft: space[4], fontSize: fontSizes.label, fontFamily: fonts.button, flexShrink: 1 },
+  version: { marginTop: space[4], marginRight: space[1], textAlign: 'right', fontSize: fontSizes.caption, color: theme.mutedText, fontFamily: fonts.body },
 });

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { useAppSelector } from '../../core/store/hooks';
-import { theme } from '../../core/theme';
+import { theme, space } from '../../core/theme';
 import { useTranslator } from '../../localisation/TranslatorProvider';
 import type { RouteParams } from '../../shell/navigation/routes';
 import { Text } from '../../shell/controls/Text';
@@ -113,11 +113,11 @@ export function AccountPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.background },
-  content: { padding: 16, paddingBottom: 32 },
+  content: { padding: space[4], paddingBottom: space[8] },
   card: {
     backgroundColor: theme.surface,
     borderRadius: 15,
-    marginBottom: 16,
+    marginBottom: space[4],
     overflow: 'hidden',
     shadowColor: theme.shadow,
     shadowOpacity: 0.12,
@@ -127,10 +127,10 @@ const styles = StyleSheet.create({
   },
   photo: { width: '100%', aspectRatio: 1, backgroundColor: theme.photoGround },
   fill: { width: '100%', height: '100%' },
-  details: { padding: 16 },
-  name: { color: theme.text, marginBottom: 4 },
-  heading: { color: theme.mutedText, marginTop: 12 },
-  line: { color: theme.text, marginTop: 2 },
+  details: { padding: space[4] },
+  name: { color: theme.text, marginBottom: space[1] },
+  heading: { color: theme.mutedText, marginTop: space[3] },
+  line: { color: theme.text, marginTop: space[0.5] },
   title: { color: theme.text },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppDispatch } from '../../core/store/hooks';
 import { showToast } from '../../core/store/state';
-import { theme } from '../../core/theme';
+import { theme, space } from '../../core/theme';
 import { useLabel, useTranslator } from '../../localisation/TranslatorProvider';
 import { catalogue } from '../../service/catalogue';
 import { ActionButton } from '../../shell/controls/ActionButton';
@@ -85,7 +85,7 @@ export default function ChangePassword({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  column: { width: '85%', alignSelf: 'center', paddingTop: 24 },
-  label: { color: theme.text, marginTop: 10 },
-  action: { marginTop: 20 },
+  column: { width: '85%', alignSelf: 'center', paddingTop: space[6] },
+  label: { color: theme.text, marginTop: space[2.5] },
+  action: { marginTop: space[5] },
 });

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { space } from '../../core/theme';
 import { useLabel } from '../../localisation/TranslatorProvider';
 import { datePicker } from '../../platform/datePicker';
 import { fieldLook } from '../../shell/controls/fieldLook';
@@ -53,7 +54,7 @@ export function DateRow({ text, pickerDate, unset, onOpenDialog, onInlineChange,
 
 const styles = StyleSheet.create({
   wrap: fieldLook.wrap,
-  box: { ...fieldLook.frame, ...fieldLook.row, paddingRight: 12 },
+  box: { ...fieldLook.frame, ...fieldLook.row, paddingRight: space[3] },
   boxMissing: fieldLook.boxMissing,
   icon: fieldLook.icon,
   star: fieldLook.star,

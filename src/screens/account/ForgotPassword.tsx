@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppDispatch } from '../../core/store/hooks';
 import { showToast } from '../../core/store/state';
-import { theme } from '../../core/theme';
+import { theme, space } from '../../core/theme';
 import { useLabel, useTranslator } from '../../localisation/TranslatorProvider';
 import { catalogue } from '../../service/catalogue';
 import { ActionButton } from '../../shell/controls/ActionButton';
@@ -56,7 +56,7 @@ export default function ForgotPassword({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  para: { color: theme.secondary, marginBottom: 20 },
-  label: { color: theme.text, marginBottom: 4 },
-  action: { marginTop: 16 },
+  para: { color: theme.secondary, marginBottom: space[5] },
+  label: { color: theme.text, marginBottom: space[1] },
+  action: { marginTop: space[4] },
 });

@@ -6,7 +6,7 @@ import { askForPushToken, pushWanted, setUpChannel, tellMissingDevice } from '..
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { logIn } from '../../core/store/session';
 import { selectLoggedIn, showToast } from '../../core/store/state';
-import { theme } from '../../core/theme';
+import { theme, space } from '../../core/theme';
 import { useLabel, useTranslator } from '../../localisation/TranslatorProvider';
 import { ActionButton } from '../../shell/controls/ActionButton';
 import { useOnePress } from '../../shell/controls/onePress';
@@ -120,12 +120,12 @@ export default function Login({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  welcome: { color: theme.text, marginBottom: 8 },
-  intro: { color: theme.secondary, marginBottom: 20 },
-  forget: { alignSelf: 'flex-end', paddingVertical: 8 },
+  welcome: { color: theme.text, marginBottom: space[2] },
+  intro: { color: theme.secondary, marginBottom: space[5] },
+  forget: { alignSelf: 'flex-end', paddingVertical: space[2] },
   link: { color: theme.accentText },
   centred: { textAlign: 'center' },
-  action: { marginTop: 16, alignItems: 'center' },
+  action: { marginTop: space[4], alignItems: 'center' },
   spinner: {
     width: 50,
     height: 50,
@@ -134,5 +134,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: theme.accent,
   },
-  register: { marginTop: 24, paddingVertical: 8 },
+  register: { marginTop: space[6], paddingVertical: space[2] },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { pushWanted, setPushWanted, subscribePushWanted } from '../../core/push';
 import { useAppDispatch } from '../../core/store/hooks';
-import { theme } from '../../core/theme';
+import { theme, space } from '../../core/theme';
 import { useLabel, useTranslator } from '../../localisation/TranslatorProvider';
 import { push } from '../../platform/push';
 import type { RouteParams } from '../../shell/navigation/routes';
@@ -55,24 +55,30 @@ export default function Notification({ navigation }: Props) {
   );
 }
 
+const PILL_HEIGHT = 30;
+const PILL_BORDER = 1;
+const KNOB_SIZE = 22;
+// The knob sits in the middle of the pill's height, as far from its ends as from its top.
+const knobInset = (PILL_HEIGHT - 2 * PILL_BORDER - KNOB_SIZE) / 2;
+
 const styles = StyleSheet.create({
-  column: { width: '85%', alignSelf: 'center', paddingTop: 28 },
+  column: { width: '85%', alignSelf: 'center', paddingTop: space[7] },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  label: { flex: 1, color: theme.text, marginRight: 12 },
+  label: { flex: 1, color: theme.text, marginRight: space[3] },
   pill: {
     width: 54,
-    height: 30,
-    borderRadius: 15,
-    padding: 3,
+    height: PILL_HEIGHT,
+    borderRadius: PILL_HEIGHT / 2,
+    padding: knobInset,
     flexDirection: 'row',
     backgroundColor: theme.switchTrack,
-    borderWidth: 1,
+    borderWidth: PILL_BORDER,
     borderColor: theme.fieldBorder,
   },
   pillOff: { justifyContent: 'flex-start' },
   pillOn: { justifyContent: 'flex-end' },
-  knob: { width: 22, height: 22, borderRadius: 11 },
+  knob: { width: KNOB_SIZE, height: KNOB_SIZE, borderRadius: KNOB_SIZE / 2 },
   knobOff: { backgroundColor: theme.mutedText },
   knobOn: { backgroundColor: theme.accent },
-  para: { color: theme.secondary, marginTop: 12 },
+  para: { color: theme.secondary, marginTop: space[3] },
 });

@@ -1,6 +1,7 @@
 import { forwardRef, type ReactNode } from 'react';
 import { StyleSheet, View, type ScrollView } from 'react-native';
 
+import { space } from '../../core/theme';
 import { ActionButton } from '../../shell/controls/ActionButton';
 import type { PressAction } from '../../shell/controls/onePress';
 import { ScreenFrame } from '../../shell/ScreenFrame';
@@ -39,6 +40,6 @@ export const ProfileFormLayout = forwardRef<ScrollView, ProfileFormLayoutProps>(
 });
 
 const styles = StyleSheet.create({
-  column: { width: '85%', alignSelf: 'center', paddingVertical: 20 },
-  action: { marginTop: 16 },
+  column: { width: '85%', alignSelf: 'center', paddingVertical: space[5] },
+  action: { marginTop: space[4] },
 });

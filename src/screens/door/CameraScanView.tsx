@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 
 import { ScanFrame } from '../../assets/ticketPictures';
 import { barcodeKinds } from '../../core/settings';
-import { theme, fonts, fontSizes } from '../../core/theme';
+import { theme, fonts, fontSizes, space } from '../../core/theme';
 import { backButton } from '../../platform/backButton';
 import { camera } from '../../platform/camera';
 import { useLabel } from '../../localisation/TranslatorProvider';
@@ -119,12 +119,14 @@ function SingleRead({ onScanned }: { onScanned(code: string): void }) {
 }
 
 const fill = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
+// The camera's view fills the whole screen from its top edge: its title stands this far down.
+const TITLE_TOP = 56;
 
 const styles = StyleSheet.create({
   notice: {
     textAlign: 'center',
     color: theme.secondary,
-    marginTop: 16,
+    marginTop: space[4],
     fontFamily: fonts.bodyMedium,
   },
   screen: { flex: 1, backgroundColor: theme.bar },
@@ -133,15 +135,15 @@ const styles = StyleSheet.create({
     ...fill,
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingTop: 56,
-    paddingBottom: 48,
+    paddingTop: TITLE_TOP,
+    paddingBottom: space[12],
   },
   // Above the layer, which lets presses through to the close area only around its own parts.
-  torch: { position: 'absolute', top: 40, right: 14, zIndex: 1 },
+  torch: { position: 'absolute', top: 40, right: space[3.5], zIndex: 1 },
   title: { color: theme.textOnDark, fontSize: fontSizes.subheading, fontFamily: fonts.heading },
   closeButton: {
-    paddingVertical: 12,
-    paddingHorizontal: 40,
+    paddingVertical: space[3],
+    paddingHorizontal: space[10],
     borderRadius: 24,
     backgroundColor: theme.accent,
   },

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { theme } from '../../core/theme';
+import { theme, space } from '../../core/theme';
 import type { OwnTexts } from '../../localisation/translator';
 import { useLabel } from '../../localisation/TranslatorProvider';
 
@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
   round: {
     width: 48,
     height: 48,
-    marginLeft: 8,
+    marginLeft: space[2],
     borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Line, Polyline, Rect, Text as SvgText } from 'react-native-svg';
 
 import { doorExtensionOn } from '../../core/settings';
-import { theme, fonts, fontSizes } from '../../core/theme';
+import { theme, fonts, fontSizes, space } from '../../core/theme';
 import { useLabel } from '../../localisation/TranslatorProvider';
 import type { Fallback } from '../../localisation/translator';
 import { catalogue } from '../../service/catalogue';
@@ -206,20 +206,20 @@ function Chart({
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 20 },
+  content: { padding: space[5] },
   opened: { color: theme.text, fontSize: fontSizes.label, fontFamily: fonts.label },
-  figures: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 12, marginHorizontal: -4 },
+  figures: { flexDirection: 'row', flexWrap: 'wrap', marginTop: space[3], marginHorizontal: -space[1] },
   figure: {
     width: '33.33%',
-    paddingHorizontal: 4,
-    paddingVertical: 8,
+    paddingHorizontal: space[1],
+    paddingVertical: space[2],
   },
   figureValue: { color: theme.text, fontSize: fontSizes.display, fontFamily: fonts.heading },
   figureName: { color: theme.secondary, fontSize: fontSizes.detail, fontFamily: fonts.bodyMedium },
-  chartTitle: { color: theme.text, fontSize: fontSizes.large, marginTop: 20, fontFamily: fonts.heading },
-  legend: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  chartTitle: { color: theme.text, fontSize: fontSizes.large, marginTop: space[5], fontFamily: fonts.heading },
+  legend: { flexDirection: 'row', alignItems: 'center', marginTop: space[1.5] },
   swatch: { width: 14, height: 14, borderRadius: 3 },
-  swatchGap: { marginLeft: 16 },
-  legendText: { color: theme.text, fontSize: fontSizes.small, marginLeft: 6, fontFamily: fonts.bodyMedium },
-  chart: { height: CHART_HEIGHT, marginTop: 8 },
+  swatchGap: { marginLeft: space[4] },
+  legendText: { color: theme.text, fontSize: fontSizes.small, marginLeft: space[1.5], fontFamily: fonts.bodyMedium },
+  chart: { height: CHART_HEIGHT, marginTop: space[2] },
 });

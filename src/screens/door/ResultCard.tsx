@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { VerdictCross, VerdictTick } from '../../assets/ticketPictures';
 import { afterNextPaint } from '../../core/afterPaint';
-import { theme, fonts, fontSizes } from '../../core/theme';
+import { theme, fonts, fontSizes, space } from '../../core/theme';
 import { useLabel, useTranslator } from '../../localisation/TranslatorProvider';
 import type { ScanResult } from '../../service/records';
 import { isWebAddress, photoAddress } from '../tickets/ticketText';
@@ -82,18 +82,18 @@ export const ResultCard = memo(function ResultCard({
 
 const styles = StyleSheet.create({
   card: { borderRadius: 16, backgroundColor: theme.surface, overflow: 'hidden' },
-  band: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 16 },
+  band: { flexDirection: 'row', alignItems: 'center', paddingVertical: space[3.5], paddingHorizontal: space[4] },
   bandGreen: { backgroundColor: theme.valid },
   bandRed: { backgroundColor: theme.refused },
   bandAmber: { backgroundColor: theme.minor },
   bandText: {
     flex: 1,
-    marginLeft: 12,
+    marginLeft: space[3],
     color: theme.textOnDark,
     fontSize: fontSizes.subtitle,
     fontFamily: fonts.heading,
   },
-  holder: { flexDirection: 'row', padding: 16 },
+  holder: { flexDirection: 'row', padding: space[4] },
   photoBox: {
     width: 120,
     height: 150,
@@ -102,18 +102,18 @@ const styles = StyleSheet.create({
     backgroundColor: theme.panel,
   },
   photo: { width: '100%', height: '100%' },
-  holderText: { flex: 1, marginLeft: 16 },
+  holderText: { flex: 1, marginLeft: space[4] },
   badge: {
     alignSelf: 'flex-start',
-    paddingVertical: 4,
-    paddingHorizontal: 12,
+    paddingVertical: space[1],
+    paddingHorizontal: space[3],
     borderRadius: 14,
-    marginBottom: 8,
+    marginBottom: space[2],
   },
   badgeGreen: { backgroundColor: theme.valid },
   badgeRed: { backgroundColor: theme.refused },
   badgeText: { color: theme.textOnDark, fontSize: fontSizes.body, fontFamily: fonts.label },
-  facts: { paddingHorizontal: 16, paddingBottom: 16 },
-  label: { color: theme.mutedText, fontSize: fontSizes.caption, marginTop: 8, fontFamily: fonts.bodyMedium },
-  value: { color: theme.text, fontSize: fontSizes.label, marginTop: 2, fontFamily: fonts.label },
+  facts: { paddingHorizontal: space[4], paddingBottom: space[4] },
+  label: { color: theme.mutedText, fontSize: fontSizes.caption, marginTop: space[2], fontFamily: fonts.bodyMedium },
+  value: { color: theme.text, fontSize: fontSizes.label, marginTop: space[0.5], fontFamily: fonts.label },
 });

@@ -1,6 +1,6 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { theme, fonts, fontSizes } from '../../core/theme';
+import { theme, fonts, fontSizes, space } from '../../core/theme';
 import { useLabel } from '../../localisation/TranslatorProvider';
 import type { CustomerScanLog, ScanLogEntry } from '../../service/records';
 import { DimmedModal } from '../../shell/overlays/DimmedModal';
@@ -70,9 +70,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   list: { flexGrow: 0 },
-  content: { padding: 20 },
-  name: { color: theme.text, fontSize: fontSizes.subheading, marginVertical: 12, fontFamily: fonts.heading },
-  entry: { paddingVertical: 10, borderTopWidth: 1, borderTopColor: theme.sheetRule },
+  content: { padding: space[5] },
+  name: { color: theme.text, fontSize: fontSizes.subheading, marginVertical: space[3], fontFamily: fonts.heading },
+  entry: { paddingVertical: space[2.5], borderTopWidth: 1, borderTopColor: theme.sheetRule },
   code: { color: theme.text, fontSize: fontSizes.body, fontFamily: fonts.label },
-  line: { color: theme.secondary, fontSize: fontSizes.small, marginTop: 2, fontFamily: fonts.body },
+  line: { color: theme.secondary, fontSize: fontSizes.small, marginTop: space[0.5], fontFamily: fonts.body },
 });

@@ -9,7 +9,7 @@ import { afterNextPaint } from '../../core/afterPaint';
 import { doorExtensionOn } from '../../core/settings';
 import { useAppDispatch } from '../../core/store/hooks';
 import { showToast } from '../../core/store/state';
-import { theme, fonts, fontSizes } from '../../core/theme';
+import { theme, fonts, fontSizes, space } from '../../core/theme';
 import { useLabel, useTranslator } from '../../localisation/TranslatorProvider';
 import { keepAwake } from '../../platform/keepAwake';
 import { keyboard } from '../../platform/keyboard';
@@ -296,9 +296,12 @@ export default function Scanner({ navigation }: DrawerScreenProps<RouteParams, '
   );
 }
 
+// The ∞ sign's 24-px box leaves room under its strokes: the word under it sits just a pixel lower.
+const signToWord = 1;
+
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 20, paddingTop: 28 },
-  heading: { color: theme.text, fontSize: fontSizes.display, marginBottom: 16, fontFamily: fonts.heading },
+  body: { paddingHorizontal: space[5], paddingTop: space[7] },
+  heading: { color: theme.text, fontSize: fontSizes.display, marginBottom: space[4], fontFamily: fonts.heading },
   fieldRow: { flexDirection: 'row', alignItems: 'center' },
   field: {
     flex: 1,
@@ -308,7 +311,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: theme.outline,
     borderRadius: 10,
-    paddingHorizontal: 14,
+    paddingHorizontal: space[3.5],
     fontSize: fontSizes.subtitle,
     color: theme.text,
     fontFamily: fonts.bodyMedium,
@@ -316,7 +319,7 @@ const styles = StyleSheet.create({
   scanButton: {
     width: 52,
     height: 52,
-    marginLeft: 10,
+    marginLeft: space[2.5],
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
@@ -328,18 +331,18 @@ const styles = StyleSheet.create({
     borderColor: theme.outline,
     backgroundColor: theme.surface,
   },
-  laneLabel: { color: theme.text, fontSize: fontSizes.tab, marginTop: 1, fontFamily: fonts.label },
+  laneLabel: { color: theme.text, fontSize: fontSizes.tab, marginTop: signToWord, fontFamily: fonts.label },
   laneButtonOn: { backgroundColor: theme.accent, borderColor: theme.accent },
-  clear: { marginTop: 18 },
+  clear: { marginTop: space[4.5] },
   clearBox: { backgroundColor: theme.danger },
   night: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 14,
+    marginTop: space[3.5],
     height: 52,
     borderRadius: 10,
     backgroundColor: theme.bar,
   },
-  nightText: { color: theme.textOnDark, fontSize: fontSizes.subtitle, marginLeft: 10, fontFamily: fonts.button },
+  nightText: { color: theme.textOnDark, fontSize: fontSizes.subtitle, marginLeft: space[2.5], fontFamily: fonts.button },
 });

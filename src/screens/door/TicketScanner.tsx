@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { afterNextPaint } from '../../core/afterPaint';
 import { doorExtensionOn } from '../../core/settings';
-import { theme } from '../../core/theme';
+import { theme, space } from '../../core/theme';
 import { useLabel, useTranslator } from '../../localisation/TranslatorProvider';
 import { verdictSignal } from '../../platform/verdictSignal';
 import type { CustomerScanLog, ScanResult } from '../../service/records';
@@ -123,10 +123,10 @@ export default function TicketScanner({
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, paddingBottom: 32 },
-  latestScan: { marginTop: 12 },
-  soundRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
-  logButton: { marginTop: 6 },
+  content: { padding: space[4], paddingBottom: space[8] },
+  latestScan: { marginTop: space[3] },
+  soundRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: space[3] },
+  logButton: { marginTop: space[1.5] },
   logBox: { backgroundColor: theme.surface, borderWidth: 1, borderColor: theme.outline },
   logLabel: { color: theme.outlinedButtonText },
 });

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { theme, fonts, fontSizes } from '../../core/theme';
+import { theme, fonts, fontSizes, space } from '../../core/theme';
 import type { Fallback } from '../../localisation/translator';
 import type { DoorExitReply, ScanResult } from '../../service/records';
 import { nearlyFull, type ClubCount, type Shown } from './doorMachine';
@@ -148,14 +148,14 @@ const styles = StyleSheet.create({
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 14,
+    paddingHorizontal: space[3.5],
     height: 40,
     borderRadius: 20,
     backgroundColor: theme.doorControl,
   },
   pillNear: { borderWidth: 2, borderColor: theme.nearFullCount },
   pillOut: { backgroundColor: theme.exited },
-  text: { color: theme.textOnDark, fontSize: fontSizes.large, marginLeft: 6, fontFamily: fonts.label },
-  note: { flexDirection: 'row', alignItems: 'center', marginTop: 12, padding: 14, borderRadius: 16 },
-  noteText: { flex: 1, color: theme.textOnDark, fontSize: fontSizes.subtitle, marginLeft: 10, fontFamily: fonts.heading },
+  text: { color: theme.textOnDark, fontSize: fontSizes.large, marginLeft: space[1.5], fontFamily: fonts.label },
+  note: { flexDirection: 'row', alignItems: 'center', marginTop: space[3], padding: space[3.5], borderRadius: 16 },
+  noteText: { flex: 1, color: theme.textOnDark, fontSize: fontSizes.subtitle, marginLeft: space[2.5], fontFamily: fonts.heading },
 });

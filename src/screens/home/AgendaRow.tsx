@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AgendaArrow } from '../../assets/AgendaArrow';
-import { theme, fonts, fontSizes } from '../../core/theme';
+import { theme, fonts, fontSizes, space } from '../../core/theme';
 import { contentStyles } from './contentStyles';
 
 export interface AgendaRowProps {
@@ -45,29 +45,29 @@ export const AgendaRow = memo(function AgendaRow({ date, title, description, ind
 });
 
 const styles = StyleSheet.create({
-  card: { marginTop: 12, borderRadius: 10 },
+  card: { marginTop: space[3], borderRadius: 10 },
   head: { flexDirection: 'row', alignItems: 'center', minHeight: 64 },
   dateBox: {
     width: '30%',
     alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 6,
-    paddingVertical: 8,
+    paddingHorizontal: space[1.5],
+    paddingVertical: space[2],
     backgroundColor: theme.panel,
   },
   date: { color: theme.accent, fontFamily: fonts.label, fontSize: fontSizes.detail, textAlign: 'center' },
   title: {
     width: '60%',
-    paddingHorizontal: 10,
+    paddingHorizontal: space[2.5],
     color: theme.text,
     fontFamily: fonts.heading,
     fontSize: fontSizes.body,
   },
   arrow: { width: '10%', alignItems: 'center', justifyContent: 'center' },
   description: {
-    paddingHorizontal: 14,
-    paddingVertical: 12,
+    paddingHorizontal: space[3.5],
+    paddingVertical: space[3],
     color: theme.secondary,
     fontFamily: fonts.body,
     fontSize: fontSizes.small,

@@ -14,7 +14,7 @@ import { LoginIcon } from '../../assets/LoginIcon';
 import { TicketIcon } from '../../assets/TicketIcon';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { changePage, selectLoggedIn } from '../../core/store/state';
-import { theme, fonts, fontSizes, translucent } from '../../core/theme';
+import { theme, fonts, fontSizes, translucent, space } from '../../core/theme';
 import { useTranslator } from '../../localisation/TranslatorProvider';
 import type { RouteParams } from '../../shell/navigation/routes';
 import { go } from '../../shell/navigation/go';
@@ -82,8 +82,8 @@ export function DashboardPage() {
 
 const styles = StyleSheet.create({
   scroll: { flex: 1, backgroundColor: theme.homeBackground },
-  column: { alignItems: 'center', paddingVertical: 16 },
-  inner: { width: '100%', paddingHorizontal: 16 },
+  column: { alignItems: 'center', paddingVertical: space[4] },
+  inner: { width: '100%', paddingHorizontal: space[4] },
   banner: {
     height: BANNER_HEIGHT,
     flexDirection: 'row',
@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.9 },
   bannerDrawing: { width: '34%', alignItems: 'center', justifyContent: 'center' },
-  bannerTextSlot: { flex: 1, paddingRight: 18 },
+  bannerTextSlot: { flex: 1, paddingRight: space[4.5] },
   bannerText: { color: theme.textOnDark, fontSize: fontSizes.banner, fontFamily: fonts.heading, letterSpacing: 0.6 },
-  tiles: { marginTop: 18, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+  tiles: { marginTop: space[4.5], flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { theme, fonts, fontSizes, translucent } from '../../core/theme';
+import { theme, fonts, fontSizes, translucent, space } from '../../core/theme';
 
 export interface DashboardTileProps {
   /** The caption, already translated. */
@@ -30,17 +30,17 @@ export function DashboardTile({ text, icon, onPress }: DashboardTileProps) {
 const styles = StyleSheet.create({
   card: {
     width: '48%',
-    padding: 8,
+    padding: space[2],
     borderRadius: 20,
     backgroundColor: theme.surface,
     boxShadow: `0px 6px 16px ${translucent(theme.shadow, 0.14)}`,
-    marginBottom: 14,
+    marginBottom: space[3.5],
   },
   pressed: { transform: [{ scale: 0.97 }] },
   picture: { width: '100%', aspectRatio: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden', borderRadius: 16 },
   caption: {
-    marginTop: 10,
-    marginBottom: 4,
+    marginTop: space[2.5],
+    marginBottom: space[1],
     textAlign: 'center',
     color: theme.text,
     fontSize: fontSizes.label,

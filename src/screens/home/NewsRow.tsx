@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { theme, fonts, fontSizes } from '../../core/theme';
+import { theme, fonts, fontSizes, space } from '../../core/theme';
 import { contentStyles } from './contentStyles';
 import { NewsPicture } from './NewsPicture';
 
@@ -40,9 +40,9 @@ export function NewsItem({ picture, title, summary, whole = false }: Omit<NewsRo
 }
 
 const styles = StyleSheet.create({
-  text: { paddingHorizontal: 14, paddingVertical: 12 },
-  title: { color: theme.text, fontFamily: fonts.heading, fontSize: fontSizes.subtitle, marginBottom: 6 },
+  text: { paddingHorizontal: space[3.5], paddingVertical: space[3] },
+  title: { color: theme.text, fontFamily: fonts.heading, fontSize: fontSizes.subtitle, marginBottom: space[1.5] },
   summary: { color: theme.secondary, fontFamily: fonts.body, fontSize: fontSizes.small, lineHeight: 20 },
-  titleWhole: { fontSize: fontSizes.title, marginBottom: 8 },
+  titleWhole: { fontSize: fontSizes.title, marginBottom: space[2] },
   summaryWhole: { fontSize: fontSizes.body, lineHeight: 22 },
 });

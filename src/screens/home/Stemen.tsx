@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppDispatch } from '../../core/store/hooks';
 import { showToast } from '../../core/store/state';
-import { theme, fonts } from '../../core/theme';
+import { theme, fonts, space } from '../../core/theme';
 import { useTranslator } from '../../localisation/TranslatorProvider';
 import { catalogue } from '../../service/catalogue';
 import type { VoteOption } from '../../service/records';
@@ -106,13 +106,13 @@ export default function Stemen(_props: Props) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, paddingTop: 18, paddingBottom: 24 },
-  para: { color: theme.secondary, lineHeight: 22, marginBottom: 16 },
-  card: { paddingHorizontal: 4 },
-  button: { marginTop: 22 },
+  content: { paddingHorizontal: space[4], paddingTop: space[4.5], paddingBottom: space[6] },
+  para: { color: theme.secondary, lineHeight: 22, marginBottom: space[4] },
+  card: { paddingHorizontal: space[1] },
+  button: { marginTop: space[5.5] },
   buttonLabel: { fontWeight: 'bold', fontFamily: fonts.heading },
   empty: {
-    marginTop: 40,
+    marginTop: space[10],
     textAlign: 'center',
     color: theme.accentText,
   },

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { selectLoggedIn } from '../../core/store/state';
-import { theme, fonts, fontSizes } from '../../core/theme';
+import { theme, fonts, fontSizes, space } from '../../core/theme';
 import { useLabel, useTranslator } from '../../localisation/TranslatorProvider';
 import { catalogue } from '../../service/catalogue';
 import type { ActiveProduct, TicketItem } from '../../service/records';
@@ -85,13 +85,13 @@ export function TonightTicket() {
 }
 
 const styles = StyleSheet.create({
-  card: { marginBottom: 16, padding: 18, borderRadius: 20, backgroundColor: theme.panel },
+  card: { marginBottom: space[4], padding: space[4.5], borderRadius: 20, backgroundColor: theme.panel },
   head: { flexDirection: 'row', alignItems: 'center' },
-  when: { color: theme.accent, fontSize: fontSizes.small, marginLeft: 8, fontFamily: fonts.label, textTransform: 'uppercase', letterSpacing: 1 },
+  when: { color: theme.accent, fontSize: fontSizes.small, marginLeft: space[2], fontFamily: fonts.label, textTransform: 'uppercase', letterSpacing: 1 },
   date: { flex: 1, textAlign: 'right', color: theme.detailOnDark, fontSize: fontSizes.detail, fontFamily: fonts.bodyMedium },
-  name: { color: theme.textOnDark, fontSize: fontSizes.banner, marginTop: 8, fontFamily: fonts.heading },
+  name: { color: theme.textOnDark, fontSize: fontSizes.banner, marginTop: space[2], fontFamily: fonts.heading },
   button: {
-    marginTop: 14,
+    marginTop: space[3.5],
     height: 52,
     borderRadius: 26,
     flexDirection: 'row',
@@ -100,5 +100,5 @@ const styles = StyleSheet.create({
     backgroundColor: theme.accent,
   },
   pressed: { opacity: 0.85 },
-  buttonLabel: { color: theme.textOnAccent, fontSize: fontSizes.subtitle, marginLeft: 8, fontFamily: fonts.label },
+  buttonLabel: { color: theme.textOnAccent, fontSize: fontSizes.subtitle, marginLeft: space[2], fontFamily: fonts.label },
 });

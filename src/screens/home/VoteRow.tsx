@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { focus } from '../../platform/focus';
 
-import { theme } from '../../core/theme';
+import { theme, space } from '../../core/theme';
 import { Text } from '../../shell/controls/Text';
 
 export interface VoteRowProps {
@@ -47,7 +47,7 @@ const styles = StyleSheet.create({
     width: '100%',
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 14,
+    paddingVertical: space[3.5],
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: theme.rule,
   },
@@ -55,5 +55,5 @@ const styles = StyleSheet.create({
   box: { width: 18, height: 18, borderRadius: 3, backgroundColor: theme.tickBox },
   boxTicked: { backgroundColor: theme.marked },
   numeral: { width: '10%', textAlign: 'center', color: theme.text, fontWeight: 'bold' },
-  name: { width: '80%', paddingRight: 8, color: theme.text },
+  name: { width: '80%', paddingRight: space[2], color: theme.text },
 });

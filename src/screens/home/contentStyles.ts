@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { theme } from '../../core/theme';
+import { theme, space } from '../../core/theme';
 import { indexKey, listWindow } from '../../shell/listWindow';
 
 /** A white card lifted off the page by its shadow. */
@@ -18,9 +18,9 @@ const raised = {
 /** The body and the cards shared by the agenda, news and voting screens. */
 export const contentStyles = StyleSheet.create({
   body: { flex: 1, backgroundColor: theme.background },
-  content: { paddingBottom: 16 },
+  content: { paddingBottom: space[4] },
   raised,
-  card: { ...raised, width: '94%', alignSelf: 'center', marginTop: 14 },
+  card: { ...raised, width: '94%', alignSelf: 'center', marginTop: space[3.5] },
 });
 
 /** The windowed list of the agenda and the news: their body, rows keyed by place. */

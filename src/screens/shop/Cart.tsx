@@ -5,7 +5,7 @@ import { DeletePicture } from '../../assets/DeletePicture';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { showToast } from '../../core/store/state';
 import { fetchCartData, fetchProfile } from '../../core/store/thunks';
-import { theme } from '../../core/theme';
+import { theme, space } from '../../core/theme';
 import { useLabel, useTranslator } from '../../localisation/TranslatorProvider';
 import { alerts } from '../../platform/alerts';
 import { catalogue, checkoutUrl } from '../../service/catalogue';
@@ -177,36 +177,36 @@ const lineKey = (line: CartItem, index: number) => `${line.Id ?? ''}-${index}`;
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  content: { padding: 16 },
-  card: { paddingHorizontal: 16, backgroundColor: theme.panel },
+  content: { padding: space[4] },
+  card: { paddingHorizontal: space[4], backgroundColor: theme.panel },
   cardHead: { height: 16, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
-  cardFoot: { paddingBottom: 16, borderBottomLeftRadius: 12, borderBottomRightRadius: 12 },
+  cardFoot: { paddingBottom: space[4], borderBottomLeftRadius: 12, borderBottomRightRadius: 12 },
   line: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 12,
+    paddingVertical: space[3],
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: theme.ruleOnDark,
   },
   quantity: {
     width: 36,
-    marginLeft: 12,
+    marginLeft: space[3],
     color: theme.accent,
   },
   product: {
     flex: 1,
-    marginRight: 8,
+    marginRight: space[2],
     color: theme.textOnDark,
   },
   empty: {
     color: theme.textOnDark,
-    paddingVertical: 8,
+    paddingVertical: space[2],
   },
   amount: { color: theme.textOnDark },
-  total: { flexDirection: 'row', justifyContent: 'space-between', paddingTop: 14 },
+  total: { flexDirection: 'row', justifyContent: 'space-between', paddingTop: space[3.5] },
   totalLabel: { color: theme.textOnDark },
   totalAmount: { color: theme.accent },
-  buttons: { marginTop: 24 },
-  gap: { height: 12 },
+  buttons: { marginTop: space[6] },
+  gap: { height: space[3] },
   red: { backgroundColor: theme.danger },
 });

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { CartPicture } from '../../assets/CartPicture';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { showToast } from '../../core/store/state';
-import { theme } from '../../core/theme';
+import { space, theme } from '../../core/theme';
 import { useTranslator } from '../../localisation/TranslatorProvider';
 import type { RouteParams } from '../../shell/navigation/routes';
 import { Text } from '../../shell/controls/Text';
@@ -45,13 +45,20 @@ export function CartButton({ toastType }: CartButtonProps) {
   );
 }
 
+const SIZE = 62;
+const INSET = space[4];
+/** The room a list leaves at its foot, so that its last row scrolls clear above the cart button. */
+export const CART_BUTTON_CLEARANCE = INSET + SIZE + space[4.5];
+// The count's room at the badge's round ends: one digit keeps it a circle, more digits widen it.
+const countInset = 5;
+
 const styles = StyleSheet.create({
   button: {
     position: 'absolute',
-    right: 16,
-    bottom: 16,
-    width: 62,
-    height: 62,
+    right: INSET,
+    bottom: INSET,
+    width: SIZE,
+    height: SIZE,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -61,7 +68,7 @@ const styles = StyleSheet.create({
     right: 0,
     minWidth: 22,
     height: 22,
-    paddingHorizontal: 5,
+    paddingHorizontal: countInset,
     borderRadius: 11,
     backgroundColor: theme.badge,
     alignItems: 'center',

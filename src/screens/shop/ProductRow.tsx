@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch } from '../../core/store/hooks';
 import { showToast } from '../../core/store/state';
 import { fetchCartData } from '../../core/store/thunks';
-import { theme, fonts, fontSizes } from '../../core/theme';
+import { theme, fonts, fontSizes, space } from '../../core/theme';
 import { catalogue } from '../../service/catalogue';
 import type { ShopProduct } from '../../service/records';
 import { useOnePress } from '../../shell/controls/onePress';
@@ -125,20 +125,20 @@ function Summary({ product }: { product: ShopProduct }) {
 const styles = StyleSheet.create({
   row: {
     minHeight: 84,
-    marginHorizontal: 16,
-    marginBottom: 12,
+    marginHorizontal: space[4],
+    marginBottom: space[3],
     borderRadius: 12,
     backgroundColor: theme.panel,
     justifyContent: 'center',
   },
-  inFlow: { minHeight: 84, padding: 12, borderRadius: 12, justifyContent: 'center' },
+  inFlow: { minHeight: 84, padding: space[3], borderRadius: 12, justifyContent: 'center' },
   area: { ...StyleSheet.absoluteFill, borderRadius: 12 },
   pressed: { opacity: 0.85 },
   summary: { flexDirection: 'row', alignItems: 'center' },
   date: {
     width: 54,
-    paddingVertical: 6,
-    marginRight: 12,
+    paddingVertical: space[1.5],
+    marginRight: space[3],
     borderRadius: 8,
     backgroundColor: theme.bar,
     borderWidth: 1,
@@ -147,19 +147,19 @@ const styles = StyleSheet.create({
   },
   day: { color: theme.accent, fontSize: fontSizes.banner, fontFamily: fonts.label },
   month: { color: theme.textOnDark, fontSize: fontSizes.caption, fontFamily: fonts.body },
-  texts: { flex: 1, marginRight: 10 },
+  texts: { flex: 1, marginRight: space[2.5] },
   name: { color: theme.textOnDark, fontSize: fontSizes.label, fontFamily: fonts.heading },
-  description: { marginTop: 2, color: theme.noteOnDark, fontSize: fontSizes.detail, fontFamily: fonts.body },
-  price: { paddingHorizontal: 10, paddingVertical: 6, borderRadius: 8, backgroundColor: theme.accent },
+  description: { marginTop: space[0.5], color: theme.noteOnDark, fontSize: fontSizes.detail, fontFamily: fonts.body },
+  price: { paddingHorizontal: space[2.5], paddingVertical: space[1.5], borderRadius: 8, backgroundColor: theme.accent },
   priceText: { color: theme.textOnAccent, fontSize: fontSizes.small, fontFamily: fonts.label },
   soldOut: {
-    paddingHorizontal: 8,
-    paddingVertical: 4,
+    paddingHorizontal: space[2],
+    paddingVertical: space[1],
     backgroundColor: theme.danger,
     transform: [{ rotate: '30deg' }],
   },
   soldOutText: { color: theme.textOnDark, fontSize: fontSizes.caption, fontFamily: fonts.label },
-  panel: { flexDirection: 'row', alignItems: 'center', padding: 12 },
+  panel: { flexDirection: 'row', alignItems: 'center', padding: space[3] },
   step: {
     width: 40,
     height: 40,
@@ -180,7 +180,7 @@ const styles = StyleSheet.create({
   add: {
     flex: 1,
     height: 44,
-    marginLeft: 12,
+    marginLeft: space[3],
     borderRadius: 8,
     backgroundColor: theme.accent,
     alignItems: 'center',

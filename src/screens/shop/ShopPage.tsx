@@ -5,13 +5,13 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ShopArrow } from '../../assets/ShopArrow';
 import { useAppSelector } from '../../core/store/hooks';
-import { theme } from '../../core/theme';
+import { theme, space } from '../../core/theme';
 import { catalogue } from '../../service/catalogue';
 import type { ShopCategory } from '../../service/records';
 import type { RouteParams } from '../../shell/navigation/routes';
 import { useLoad } from '../../shell/overlays/useLoad';
 import { Text } from '../../shell/controls/Text';
-import { CartButton } from './CartButton';
+import { CART_BUTTON_CLEARANCE, CartButton } from './CartButton';
 
 /** A page of the Home container: the shop's categories, each opening its products. */
 export function ShopPage() {
@@ -49,17 +49,17 @@ export function ShopPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.background },
-  list: { padding: 16, paddingBottom: 96 },
+  list: { padding: space[4], paddingBottom: CART_BUTTON_CLEARANCE },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     minHeight: 64,
-    marginBottom: 12,
-    paddingHorizontal: 18,
+    marginBottom: space[3],
+    paddingHorizontal: space[4.5],
     borderRadius: 12,
     backgroundColor: theme.bar,
   },
   pressed: { opacity: 0.8 },
-  name: { flex: 1, marginRight: 12, color: theme.textOnDark },
+  name: { flex: 1, marginRight: space[3], color: theme.textOnDark },
 });

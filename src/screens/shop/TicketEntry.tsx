@@ -7,10 +7,10 @@ import { catalogue } from '../../service/catalogue';
 import type { ShopProduct } from '../../service/records';
 import type { RouteParams } from '../../shell/navigation/routes';
 import { useLoad } from '../../shell/overlays/useLoad';
-import { theme } from '../../core/theme';
+import { theme, space } from '../../core/theme';
 import { ScreenFrame } from '../../shell/ScreenFrame';
 import { Text } from '../../shell/controls/Text';
-import { CartButton } from './CartButton';
+import { CART_BUTTON_CLEARANCE, CartButton } from './CartButton';
 import { ProductRow } from './ProductRow';
 
 /** The products of one shop category. The screen keeps its list and rows while the app runs. */
@@ -53,11 +53,11 @@ export default function TicketEntry({
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 96 },
+  content: { paddingBottom: CART_BUTTON_CLEARANCE },
   heading: {
-    margin: 16,
-    paddingVertical: 14,
-    paddingHorizontal: 18,
+    margin: space[4],
+    paddingVertical: space[3.5],
+    paddingHorizontal: space[4.5],
     borderRadius: 12,
     backgroundColor: theme.bar,
     borderLeftWidth: 4,

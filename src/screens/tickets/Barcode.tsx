@@ -4,7 +4,7 @@ import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { BarcodeFooter, BarcodeRule } from '../../assets/ticketPictures';
 import { useAppSelector } from '../../core/store/hooks';
-import { theme } from '../../core/theme';
+import { theme, space } from '../../core/theme';
 import { useTranslator } from '../../localisation/TranslatorProvider';
 import { keepAwake } from '../../platform/keepAwake';
 import type { TicketItem } from '../../service/records';
@@ -113,10 +113,10 @@ export function BarcodeView({ ticket, onBack, note }: BarcodeViewProps) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: 24, paddingBottom: 24 },
+  content: { paddingTop: space[6], paddingBottom: space[6] },
   barcode: { aspectRatio: 2.2, backgroundColor: theme.background },
-  rule: { marginVertical: 20, alignItems: 'center' },
-  product: { paddingHorizontal: 24 },
+  rule: { marginVertical: space[5], alignItems: 'center' },
+  product: { paddingHorizontal: space[6] },
   label: { color: theme.mutedText },
-  name: { color: theme.text, marginTop: 4 },
+  name: { color: theme.text, marginTop: space[1] },
 });

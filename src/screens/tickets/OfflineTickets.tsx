@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { KeptProduct, KeptTickets } from '../../core/keptTickets';
 import { useAppDispatch } from '../../core/store/hooks';
-import { theme, fonts, fontSizes } from '../../core/theme';
+import { theme, fonts, fontSizes, space } from '../../core/theme';
 import { useLabel, useTranslator } from '../../localisation/TranslatorProvider';
 import type { TicketItem } from '../../service/records';
 import { ScreenFrame } from '../../shell/ScreenFrame';
@@ -97,7 +97,7 @@ export default function OfflineTickets({
 
 const styles = StyleSheet.create({
   asOf: { color: theme.mutedText, fontSize: fontSizes.small, fontFamily: fonts.bodyMedium },
-  list: { marginTop: 16, marginHorizontal: 20 },
-  barcode: { marginTop: 12 },
-  cards: { paddingHorizontal: 16, paddingVertical: 20, minHeight: 190 },
+  list: { marginTop: space[4], marginHorizontal: space[5] },
+  barcode: { marginTop: space[3] },
+  cards: { paddingHorizontal: space[4], paddingVertical: space[5], minHeight: 190 },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { CloseIcon } from '../../assets/shellPictures';
+import { space } from '../../core/theme';
 import { useLabel } from '../../localisation/TranslatorProvider';
 
 /** The close picture at the top of a sheet. */
@@ -14,5 +15,5 @@ export function SheetCloseButton({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  close: { alignSelf: 'flex-end', marginBottom: 8 },
+  close: { alignSelf: 'flex-end', marginBottom: space[2] },
 });

@@ -1,14 +1,14 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { TicketCardPicture } from '../../assets/ticketPictures';
-import { theme, fonts, fontSizes } from '../../core/theme';
+import { TICKET_CARD_STUB, TicketCardPicture } from '../../assets/ticketPictures';
+import { theme, fonts, fontSizes, space } from '../../core/theme';
 import { useTranslator } from '../../localisation/TranslatorProvider';
 import type { ActiveProduct } from '../../service/records';
 import { eventDate } from './ticketText';
 
 const CARD_WIDTH = 260;
 const CARD_HEIGHT = 150;
-const CARD_GAP = 14;
+const CARD_GAP = space[3.5];
 /** How much of a row of cards one card takes: its width and the gap after it. */
 export const TICKET_CARD_SPAN = CARD_WIDTH + CARD_GAP;
 
@@ -42,16 +42,19 @@ export function TicketCard({ product, onOpen }: TicketCardProps) {
   );
 }
 
+// The label's 18-px line in a button 32 px high, twice its radius: the button's ends are round.
+const openInset = 7;
+
 const styles = StyleSheet.create({
   card: { width: CARD_WIDTH, height: CARD_HEIGHT, marginRight: CARD_GAP },
-  content: { flex: 1, paddingVertical: 18, paddingLeft: 22, paddingRight: 80, justifyContent: 'space-between' },
+  content: { flex: 1, paddingVertical: space[4.5], paddingLeft: space[5.5], paddingRight: TICKET_CARD_STUB + space[4], justifyContent: 'space-between' },
   name: { color: theme.textOnDark, fontSize: fontSizes.title, fontFamily: fonts.heading },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   detail: { color: theme.detailOnDark, fontSize: fontSizes.detail, fontFamily: fonts.bodyMedium },
   open: {
     alignSelf: 'flex-start',
-    paddingVertical: 7,
-    paddingHorizontal: 18,
+    paddingVertical: openInset,
+    paddingHorizontal: space[4.5],
     borderRadius: 16,
     backgroundColor: theme.accent,
   },

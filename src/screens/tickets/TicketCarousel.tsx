@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import { FaintBarcode, OrnamentLine, SheetFoot } from '../../assets/ticketPictures';
 import { useAppSelector } from '../../core/store/hooks';
-import { theme, fonts, fontSizes, translucent } from '../../core/theme';
+import { theme, fonts, fontSizes, translucent, space } from '../../core/theme';
 import { useLabel, useTranslator } from '../../localisation/TranslatorProvider';
 import { Pager } from '../../platform/pager';
 import type { TicketItem } from '../../service/records';
@@ -128,9 +128,9 @@ const styles = StyleSheet.create({
   pager: { overflow: 'hidden' },
   sheet: {
     flex: 1,
-    marginTop: 12,
-    paddingHorizontal: 24,
-    paddingTop: 16,
+    marginTop: space[3],
+    paddingHorizontal: space[6],
+    paddingTop: space[4],
     backgroundColor: theme.surface,
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,
@@ -147,8 +147,8 @@ const styles = StyleSheet.create({
   barcodeLabel: { color: theme.text, fontSize: fontSizes.large, fontFamily: fonts.heading },
   stampPlace: { ...fill, alignItems: 'center', justifyContent: 'center' },
   stamp: {
-    paddingVertical: 4,
-    paddingHorizontal: 14,
+    paddingVertical: space[1],
+    paddingHorizontal: space[3.5],
     borderWidth: 3,
     borderColor: theme.refused,
     borderRadius: 6,
@@ -156,11 +156,11 @@ const styles = StyleSheet.create({
     transform: [{ rotate: '-20deg' }],
   },
   stampText: { color: theme.refused, fontSize: fontSizes.heading, letterSpacing: 3, fontFamily: fonts.heading },
-  counterRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginVertical: 16 },
-  counter: { marginHorizontal: 10, color: theme.text, fontSize: fontSizes.body, fontFamily: fonts.label },
+  counterRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginVertical: space[4] },
+  counter: { marginHorizontal: space[2.5], color: theme.text, fontSize: fontSizes.body, fontFamily: fonts.label },
   details: { flex: 1 },
-  detailsContent: { paddingBottom: 12 },
-  detail: { marginBottom: 12 },
+  detailsContent: { paddingBottom: space[3] },
+  detail: { marginBottom: space[3] },
   detailLabel: { color: theme.mutedText, fontSize: fontSizes.caption, fontFamily: fonts.bodyMedium },
-  detailValue: { color: theme.text, fontSize: fontSizes.label, marginTop: 2, fontFamily: fonts.label },
+  detailValue: { color: theme.text, fontSize: fontSizes.label, marginTop: space[0.5], fontFamily: fonts.label },
 });

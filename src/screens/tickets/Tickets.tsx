@@ -6,7 +6,7 @@ import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem }
 import { ticketKeeper } from '../../core/keptTickets';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { selectLoggedIn } from '../../core/store/state';
-import { theme, fonts, fontSizes } from '../../core/theme';
+import { theme, fonts, fontSizes, space } from '../../core/theme';
 import { useTranslator } from '../../localisation/TranslatorProvider';
 import { catalogue } from '../../service/catalogue';
 import type { ActiveProduct, TicketItem } from '../../service/records';
@@ -24,7 +24,7 @@ import { useLatest } from '../../shell/useLatest';
 
 const REFRESH_MS = 500;
 
-const CARDS_PADDING = 16;
+const CARDS_PADDING = space[4];
 
 const productKey = (product: ActiveProduct, index: number) => `${product.OrderId ?? ''}-${product.ProductId ?? ''}-${index}`;
 // Every card is as wide as the next, so the list knows where each one lies before it is drawn.
@@ -162,10 +162,10 @@ export default function Tickets({ navigation }: DrawerScreenProps<RouteParams, '
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 24 },
-  cards: { paddingHorizontal: CARDS_PADDING, paddingVertical: 20, minHeight: 190 },
-  texts: { paddingHorizontal: 20 },
-  heading: { color: theme.text, fontSize: fontSizes.heading, marginBottom: 10, fontFamily: fonts.heading },
-  paragraph: { color: theme.secondary, fontSize: fontSizes.body, lineHeight: 22, marginBottom: 12, fontFamily: fonts.body },
-  button: { marginTop: 12 },
+  content: { paddingBottom: space[6] },
+  cards: { paddingHorizontal: CARDS_PADDING, paddingVertical: space[5], minHeight: 190 },
+  texts: { paddingHorizontal: space[5] },
+  heading: { color: theme.text, fontSize: fontSizes.heading, marginBottom: space[2.5], fontFamily: fonts.heading },
+  paragraph: { color: theme.secondary, fontSize: fontSizes.body, lineHeight: 22, marginBottom: space[3], fontFamily: fonts.body },
+  button: { marginTop: space[3] },
 });

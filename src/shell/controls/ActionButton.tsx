@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
-import { theme, translucent } from '../../core/theme';
+import { theme, translucent, space } from '../../core/theme';
 import { Text } from './Text';
 import { useOnePress, type PressAction } from './onePress';
 
@@ -43,7 +43,7 @@ const styles = StyleSheet.create({
     borderRadius: 26,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: space[4],
     backgroundColor: theme.accent,
     boxShadow: `0px 4px 12px ${translucent(theme.accent, 0.35)}`,
   },

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { theme, fonts, fontSizes, translucent } from '../../core/theme';
+import { theme, fonts, fontSizes, translucent, space } from '../../core/theme';
 import { useTranslator } from '../../localisation/TranslatorProvider';
 import { fieldLook } from './fieldLook';
 import { requiredMarker, type RequiredMode } from './required';
@@ -93,12 +93,12 @@ const styles = StyleSheet.create({
   star: fieldLook.star,
   value: fieldLook.text,
   placeholder: { color: theme.selectPlaceholder },
-  chevron: { marginHorizontal: 14 },
+  chevron: { marginHorizontal: space[3.5] },
   list: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: theme.selectRule },
   scroll: { maxHeight: 90 },
-  option: { paddingVertical: 8, paddingHorizontal: 16 },
+  option: { paddingVertical: space[2], paddingHorizontal: space[4] },
   optionPressed: { backgroundColor: translucent(theme.accent, 0.18) },
   optionText: { color: theme.text, fontSize: fontSizes.body, fontFamily: fonts.body },
-  empty: { textAlign: 'center', paddingVertical: 10, color: theme.selectPlaceholder, fontFamily: fonts.body },
+  empty: { textAlign: 'center', paddingVertical: space[2.5], color: theme.selectPlaceholder, fontFamily: fonts.body },
   message: fieldLook.message,
 });

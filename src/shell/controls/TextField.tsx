@@ -8,7 +8,7 @@ import {
   type ReturnKeyTypeOptions,
 } from 'react-native';
 
-import { theme } from '../../core/theme';
+import { theme, space } from '../../core/theme';
 import { textEntry } from '../../platform/textEntry';
 import { fieldLook } from './fieldLook';
 import { requiredMarker, type RequiredMode } from './required';
@@ -86,6 +86,6 @@ const styles = StyleSheet.create({
   boxMissing: fieldLook.boxMissing,
   icon: fieldLook.icon,
   star: fieldLook.star,
-  input: { ...fieldLook.text, height: '100%', paddingRight: 12 },
+  input: { ...fieldLook.text, height: '100%', paddingRight: space[3] },
   message: fieldLook.message,
 });

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { fonts, fontSizes, theme, translucent } from '../../core/theme';
+import { fonts, fontSizes, theme, translucent, space } from '../../core/theme';
 import { useLabel } from '../../localisation/TranslatorProvider';
 import { useLoaderNote } from './loaderNote';
 
@@ -32,9 +32,9 @@ export function LoaderOverlay() {
 
 const styles = StyleSheet.create({
   note: {
-    marginTop: 18,
-    paddingVertical: 8,
-    paddingHorizontal: 16,
+    marginTop: space[4.5],
+    paddingVertical: space[2],
+    paddingHorizontal: space[4],
     borderRadius: 16,
     overflow: 'hidden',
     color: theme.text,

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { NoWifiSign } from '../../assets/toastIcons';
-import { theme, fonts, fontSizes } from '../../core/theme';
+import { theme, fonts, fontSizes, space } from '../../core/theme';
 import { useLabel, useTranslator } from '../../localisation/TranslatorProvider';
 import { ActionButton } from '../controls/ActionButton';
 
@@ -33,8 +33,8 @@ export function NoInternetScreen({ onTickets }: NoInternetScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 28, backgroundColor: theme.background },
-  title: { marginTop: 28, color: theme.accentText, fontSize: fontSizes.display, fontFamily: fonts.heading, textAlign: 'center' },
-  text: { marginTop: 12, color: theme.accentText, fontSize: fontSizes.subheading, fontFamily: fonts.button, textAlign: 'center' },
-  tickets: { marginTop: 32, alignSelf: 'stretch' },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space[7], backgroundColor: theme.background },
+  title: { marginTop: space[7], color: theme.accentText, fontSize: fontSizes.display, fontFamily: fonts.heading, textAlign: 'center' },
+  text: { marginTop: space[3], color: theme.accentText, fontSize: fontSizes.subheading, fontFamily: fonts.button, textAlign: 'center' },
+  tickets: { marginTop: space[8], alignSelf: 'stretch' },
 });

@@ -6,7 +6,7 @@ import { useStore } from 'react-redux';
 import { DangerIcon, NoticeIcon, SuccessIcon, ToastClose, WarningIcon } from '../../assets/toastIcons';
 import { useAppDispatch } from '../../core/store/hooks';
 import { hideToast, type RootState, type ToastType } from '../../core/store/state';
-import { theme, translucent } from '../../core/theme';
+import { theme, translucent, space } from '../../core/theme';
 import { vibration } from '../../platform/vibration';
 import { useLabel } from '../../localisation/TranslatorProvider';
 import type { OwnTexts } from '../../localisation/translator';
@@ -167,15 +167,15 @@ const styles = StyleSheet.create({
   modalLayer: { position: 'absolute', left: 0, right: 0, bottom: 0, pointerEvents: 'box-none' },
   banner: {
     position: 'absolute',
-    left: 10,
-    right: 10,
+    left: space[2.5],
+    right: space[2.5],
     zIndex: 1000,
     elevation: 12,
     minHeight: 64,
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 14,
-    paddingVertical: 10,
+    paddingVertical: space[2.5],
   },
   raised: { boxShadow: `0px 6px 18px ${translucent(theme.shadow, 0.28)}` },
   iconColumn: { width: '20%', alignItems: 'center', justifyContent: 'center' },

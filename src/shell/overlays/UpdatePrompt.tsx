@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { theme } from '../../core/theme';
+import { theme, space } from '../../core/theme';
 import { updates } from '../../platform/updates';
 import { ActionButton } from '../controls/ActionButton';
 import { Text } from '../controls/Text';
@@ -42,13 +42,13 @@ const styles = StyleSheet.create({
     width: '85%',
     maxWidth: '85%',
     alignItems: 'center',
-    paddingVertical: 28,
-    paddingHorizontal: 16,
+    paddingVertical: space[7],
+    paddingHorizontal: space[4],
     borderRadius: 18,
     backgroundColor: theme.surface,
     borderTopWidth: 4,
     borderTopColor: theme.accent,
   },
   title: { color: theme.text, textAlign: 'center' },
-  button: { width: '80%', marginTop: 22 },
+  button: { width: '80%', marginTop: space[5.5] },
 });

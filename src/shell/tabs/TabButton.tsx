@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { AccountIcon, AgendaIcon, HomeIcon, ShopIcon, type NavIconProps } from '../../assets/navIcons';
-import { theme, fonts, fontSizes } from '../../core/theme';
+import { theme, fonts, fontSizes, space } from '../../core/theme';
 import type { HomePage } from '../navigation/routes';
 
 const icons: Record<HomePage, ComponentType<NavIconProps>> = {
@@ -39,6 +39,6 @@ export function TabButton({ page, label, marked, onPress }: TabButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
-  label: { marginTop: 4, fontSize: fontSizes.tab, fontFamily: fonts.label, letterSpacing: 0.3 },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space[1] },
+  label: { marginTop: space[1], fontSize: fontSizes.tab, fontFamily: fonts.label, letterSpacing: 0.3 },
 });
