@@ -45,7 +45,8 @@ test('each menu screen has its own address, and Back steps back inside the app',
   await screenshot(page, 'paths-news-reloaded');
 });
 
-test('a reload on Tickets stays on Tickets', async () => {
+/** A fresh phone with the member logged in and their tickets on view. */
+async function memberOnTickets(): Promise<Page> {
   const { page } = await phones().newPhone();
   await openApp(page);
   await loginByService(page, 'lid@velmora.nl', 'velmora123');
@@ -53,6 +54,11 @@ test('a reload on Tickets stays on Tickets', async () => {
   await atPath(page, '/tickets');
   // The first of them: the lane's flow buys tonight's event for this member as well.
   await visible(page, 'Neon Nights').first().waitFor();
+  return page;
+}
+
+test('a reload on Tickets stays on Tickets', async () => {
+  const page = await memberOnTickets();
   await page.reload();
   await waitForRootLayout(page);
   await visible(page, 'Neon Nights').first().waitFor();
@@ -96,12 +102,7 @@ test('the Agenda, Shop and Account tabs have their own addresses, kept by a relo
 });
 
 test("after a logout, Back to a members' address shows Login without the session's end", async () => {
-  const { page } = await phones().newPhone();
-  await openApp(page);
-  await loginByService(page, 'lid@velmora.nl', 'velmora123');
-  await openFromMenu(page, 'menu-tickets');
-  await atPath(page, '/tickets');
-  await visible(page, 'Neon Nights').first().waitFor();
+  const page = await memberOnTickets();
   await press(visibleId(page, 'back-button'));
   await atPath(page, '/');
   await openFromMenu(page, 'menu-logout');

@@ -9,7 +9,7 @@ import { useLabel, useTranslator } from '../../localisation/TranslatorProvider';
 import { camera } from '../../platform/camera';
 import type { Verdict } from '../../platform/verdictSignal';
 import type { CustomerScanLog, ScanLogEntry } from '../../service/records';
-import { ClubCountBadge, DirectionSwitch, nightCardHead } from './clubCount';
+import { ClubCountBadge, DirectionSwitch, nightCardHead, pillStyles } from './clubCount';
 import { DoorButton } from './DoorButton';
 import { laneCard, waitingSeconds, type Shown } from './doorMachine';
 import { useDoorPref } from './doorPrefs';
@@ -307,6 +307,16 @@ export function CardLogEntries({ log, now }: { log: CustomerScanLog | undefined;
 
 const fill = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
 
+/** Where the lane tells a failure or a wait: over the camera's foot, in the card's place. */
+const banner = {
+  position: 'absolute',
+  left: space[4],
+  right: space[4],
+  bottom: space[10],
+  padding: space[4],
+  borderRadius: 14,
+} as const;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.bar },
   fill,
@@ -322,32 +332,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: space[3.5],
   },
   toggles: { flexDirection: 'row' },
-  count: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: space[3.5],
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: theme.doorControl,
-  },
-  countText: { color: theme.textOnDark, fontSize: fontSizes.large, marginLeft: space[1.5], fontFamily: fonts.label },
+  count: pillStyles.pill,
+  countText: pillStyles.text,
   countGap: { marginLeft: space[3.5] },
-  message: {
-    position: 'absolute',
-    left: space[4],
-    right: space[4],
-    bottom: space[10],
-    padding: space[4],
-    borderRadius: 14,
-    backgroundColor: theme.errorToast,
-  },
+  message: { ...banner, backgroundColor: theme.errorToast },
   waiting: {
-    position: 'absolute',
-    left: space[4],
-    right: space[4],
-    bottom: space[10],
-    padding: space[4],
-    borderRadius: 14,
+    ...banner,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

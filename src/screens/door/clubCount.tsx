@@ -144,7 +144,8 @@ export function DirectionSwitch({ out, onChange, label }: { out: boolean; onChan
   );
 }
 
-const styles = StyleSheet.create({
+/** The lane's top bar's pills (its own count, the club's count, the direction), alike. */
+export const pillStyles = StyleSheet.create({
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -153,9 +154,14 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     backgroundColor: theme.doorControl,
   },
+  text: { color: theme.textOnDark, fontSize: fontSizes.large, marginLeft: space[1.5], fontFamily: fonts.label },
+});
+
+const styles = StyleSheet.create({
+  pill: pillStyles.pill,
   pillNear: { borderWidth: 2, borderColor: theme.nearFullCount },
   pillOut: { backgroundColor: theme.exited },
-  text: { color: theme.textOnDark, fontSize: fontSizes.large, marginLeft: space[1.5], fontFamily: fonts.label },
+  text: pillStyles.text,
   note: { flexDirection: 'row', alignItems: 'center', marginTop: space[3], padding: space[3.5], borderRadius: 16 },
   noteText: { flex: 1, color: theme.textOnDark, fontSize: fontSizes.subtitle, marginLeft: space[2.5], fontFamily: fonts.heading },
 });
